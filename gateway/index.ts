@@ -1,0 +1,14 @@
+// The stand-in gateway: one set of handlers for the tests (msw/node) and the dev server.
+import { http } from 'msw';
+import { GATEWAY_PREFIX, handleGatewayRequest } from './router';
+import { resetGateway } from './state';
+import './routes/shell';
+import './routes/control';
+
+resetGateway();
+
+export { handleGatewayRequest, GATEWAY_PREFIX } from './router';
+export { session } from './session';
+export { resetGateway } from './state';
+
+export const handlers = [http.all(`*${GATEWAY_PREFIX}*`, ({ request }) => handleGatewayRequest(request))];

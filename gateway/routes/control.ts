@@ -1,0 +1,34 @@
+// Test controls of the stand-in (not gateway endpoints): browser tests use them to reset state,
+// sign in without the UI and force an expired token.
+import { jsonResponse, ok } from '../envelope';
+import { route } from '../router';
+import { session } from '../session';
+import { resetGateway } from '../state';
+
+route({ method: 'POST', path: '__control/reset', auth: false, raw: true, handle: () => (resetGateway(), ok()) });
+
+route({
+  method: 'POST',
+  path: '__control/login',
+  auth: false,
+  raw: true,
+  handle: (req) => {
+    const phone = new URL(req.raw.url).searchParams.get('phone') ?? '13800138000';
+    const user = session.userByPhone(phone);
+    if (!user) return jsonResponse({ code: 'M404', msg: 'no such user' }, 404);
+    return ok({ ...session.issue(user.userId), imToken: user.imToken, userId: user.userId });
+  },
+});
+
+route({
+  method: 'POST',
+  path: '__control/expire',
+  auth: false,
+  raw: true,
+  handle: () => {
+    session.expireAccess();
+    return ok();
+  },
+});
+
+route({ method: 'GET', path: '__control/log', auth: false, raw: true, handle: () => jsonResponse(session.log) });
