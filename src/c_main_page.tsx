@@ -1,0 +1,253 @@
+// The screen a signed-in user lives on: four tabs, the IM connection and its notifications, the
+// unread dot of the message tab, the entry report and the double back press that leaves the app.
+import { Component, type CSSProperties, type ReactNode } from 'react';
+import { TabBar } from 'antd-mobile';
+import { BaseState } from './common/base/base_state';
+import { asset } from './common/assets';
+import { HttpHelper } from './common/network/http_helper';
+import { RespondCodeFilter } from './common/network/respond_code_filter';
+import { EventBus } from './common/utils/event_bus';
+import { LogUtil } from './common/utils/log_util';
+import { SPUtil } from './common/utils/sp_util';
+import { ToastUtils } from './common/utils/toast_utils';
+import type { AppLifecycleState } from './platform/lifecycle';
+import { IM_CONNECT_OK, imClient, type ImMessage } from './platform/im';
+import { notifier } from './platform/notifications';
+import { WillPopScope, type BuildContextValue } from './platform/navigator/build_context';
+import { HomePage } from './module_c_home/home_page';
+import { NewsPage } from './module_news/news_page';
+import { MessagePage } from './module_message/message_page';
+import { MyPage } from './module_my/my_page';
+
+const TABS = [
+  { label: '首页', icon: 'pic/ic_home.png', selected: 'pic/ic_home_selected.png' },
+  { label: '资讯', icon: 'pic/ic_news.png', selected: 'pic/ic_news_selected.png' },
+  { label: '消息', icon: 'pic/ic_message.png', selected: 'pic/ic_message_selected.png', dot: true },
+  { label: '我的', icon: 'pic/ic_mine.png', selected: 'pic/ic_mine_selected.png' },
+] as const;
+
+const SELECTED_COLOR = '#FF8B31';
+const UNSELECTED_COLOR = '#AEB7B4';
+const DOUBLE_PRESS_MS = 1000;
+
+const stackLayer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const hiddenLayer: CSSProperties = { ...stackLayer, visibility: 'hidden', pointerEvents: 'none' };
+
+class _MainPageState extends BaseState {
+  lastBackPress: number | null = null;
+  unreadTotal = 0;
+  imUnreadCount = 0;
+  webUnreadFlag = 0;
+  currentIndex = 0;
+  tabIcons: [ReactNode, ReactNode][] = [];
+  // Created with the state: the four pages stay mounted while hidden.
+  readonly tabPages: ReactNode[] = [
+    <HomePage key="home" />,
+    <NewsPage key="news" />,
+    <MessagePage key="message" title="消息通知" />,
+    <MyPage key="my" />,
+  ];
+
+  override initState(): void {
+    this.currentIndex = 0;
+    this.tabIcons = this.buildIcons();
+    EventBus.instance.addListener('ShowHomeRedDot', () => {
+      this._getUnreadMsg();
+      this._getWebMsg();
+    });
+    this._connectIm();
+    this._enterApp();
+    super.initState();
+  }
+
+  override dispose(): void {
+    EventBus.instance.removeListener('ShowHomeRedDot');
+    super.dispose();
+  }
+
+  // The main page reads its counts again when the app comes back; its own onResume/onPause never run.
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      this._getWebMsg();
+      this._getUnreadMsg();
+    }
+  }
+
+  private buildIcons(): [ReactNode, ReactNode][] {
+    return TABS.map((t) => [
+      this.getTabImage(t.icon, 'dot' in t && t.dot),
+      this.getTabImage(t.selected, 'dot' in t && t.dot),
+    ]);
+  }
+
+  getTabImage(name: string, showCount = false): ReactNode {
+    const size = this.dp(24);
+    const img = <img src={asset(name)} alt="" style={{ width: size, height: size, display: 'block' }} />;
+    if (!showCount) return img;
+    const dot = this.dp(5);
+    return (
+      <div style={{ position: 'relative', width: size, height: size }}>
+        {img}
+        {this.unreadTotal > 0 && (
+          <div
+            data-testid="message-red-dot"
+            style={{ position: 'absolute', top: 0, right: 0, width: dot, height: dot, borderRadius: '50%', background: '#FF5D3C' }}
+          />
+        )}
+      </div>
+    );
+  }
+
+  getTabIcon(index: number): ReactNode {
+    this.tabIcons = this.buildIcons();
+    return this.tabIcons[index][index === this.currentIndex ? 1 : 0];
+  }
+
+  _onItemTaped(index: number): void {
+    this.update(() => {
+      this.currentIndex = index;
+      if (index === 1 || index === 3) EventBus.instance.commit('RefreshBasicData', { RefreshBasicData: true });
+    });
+  }
+
+  readonly _onWillPop = async (): Promise<boolean> => {
+    const now = Date.now();
+    if (this.lastBackPress === null || now - this.lastBackPress > DOUBLE_PRESS_MS) {
+      this.lastBackPress = now;
+      ToastUtils.showToast('再按一次退出');
+      return false;
+    }
+    return true;
+  };
+
+  _connectIm(): void {
+    void (async () => {
+      const token = await SPUtil.getString('imToken');
+      LogUtil.e('begin RongIMClient.connect');
+      const { code, userId } = await imClient().connect(token);
+      LogUtil.e(`im connect result ${code}`);
+      if (code === IM_CONNECT_OK) {
+        LogUtil.e(`im connect success userId == ${userId}`);
+        void SPUtil.saveString('imUserId', userId ?? '');
+        imClient().setOnReceiveMessage((m, left, hasPackage, offline) => this._onReceive(m, left, hasPackage, offline));
+      } else if (code === 12 || code === 31004) {
+        LogUtil.e('其他设备登录了该账号 31004');
+      }
+    })().catch(() => undefined);
+  }
+
+  _onReceive(message: ImMessage, left: number, hasPackage: boolean, offline: boolean): void {
+    const content = message.content ? JSON.stringify(message.content) : '（无内容）';
+    LogUtil.d(`receive ${message.objectName} ${content} left=${left} hasPackage=${hasPackage} offline=${offline}`);
+    EventBus.instance.commit('ReceiveMessage', { message, left, hasPackage });
+    this._getUnreadMsg();
+    this._postLocalNotification();
+  }
+
+  _getUnreadMsg(): void {
+    void imClient()
+      .getTotalUnreadCount()
+      .then(({ count }) => {
+        this.imUnreadCount = count ?? 0;
+        this.update(() => (this.unreadTotal = this.webUnreadFlag + this.imUnreadCount));
+      })
+      .catch(() => undefined);
+  }
+
+  _getWebMsg(): void {
+    void HttpHelper.instance.webMsg({
+      success: (r) => {
+        if (!this.mounted) return;
+        this.cancelLoading();
+        if (!RespondCodeFilter.filter(this.context, r.code, r.msg)) return;
+        const sys = r.data?.sysMessage;
+        const order = r.data?.orderMessage;
+        this.webUnreadFlag = sys?.readed === false || order?.readed === false ? 1 : 0;
+        this.update(() => (this.unreadTotal = this.webUnreadFlag + this.imUnreadCount));
+      },
+      error: (e) => {
+        if (!this.mounted) return;
+        if (e.msg !== null && e.msg !== undefined) this.showToast(e.msg);
+        this.cancelLoading();
+      },
+    });
+  }
+
+  _enterApp(): void {
+    void HttpHelper.instance.entrance({
+      success: (r) => {
+        if (this.mounted && RespondCodeFilter.filter(this.context, r.code, r.msg)) LogUtil.d('进入app');
+      },
+      error: (e) => {
+        if (this.mounted) RespondCodeFilter.filter(this.context, e.code, e.msg);
+      },
+    });
+  }
+
+  _postLocalNotification(): void {
+    const n = notifier();
+    void (async () => {
+      await n.initialise({
+        androidSmallIcon: 'app_icon',
+        channel: { id: 'nrv_customer_notification', name: '消息通知', description: 'Norvane新消息通知' },
+      });
+      // One id for all: a new message replaces the notice before it.
+      await n.show({
+        id: 0,
+        title: 'Norvane',
+        body: '您有一条新消息',
+        payload: 'item x',
+        channelId: 'nrv_customer_notification',
+        ticker: '本地通知',
+      });
+    })().catch(() => undefined);
+  }
+
+  build(_context: BuildContextValue): ReactNode {
+    const label = (i: number) => (active: boolean) => (
+      <span style={{ fontSize: this.sp(11), color: active ? SELECTED_COLOR : UNSELECTED_COLOR }}>{TABS[i].label}</span>
+    );
+    return (
+      <WillPopScope onWillPop={this._onWillPop}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+          <div style={{ position: 'relative', flex: 1 }}>
+            {this.tabPages.map((page, i) => (
+              <div
+                key={i}
+                style={i === this.currentIndex ? stackLayer : hiddenLayer}
+                aria-hidden={i !== this.currentIndex}
+                data-tab-page={i}
+              >
+                {page}
+              </div>
+            ))}
+          </div>
+          <div style={{ background: '#fff', flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+            <TabBar activeKey={String(this.currentIndex)} safeArea={false}>
+              {TABS.map((t, i) => (
+                <TabBar.Item
+                  key={String(i)}
+                  title={label(i)}
+                  icon={() => this.getTabIcon(i)}
+                  // onClick, not the bar's onChange: a tap on the tab already shown counts too.
+                  onClick={() => this._onItemTaped(i)}
+                />
+              ))}
+            </TabBar>
+          </div>
+        </div>
+      </WillPopScope>
+    );
+  }
+}
+
+export class MainPage extends Component {
+  /** Opens the main page as the only route. `text` is not used; callers pass "". */
+  static launchAndRemoveOpener(context: BuildContextValue, _text: string): void {
+    context.navigator.pushAndRemoveAll({ builder: () => <MainPage />, name: 'main' });
+  }
+
+  override render(): ReactNode {
+    return <_MainPageState />;
+  }
+}

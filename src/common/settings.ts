@@ -1,0 +1,22 @@
+// Deployment settings, from VITE_… variables (.env.example lists each with its form).
+const env = import.meta.env;
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function standInBase(): string {
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
+  return `${origin}/gw/`;
+}
+
+export const Settings = {
+  /** The REST gateway; without a setting, the stand-in gateway under this origin. */
+  urlBase: env.VITE_URL_BASE ? withSlash(env.VITE_URL_BASE) : standInBase(),
+  agencyUrlBase: withSlash(env.VITE_AGENCY_URL_BASE || 'https://h5.norvane.example/'),
+  imAppKey: env.VITE_IM_APP_KEY || 'nrv0demo0key1',
+  wechatAppId: env.VITE_WECHAT_APP_ID || 'wx0123456789abcdef',
+  wechatUniversalLink: withSlash(env.VITE_WECHAT_UNIVERSAL_LINK || 'https://app.norvane.example/app/'),
+  kefuImId: env.VITE_KEFU_IM_ID || '1234567890123456789',
+  debugLog: env.VITE_DEBUG_LOG === 'true',
+};

@@ -1,0 +1,25 @@
+// A plain page that stands where a screen of a later release will be: a title bar with a back arrow
+// and the screen's name, so every route and tab already leads somewhere.
+import type { ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { useBuildContext } from '../../platform/navigator/build_context';
+import { dp } from '../utils/screen_util';
+
+export function PlaceholderPage({ title, back = true, children }: { title: string; back?: boolean; children?: ReactNode }) {
+  const context = useBuildContext();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>
+      <NavBar
+        back={back ? '' : null}
+        backIcon={back}
+        onBack={() => void context.navigator.maybePop()}
+        style={{ background: '#fff', height: dp(44), color: '#313836', fontSize: dp(17) }}
+      >
+        {title}
+      </NavBar>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#AEB7B4', fontSize: dp(14) }}>
+        {children ?? title}
+      </div>
+    </div>
+  );
+}

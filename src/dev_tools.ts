@@ -1,0 +1,31 @@
+// Hooks for the browser tests and for trying the app by hand in the dev server; never in a
+// production build.
+import { SPUtil } from './common/utils/sp_util';
+import { imClient, StandInIm, type ImMessage } from './platform/im';
+
+export function installDevTools(): void {
+  (window as unknown as { __nrvDev: unknown }).__nrvDev = {
+    async saveCredentials(values: Record<string, string>) {
+      await Promise.all(Object.entries(values).map(([k, v]) => SPUtil.saveString(k, v)));
+    },
+    getString: (key: string) => SPUtil.getString(key),
+    injectImMessage(message: Partial<ImMessage>, left = 0, hasPackage = false) {
+      const im = imClient();
+      if (!(im instanceof StandInIm)) return;
+      im.inject(
+        {
+          objectName: 'RC:TxtMsg',
+          conversationType: 1,
+          targetId: '1490246683415519299',
+          senderUserId: '1490246683415519299',
+          messageId: Date.now(),
+          sentTime: Date.now(),
+          content: { content: '您好' },
+          ...message,
+        },
+        left,
+        hasPackage,
+      );
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+
+let installed = false;
+
+/** antd-mobile renders toasts and dialogs through this; React 19 needs it set before the first one. */
+export function installAntdRender(): void {
+  if (installed) return;
+  installed = true;
+  const roots = new WeakMap<Element | DocumentFragment, Root>();
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    return async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      root.unmount();
+      roots.delete(container);
+    };
+  });
+}

@@ -1,0 +1,78 @@
+// App life cycle and the back key: Capacitor App on a phone, page visibility and history in a browser.
+import { App } from '@capacitor/app';
+import { isPhone } from '../platform';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+type Listener = (s: AppLifecycleState) => void;
+
+export interface AppLifecycle {
+  /** Returns the function that removes the listener. */
+  addListener(cb: Listener): () => void;
+  /** Leaves the app (a phone's back key on the last route). */
+  exitApp(): void;
+}
+
+export class ListenerSet<T> {
+  private readonly set = new Set<(v: T) => void>();
+  add(cb: (v: T) => void): () => void {
+    this.set.add(cb);
+    return () => this.set.delete(cb);
+  }
+  emit(v: T): void {
+    for (const cb of [...this.set]) cb(v);
+  }
+  get size(): number {
+    return this.set.size;
+  }
+}
+
+function createDefault(): AppLifecycle {
+  const listeners = new ListenerSet<AppLifecycleState>();
+  let wired = false;
+  const wire = () => {
+    if (wired) return;
+    wired = true;
+    if (isPhone()) {
+      void App.addListener('appStateChange', ({ isActive }) => listeners.emit(isActive ? 'resumed' : 'paused'));
+    } else if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () =>
+        listeners.emit(document.visibilityState === 'visible' ? 'resumed' : 'paused'),
+      );
+    }
+  };
+  return {
+    addListener(cb) {
+      wire();
+      return listeners.add(cb);
+    },
+    exitApp() {
+      if (isPhone()) void App.exitApp();
+      // A browser tab cannot close itself; leaving is the user's move there.
+    },
+  };
+}
+
+/** A life cycle driven by hand, for tests. */
+export class FakeLifecycle implements AppLifecycle {
+  readonly listeners = new ListenerSet<AppLifecycleState>();
+  exits = 0;
+  addListener(cb: Listener): () => void {
+    return this.listeners.add(cb);
+  }
+  exitApp(): void {
+    this.exits += 1;
+  }
+  emit(s: AppLifecycleState): void {
+    this.listeners.emit(s);
+  }
+}
+
+let impl: AppLifecycle | undefined;
+
+export function appLifecycle(): AppLifecycle {
+  return (impl ??= createDefault());
+}
+
+export function installAppLifecycle(l: AppLifecycle): void {
+  impl = l;
+}

@@ -1,0 +1,56 @@
+import { useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { App } from '@capacitor/app';
+import { isPhone } from '../platform';
+import { BuildContext } from './build_context';
+import type { NavigatorState } from './navigator';
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' };
+// Covered routes keep their layout (and so their scroll position); they only stop showing and taking
+// touches.
+const covered: CSSProperties = { ...layer, visibility: 'hidden', pointerEvents: 'none' };
+
+function RouteLayer({ navigator, index }: { navigator: NavigatorState; index: number }) {
+  const entry = navigator.routes[index];
+  const value = useMemo(() => ({ navigator, route: entry }), [navigator, entry]);
+  const isTop = index === navigator.routes.length - 1;
+  return (
+    <div style={isTop ? layer : covered} aria-hidden={!isTop} inert={!isTop} data-route={entry.name ?? entry.key}>
+      <BuildContext.Provider value={value}>{entry.element}</BuildContext.Provider>
+    </div>
+  );
+}
+
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const routes = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.routes,
+  );
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {routes.map((r, i) => (
+        <RouteLayer key={r.key} navigator={navigator} index={i} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Wires the back key to the navigator: Capacitor's backButton on a phone; in a browser one extra
+ * history entry is kept on top, so the back button lands on our handler instead of leaving the page.
+ */
+export function useBackKey(navigator: NavigatorState): void {
+  useEffect(() => {
+    if (isPhone()) {
+      const handle = App.addListener('backButton', () => void navigator.handleBackKey());
+      return () => void handle.then((h) => h.remove());
+    }
+    history.replaceState({ nrv: 'base' }, '');
+    history.pushState({ nrv: 'top' }, '');
+    const onPop = () => {
+      history.pushState({ nrv: 'top' }, '');
+      void navigator.handleBackKey();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator]);
+}

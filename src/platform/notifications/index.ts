@@ -1,0 +1,70 @@
+// Local notifications on the app's high-importance channel.
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { platformName } from '../platform';
+
+export interface LocalNotice {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+}
+
+export interface ChannelSpec {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface Notifier {
+  /** Sets the service up; called before every notice, as the service may have been reset meanwhile. */
+  initialise(options: { androidSmallIcon: string; channel: ChannelSpec }): Promise<void>;
+  show(notice: LocalNotice & { channelId: string; ticker: string }): Promise<void>;
+}
+
+const capacitorNotifier: Notifier = {
+  async initialise({ channel }) {
+    if (platformName() === 'android') {
+      // importance 5 is "high": heads-up, sound.
+      await LocalNotifications.createChannel({ ...channel, importance: 5 });
+    }
+    const perm = await LocalNotifications.checkPermissions();
+    if (perm.display === 'prompt') await LocalNotifications.requestPermissions();
+  },
+  async show(n) {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          extra: { payload: n.payload },
+          channelId: n.channelId,
+          smallIcon: 'app_icon',
+          summaryText: n.ticker,
+        },
+      ],
+    });
+  },
+};
+
+/** Records what would have been shown, for tests. */
+export class FakeNotifier implements Notifier {
+  readonly shown: (LocalNotice & { channelId: string; ticker: string })[] = [];
+  inits = 0;
+  async initialise(): Promise<void> {
+    this.inits += 1;
+  }
+  async show(n: LocalNotice & { channelId: string; ticker: string }): Promise<void> {
+    this.shown.push(n);
+  }
+}
+
+let impl: Notifier = capacitorNotifier;
+
+export function notifier(): Notifier {
+  return impl;
+}
+
+export function installNotifier(n: Notifier): void {
+  impl = n;
+}
