@@ -1,12 +1,42 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { handlers, resetGateway } from './gateway';
+import { installAntdRender } from './src/platform/antd_render';
+import { MemoryKeyValueStore } from './src/platform/kv_store';
+import { installPreferenceStore } from './src/platform/preferences';
+import { installCredentialStore } from './src/platform/secure_storage';
+import { FakeLifecycle, installAppLifecycle } from './src/platform/lifecycle';
+import { FakeNotifier, installNotifier } from './src/platform/notifications';
+import { FakeSystemUi, installSystemUi } from './src/platform/system_ui';
+import { StandInIm, installImClient } from './src/platform/im';
+import { SPUtil } from './src/common/utils/sp_util';
+import { LogUtil } from './src/common/utils/log_util';
+
+installAntdRender();
 
 // Every test talks to the stand-in gateway; an unknown address is a test fault.
 const server = setupServer(...handlers);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+
+// Each test starts with empty stores and fresh platform fakes; a test that needs to look at one
+// installs its own.
+beforeEach(() => {
+  installPreferenceStore(new MemoryKeyValueStore());
+  installCredentialStore(new MemoryKeyValueStore());
+  SPUtil.resetForTesting();
+  installAppLifecycle(new FakeLifecycle());
+  installNotifier(new FakeNotifier());
+  installSystemUi(new FakeSystemUi());
+  installImClient(new StandInIm());
+  LogUtil.debuggable = false;
+  LogUtil.TAG = '';
+  LogUtil.sink = () => {};
+});
+
 afterEach(() => {
+  cleanup();
   server.resetHandlers();
   resetGateway();
 });

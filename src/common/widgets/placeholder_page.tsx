@@ -17,8 +17,11 @@ export function PlaceholderPage({ title, back = true, children }: { title: strin
       >
         {title}
       </NavBar>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#AEB7B4', fontSize: dp(14) }}>
-        {children ?? title}
+      <div
+        data-placeholder={title}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#AEB7B4', fontSize: dp(14) }}
+      >
+        {children}
       </div>
     </div>
   );

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { MainPage } from './c_main_page';
+import { EventBus } from './common/utils/event_bus';
+import { LogUtil } from './common/utils/log_util';
+import { SPUtil } from './common/utils/sp_util';
+import { FakeLifecycle, installAppLifecycle } from './platform/lifecycle';
+import { FakeNotifier, installNotifier } from './platform/notifications';
+import { StandInIm, installImClient, type ImMessage } from './platform/im';
+import { session } from '../gateway';
+import { setWebMsgRead } from '../gateway/routes/shell';
+import { flush, renderRoute } from './testing/render_route';
+
+const USER = '1490246683415519233';
+const message: ImMessage = {
+  objectName: 'RC:TxtMsg',
+  conversationType: 1,
+  targetId: '77',
+  senderUserId: '77',
+  messageId: 1,
+  sentTime: 0,
+  content: { content: 'hi' },
+};
+
+let im: StandInIm;
+let lines: string[];
+
+async function signIn(): Promise<void> {
+  const pair = session.issue(USER);
+  await SPUtil.saveString('Authorization', pair.accessToken);
+  await SPUtil.saveString('imToken', `im-token-${USER}`);
+}
+
+async function open() {
+  const h = renderRoute(<MainPage />, 'main');
+  await act(() => flush(5));
+  return h;
+}
+
+const dot = () => screen.queryByTestId('message-red-dot');
+
+beforeEach(async () => {
+  im = new StandInIm();
+  installImClient(im);
+  lines = [];
+  LogUtil.debuggable = true;
+  LogUtil.sink = (l) => lines.push(l);
+  await signIn();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  EventBus.instance.removeListener('RefreshBasicData');
+});
+
+describe('back key', () => {
+  it('leaves only on a second press within one second', async () => {
+    const now = vi.spyOn(Date, 'now');
+    const life = new FakeLifecycle();
+    installAppLifecycle(life);
+    const { navigator } = await open();
+    now.mockReturnValue(10_000);
+    await act(() => navigator.handleBackKey());
+    expect(await screen.findByText('再按一次退出')).toBeInTheDocument();
+    expect(life.exits).toBe(0);
+    now.mockReturnValue(11_500); // more than 1 s later: the hint again
+    await act(() => navigator.handleBackKey());
+    expect(life.exits).toBe(0);
+    now.mockReturnValue(12_400);
+    await act(() => navigator.handleBackKey());
+    expect(life.exits).toBe(1);
+    now.mockRestore();
+  });
+});
+
+describe('red dot of the message tab', () => {
+  it.each([
+    ['IM unread 3, both web messages read', 3, { sys: true, order: true }, true],
+    ['IM unread 0, system message unread', 0, { sys: false, order: true }, true],
+    ['IM unread 0, order message unread', 0, { sys: true, order: false }, true],
+    ['IM unread 0, both read', 0, { sys: true, order: true }, false],
+  ])('%s', async (_l, unread, read, shown) => {
+    setWebMsgRead(USER, read.sys, read.order);
+    im.unread = unread;
+    await open();
+    expect(dot()).toBeNull(); // nothing is read at start
+    await act(async () => {
+      EventBus.instance.commit('ShowHomeRedDot', '');
+      await flush(8);
+    });
+    expect(dot() !== null).toBe(shown);
+  });
+
+  it('a message without its read flag counts as read, and coming back to the foreground re-reads', async () => {
+    const life = new FakeLifecycle();
+    installAppLifecycle(life);
+    setWebMsgRead(USER, true, true);
+    await open();
+    im.unread = 2;
+    await act(async () => {
+      life.emit('resumed');
+      await flush(8);
+    });
+    expect(dot()).not.toBeNull();
+  });
+});
+
+describe('tabs', () => {
+  it('selecting news or My asks the My tab to re-read the basics; home and messages do not', async () => {
+    const seen: unknown[] = [];
+    await open();
+    EventBus.instance.addListener('RefreshBasicData', (a) => seen.push(a));
+    const bar = document.querySelector('.adm-tab-bar')!;
+    const tab = (label: string) => [...bar.querySelectorAll('.adm-tab-bar-item')].find((e) => e.textContent === label)!;
+    for (const label of ['资讯', '消息', '首页', '我的', '我的']) fireEvent.click(tab(label));
+    expect(seen).toEqual([{ RefreshBasicData: true }, { RefreshBasicData: true }, { RefreshBasicData: true }]);
+    expect(document.querySelector('[data-tab-page="3"]')).toHaveAttribute('aria-hidden', 'false');
+    expect(document.querySelectorAll('[data-tab-page]')).toHaveLength(4);
+  });
+});
+
+describe('IM connection', () => {
+  it('on success saves the IM user id, installs the receive handler and notifies every message', async () => {
+    const notices = new FakeNotifier();
+    installNotifier(notices);
+    const received: unknown[] = [];
+    await open();
+    expect(await SPUtil.getString('imUserId')).toBe(USER);
+    expect(lines).toContain('im connect result 0');
+    expect(lines.some((l) => l.includes('imToken') || l.includes(`im-token-${USER}`))).toBe(false);
+    EventBus.instance.addListener('ReceiveMessage', (a) => received.push(a));
+    await act(async () => {
+      im.inject(message, 1, true);
+      im.inject(message, 0, false);
+      await flush(5);
+    });
+    expect(received).toEqual([
+      { message, left: 1, hasPackage: true },
+      { message, left: 0, hasPackage: false },
+    ]);
+    expect(notices.shown.map((n) => [n.id, n.title, n.body, n.channelId])).toEqual([
+      [0, 'Norvane', '您有一条新消息', 'nrv_customer_notification'],
+      [0, 'Norvane', '您有一条新消息', 'nrv_customer_notification'],
+    ]);
+    expect(dot()).not.toBeNull();
+    EventBus.instance.removeListener('ReceiveMessage');
+  });
+
+  it.each([12, 31004])('answer %i: logged, no user id saved, no handler', async (code) => {
+    im.forcedCode = code;
+    await open();
+    expect(lines).toContain(`im connect result ${code}`);
+    expect(lines).toContain('其他设备登录了该账号 31004');
+    expect(await SPUtil.getString('imUserId')).toBe('');
+    expect(im.hasHandler).toBe(false);
+  });
+});
+
+describe('entry report', () => {
+  it('is sent on every start and logs "进入app" when the gate lets it through', async () => {
+    await open();
+    expect(session.log.filter((r) => r.path === 'contact/login/entrance')).toHaveLength(1);
+    expect(session.log.find((r) => r.path === 'contact/login/entrance')?.body).toBe('{}');
+    expect(lines).toContain('进入app');
+  });
+
+  it('an expired token meets the gate, which shows its toast', async () => {
+    session.expireAccess();
+    await open();
+    expect(await screen.findByText('验证过期, 请刷新')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { MyApp, LoginState } from './my_app';
+import { NavigatorState } from './platform/navigator/navigator';
+import { MemoryKeyValueStore } from './platform/kv_store';
+import { installCredentialStore } from './platform/secure_storage';
+import { SPUtil } from './common/utils/sp_util';
+import { AutoSize, ScreenUtil } from './common/utils/screen_util';
+import { flush } from './testing/render_route';
+
+async function start(): Promise<void> {
+  render(<MyApp navigator={new NavigatorState()} />);
+  await act(() => flush());
+}
+
+describe('first screen', () => {
+  it.each([
+    ['no stored token', undefined],
+    ['an empty token', ''],
+  ])('%s opens the login page', async (_label, token) => {
+    if (token !== undefined) await SPUtil.saveString('Authorization', token);
+    await start();
+    expect(screen.getByText('登录')).toBeInTheDocument();
+    expect(screen.queryByText('首页')).toBeNull();
+  });
+
+  it('any non-empty token, valid or not, opens the main page', async () => {
+    await SPUtil.saveString('Authorization', 'not-even-a-real-token');
+    await start();
+    for (const label of ['首页', '资讯', '消息', '我的']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    expect(screen.queryByText('登录')).toBeNull();
+  });
+
+  it('an unreadable store opens the login page', async () => {
+    const store = new MemoryKeyValueStore();
+    store.failReads = true;
+    installCredentialStore(store);
+    await expect(MyApp._getLoginState()).rejects.toThrow();
+    await start();
+    expect(screen.getByText('登录')).toBeInTheDocument();
+  });
+
+  it('shows a plain white view while the token is read, and the scalers exist before any screen', async () => {
+    const store = new MemoryKeyValueStore();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const get = store.get.bind(store);
+    store.get = async (k) => {
+      await gate;
+      return get(k);
+    };
+    installCredentialStore(store);
+    render(<MyApp navigator={new NavigatorState()} />);
+    expect(screen.getByTestId('first-screen-wait')).toBeEmptyDOMElement();
+    expect(AutoSize.instance?.designWidth).toBe(375);
+    expect(AutoSize.instance?.designHeight).toBe(812);
+    release();
+    await act(() => flush());
+    expect(ScreenUtil.instance?.designWidth).toBe(375);
+    expect(screen.getByText('登录')).toBeInTheDocument();
+  });
+
+  it('names the states by type and value', () => {
+    expect(String(LoginState.GO_TO_MAIN)).toBe('LoginState.GO_TO_MAIN');
+    expect(String(LoginState.FIRST_LOGIN)).toBe('LoginState.FIRST_LOGIN');
+  });
+});

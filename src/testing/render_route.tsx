@@ -1,0 +1,21 @@
+// Renders screens the way the app does: inside a navigator, so that push, pop and the will-pop
+// guards work in screen tests.
+import type { ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { NavigatorState } from '../platform/navigator/navigator';
+import { NavigatorView } from '../platform/navigator/navigator_view';
+
+export interface RouteHarness extends RenderResult {
+  navigator: NavigatorState;
+}
+
+export function renderRoute(element: ReactNode, name = 'test'): RouteHarness {
+  const navigator = new NavigatorState({ builder: () => element, name });
+  const r = render(<NavigatorView navigator={navigator} />);
+  return { ...r, navigator };
+}
+
+/** Lets pending promise callbacks and zero-delay timers run. */
+export async function flush(times = 3): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+}
