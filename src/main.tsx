@@ -4,4 +4,4 @@ if (import.meta.env.DEV) {
   const { installDevTools } = await import('./dev_tools');
   installDevTools();
 }
-void main(document.getElementById('root')!);
+main(document.getElementById('root')!);

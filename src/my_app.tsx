@@ -1,6 +1,7 @@
 // The root of the app: start-up work, then the first screen chosen from the stored access token.
 import { Component, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { MainPage } from './c_main_page';
 import { LoginPage } from './module_c_login/login_page';
@@ -101,13 +102,12 @@ export class MyApp extends Component<{ navigator?: NavigatorState }> {
 }
 
 /** The entry point: system bars, the log switch, then the app. */
-export async function main(root: HTMLElement): Promise<void> {
+export function main(root: HTMLElement): void {
   void systemUi()
     .setBars({ statusBarColor: '#00000000', navigationBarColor: '#FFFFFFFF' })
     .catch(() => undefined);
   LogUtil.debuggable = Settings.debugLog;
   LogUtil.TAG = '';
   installAntdRender();
-  const { createRoot } = await import('react-dom/client');
   createRoot(root).render(<MyApp />);
 }
