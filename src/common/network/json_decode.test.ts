@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { LosslessNumber, decodeJson, decodeJsonReference, isJsonObject, type JsonValue } from './json_decode';
+
+/** Structural equality that tells a LosslessNumber (by its text) from a plain number. */
+function same(a: JsonValue, b: JsonValue): boolean {
+  if (a instanceof LosslessNumber || b instanceof LosslessNumber) {
+    return a instanceof LosslessNumber && b instanceof LosslessNumber && a.value === b.value;
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((e, i) => same(e, b[i]));
+  }
+  if (isJsonObject(a) || isJsonObject(b)) {
+    if (!isJsonObject(a) || !isJsonObject(b)) return false;
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    return ka.length === kb.length && ka.every((k, i) => k === kb[i] && same(a[k], b[k]));
+  }
+  return Object.is(a, b);
+}
+
+function outcome(decode: (t: string) => JsonValue, text: string): { value: JsonValue } | { error: string } {
+  try {
+    return { value: decode(text) };
+  } catch (e) {
+    return { error: (e as Error).constructor.name };
+  }
+}
+
+describe('decodeJson', () => {
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    ['9007199254740991', 9007199254740991],
+    ['1234567890123456', 1234567890123456],
+  ])('keeps the safe integer %s a plain number', (text, n) => {
+    expect(decodeJson(text)).toBe(n);
+  });
+
+  it.each([
+    '12.0',
+    '12.5',
+    '1e2',
+    '-0.0',
+    '1E+400',
+    '9007199254740993',
+    '1790000000000000001',
+    '-1790000000000000001',
+  ])('keeps %s as a LosslessNumber with its text', (text) => {
+    const v = decodeJson(text);
+    expect(v).toBeInstanceOf(LosslessNumber);
+    expect(String(v)).toBe(text);
+  });
+
+  it('keeps 19-digit ids digit for digit beside plain numbers and look-alike strings', () => {
+    const v = decodeJson(
+      '{"id":1790000000000000001,"n":[3,1.50],"s":"1.5 and 1790000000000000001","k\\"1.5":2}',
+    );
+    expect(isJsonObject(v)).toBe(true);
+    const o = v as Record<string, JsonValue>;
+    expect(String(o.id)).toBe('1790000000000000001');
+    expect(o.n).toEqual([3, new LosslessNumber('1.50')]);
+    expect(o.s).toBe('1.5 and 1790000000000000001');
+    expect(o['k"1.5']).toBe(2);
+  });
+
+  it('keeps a string that spells a control-character escape apart from a wrapped number', () => {
+    const text = '["\\u0000x", 1.5, "\\u00001.5"]';
+    expect(same(decodeJson(text), decodeJsonReference(text))).toBe(true);
+    expect(decodeJson(text)).toEqual(['\u0000x', new LosslessNumber('1.5'), '\u00001.5']);
+  });
+
+  it('stores a "__proto__" key as an own key', () => {
+    const v = decodeJson('{"__proto__": 1.5}') as Record<string, JsonValue>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__']);
+  });
+
+  it.each([
+    '',
+    '{',
+    '[1.5,]',
+    '{1.5: 0}',
+    '{"a" 1.5}',
+    '[1.5.3]',
+    '[01.5]',
+    '[1e]',
+    '[-]',
+    '"\\u0000',
+    '[1.5] x',
+    'NaN',
+  ])('rejects %j with a SyntaxError', (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  it('agrees with the lossless reference on random texts, valid or not', () => {
+    const number = fc.oneof(
+      fc.integer().map(String),
+      fc.bigInt({ min: -(10n ** 20n), max: 10n ** 20n }).map(String),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
+      fc.constantFrom('12.0', '1e2', '-0', '-0.0', '1E-7', '0.10'),
+    );
+    const valid = fc.letrec((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        number,
+        fc.string().map((s) => JSON.stringify(s)),
+        fc.constantFrom('true', 'false', 'null', '"\\u0000"', '"1.5"'),
+        fc.array(tie('value'), { maxLength: 4 }).map((a) => `[${a.join(',')}]`),
+        fc
+          .array(fc.tuple(fc.string(), tie('value')), { maxLength: 4 })
+          .map((es) => `{${es.map(([k, v]) => `${JSON.stringify(k)} : ${v}`).join(', ')}}`),
+      ),
+    })).value as fc.Arbitrary<string>;
+    // Damage some texts: cut them, or slip in a character where it may not belong.
+    const text = fc.oneof(
+      valid,
+      fc
+        .tuple(valid, fc.nat(), fc.constantFrom('', ':', ',', '.', 'e', '-', '"', ']', '}', '0'))
+        .map(([t, at, c]) => t.slice(0, at % (t.length + 1)) + c + t.slice((at % (t.length + 1)) + 1)),
+    );
+    fc.assert(
+      fc.property(text, (t) => {
+        const mine = outcome(decodeJson, t);
+        const ref = outcome(decodeJsonReference, t);
+        if ('error' in ref) return 'error' in mine && mine.error === 'SyntaxError';
+        return 'value' in mine && same(mine.value, ref.value);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
