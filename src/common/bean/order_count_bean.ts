@@ -1,0 +1,14 @@
+import { JsonConvert } from '../../generated/json/base/record_core';
+
+export class OrderCountBean extends JsonConvert<OrderCountBean> {
+  code: string | null = null;
+  ctime: number | null = null;
+  data: OrderCountItem[] | null = null;
+  msg: string | null = null;
+  requestID: string | null = null;
+}
+
+export class OrderCountItem extends JsonConvert<OrderCountItem> {
+  count: number | null = null;
+  status: string | null = null;
+}

@@ -1,0 +1,10 @@
+import { JsonConvert } from '../../generated/json/base/record_core';
+import type { ZoneCommentItem } from './zone_comment_item';
+
+export class ZoneAllCommentsBean extends JsonConvert<ZoneAllCommentsBean> {
+  code: string | null = null;
+  ctime: number | null = null;
+  data: ZoneCommentItem[] | null = null;
+  msg: string | null = null;
+  requestID: string | null = null;
+}

@@ -1,0 +1,451 @@
+import { LosslessNumber, type JsonObject, type JsonValue } from '../../../common/network/json_decode';
+import type { KeyValueBean } from '../../../common/bean/key_value_bean';
+
+/**
+ * The one failure of reading a reply into records: a value a field cannot take (a text in a
+ * boolean field, a list where a record belongs, ...), an array requested as something that is
+ * no list of records ("not fond"), or an array element that is not an object.
+ *
+ * `JsonConvert.fromJsonAsT` throws this and nothing else; the base request catches exactly this
+ * class and turns it into its `error` report, so no half-read record ever reaches a screen.
+ */
+export class RecordReadError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'RecordReadError';
+  }
+}
+
+/** Field kinds: every record field is exactly one of these. */
+export const Kind = {
+  text: 0,
+  integer: 1,
+  real: 2,
+  boolean: 3,
+  raw: 4,
+  record: 5,
+  records: 6,
+  texts: 7,
+  integers: 8,
+  raws: 9,
+} as const;
+export type Kind = (typeof Kind)[keyof typeof Kind];
+
+export interface FieldDescriptor {
+  /** The class field. */
+  readonly name: string;
+  /** The JSON key; the field name unless the gateway spells it otherwise. */
+  readonly key: string;
+  readonly kind: Kind;
+  /** The nested record for `record` and `records` fields. */
+  readonly nested: RecordDescriptor<any> | null;
+}
+
+export type RecordClass<T> = new () => T;
+
+export interface RecordDescriptor<T> {
+  readonly name: string;
+  readonly type: RecordClass<T>;
+  /** In key order: the reader takes them and the writer writes them in this order. */
+  readonly fields: readonly FieldDescriptor[];
+}
+
+type KeysOf<T, V> = { [K in keyof T]-?: [T[K]] extends [V] ? K : never }[keyof T] & string;
+type NestedOf<T, K extends keyof T> = NonNullable<T[K]>;
+type ElementOf<T, K extends keyof T> = NonNullable<T[K]> extends (infer E)[] ? E : never;
+
+/** Typed field builders: a field name must exist on the class with the type its kind gives. */
+export interface FieldBuilder<T> {
+  text(name: KeysOf<T, string | null>, key?: string): FieldDescriptor;
+  integer(name: KeysOf<T, number | null>, key?: string): FieldDescriptor;
+  real(name: KeysOf<T, number | null>, key?: string): FieldDescriptor;
+  boolean(name: KeysOf<T, boolean | null>, key?: string): FieldDescriptor;
+  raw(name: KeysOf<T, JsonValue>, key?: string): FieldDescriptor;
+  record<K extends KeysOf<T, object | null>>(
+    name: K,
+    nested: RecordDescriptor<NestedOf<T, K>>,
+  ): FieldDescriptor;
+  records<K extends KeysOf<T, object[] | null>>(
+    name: K,
+    nested: RecordDescriptor<ElementOf<T, K>>,
+  ): FieldDescriptor;
+  texts(name: KeysOf<T, string[] | null>, key?: string): FieldDescriptor;
+  integers(name: KeysOf<T, (number | null)[] | null>, key?: string): FieldDescriptor;
+  raws(name: KeysOf<T, JsonValue[] | null>, key?: string): FieldDescriptor;
+}
+
+function field(
+  name: string,
+  kind: Kind,
+  key?: string,
+  nested: RecordDescriptor<any> | null = null,
+): FieldDescriptor {
+  return { name, key: key ?? name, kind, nested };
+}
+
+const builder: FieldBuilder<any> = {
+  text: (n, k) => field(n, Kind.text, k),
+  integer: (n, k) => field(n, Kind.integer, k),
+  real: (n, k) => field(n, Kind.real, k),
+  boolean: (n, k) => field(n, Kind.boolean, k),
+  raw: (n, k) => field(n, Kind.raw, k),
+  record: (n, d) => field(n, Kind.record, undefined, d),
+  records: (n, d) => field(n, Kind.records, undefined, d),
+  texts: (n, k) => field(n, Kind.texts, k),
+  integers: (n, k) => field(n, Kind.integers, k),
+  raws: (n, k) => field(n, Kind.raws, k),
+};
+
+/** Declares a record class's descriptor; `fields` lists them in key order. */
+export function describe<T>(
+  name: string,
+  type: RecordClass<T>,
+  fields: (f: FieldBuilder<T>) => FieldDescriptor[],
+): RecordDescriptor<T> {
+  return { name, type, fields: Object.freeze(fields(builder as FieldBuilder<T>)) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Values
+
+const INT64_MAX = 9223372036854775807n;
+const INT64_MIN = -9223372036854775808n;
+const INT64_MAX_NUMBER = 2 ** 63; // the nearest double to 2^63 - 1
+const INT64_MIN_NUMBER = -(2 ** 63);
+
+function isIntegerWritten(s: string): boolean {
+  for (let i = s.charCodeAt(0) === 45 ? 1 : 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
+/** For a text of optional "-" and digits, as written in valid JSON (no leading zeros). */
+function fitsInt64(digits: string): boolean {
+  const negative = digits.charCodeAt(0) === 45;
+  const length = digits.length - (negative ? 1 : 0);
+  if (length !== 19) return length < 19;
+  const magnitude = negative ? digits.slice(1) : digits;
+  return magnitude <= (negative ? '9223372036854775808' : '9223372036854775807');
+}
+
+/**
+ * A decoded number kept as text is a 64-bit integer when written without fraction or exponent
+ * and inside the signed 64-bit range; anything else is a real.
+ */
+function isInt64Written(n: LosslessNumber): boolean {
+  return isIntegerWritten(n.value) && fitsInt64(n.value);
+}
+
+/** Shortest round-trip decimal, always with a point or an exponent: 12.0, 0.5, 1e+21, 1.5e-7. */
+export function realText(x: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  if (x === 0) return Object.is(x, -0) ? '-0.0' : '0.0';
+  const s = String(x);
+  return s.includes('.') || s.includes('e') ? s : s + '.0';
+}
+
+function nestedText(v: JsonValue): string {
+  return v === null ? 'null' : textForm(v);
+}
+
+/** The text a text field holds for any decoded value. */
+export function textForm(v: JsonValue): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : realText(v);
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (v === null) return 'null';
+  if (v instanceof LosslessNumber) return isInt64Written(v) ? v.value : realText(Number(v.value));
+  if (Array.isArray(v)) return '[' + v.map(nestedText).join(', ') + ']';
+  let out = '{';
+  let first = true;
+  for (const k in v) {
+    out += (first ? '' : ', ') + k + ': ' + nestedText(v[k]);
+    first = false;
+  }
+  return out + '}';
+}
+
+const WHOLE_NUMBER = /^([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))$/;
+const DECIMAL_NUMBER = /^[+-]?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** A text as a whole number: blanks around, a sign, decimal digits or 0x hex; null otherwise or outside 64 bits. */
+export function parseWholeNumber(text: string): number | null {
+  const m = WHOLE_NUMBER.exec(text.trim());
+  if (m === null) return null;
+  const [, sign, dec, hex] = m;
+  if (dec !== undefined && dec.length <= 15) {
+    const n = Number(dec);
+    return sign === '-' ? (n === 0 ? 0 : -n) : n;
+  }
+  const magnitude = dec !== undefined ? BigInt(dec) : BigInt('0x' + hex);
+  const b = sign === '-' ? -magnitude : magnitude;
+  if (b < INT64_MIN || b > INT64_MAX) return null;
+  return Number(b);
+}
+
+/** A text as a decimal number: blanks around, a sign, digits, an optional fraction and exponent; null otherwise. */
+export function parseDecimalNumber(text: string): number | null {
+  const t = text.trim();
+  return DECIMAL_NUMBER.test(t) ? Number(t) : null;
+}
+
+function truncateToInt64(x: number): number {
+  if (x >= INT64_MAX_NUMBER) return INT64_MAX_NUMBER;
+  if (x <= INT64_MIN_NUMBER) return INT64_MIN_NUMBER;
+  const t = Math.trunc(x);
+  return t === 0 ? 0 : t;
+}
+
+function kindName(v: JsonValue): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  if (v instanceof LosslessNumber) return 'a number';
+  return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
+}
+
+function refuse(owner: RecordDescriptor<unknown>, f: FieldDescriptor, v: JsonValue, what: string): never {
+  throw new RecordReadError(
+    `${owner.name}.${f.name} ("${f.key}") cannot take ${kindName(v)}: ${what} expected`,
+  );
+}
+
+/**
+ * The integer rule. Beyond ±2^53 the held number is the nearest double: integer fields carry
+ * counts, times and small ids; the gateway's 64-bit ids travel in text fields, which keep every digit.
+ */
+function integerOf(v: JsonValue, owner: RecordDescriptor<unknown>, f: FieldDescriptor): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : truncateToInt64(v);
+  if (typeof v === 'string') return parseWholeNumber(v);
+  if (v instanceof LosslessNumber) {
+    return isInt64Written(v) ? Number(v.value) : truncateToInt64(Number(v.value));
+  }
+  return refuse(owner, f, v, 'an integer');
+}
+
+function realOf(v: JsonValue, owner: RecordDescriptor<unknown>, f: FieldDescriptor): number | null {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') return parseDecimalNumber(v);
+  if (v instanceof LosslessNumber) return Number(v.value);
+  return refuse(owner, f, v, 'a real');
+}
+
+function isObject(v: JsonValue): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof LosslessNumber);
+}
+
+function listOfValues(v: JsonValue, owner: RecordDescriptor<unknown>, f: FieldDescriptor): JsonValue[] {
+  if (!Array.isArray(v)) refuse(owner, f, v, 'a list');
+  return v;
+}
+
+function readValue(v: JsonValue, f: FieldDescriptor, owner: RecordDescriptor<unknown>): unknown {
+  switch (f.kind) {
+    case Kind.text:
+      return typeof v === 'string' ? v : textForm(v);
+    case Kind.integer:
+      return integerOf(v, owner, f);
+    case Kind.real:
+      return realOf(v, owner, f);
+    case Kind.boolean:
+      return typeof v === 'boolean' ? v : refuse(owner, f, v, 'a boolean');
+    case Kind.raw:
+      return v;
+    case Kind.record:
+      if (!isObject(v)) refuse(owner, f, v, 'an object');
+      return readRecord(f.nested!, new f.nested!.type(), v);
+    case Kind.records: {
+      const list = listOfValues(v, owner, f);
+      const nested = f.nested!;
+      const out = new Array<unknown>(list.length);
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i];
+        if (!isObject(e)) refuse(owner, f, e, 'a list of objects');
+        out[i] = readRecord(nested, new nested.type(), e);
+      }
+      return out;
+    }
+    case Kind.texts:
+      return listOfValues(v, owner, f).map(nestedText);
+    case Kind.integers:
+      return listOfValues(v, owner, f).map((e) =>
+        e === null ? refuse(owner, f, e, 'a list of integers') : integerOf(e, owner, f),
+      );
+    case Kind.raws:
+      return listOfValues(v, owner, f).slice();
+  }
+}
+
+/**
+ * The one reader: fills `record` from `json` by its descriptor and returns it. A key that is
+ * absent or null leaves the field as constructed; keys the record does not name are ignored.
+ * Throws RecordReadError at the first value a field cannot take.
+ */
+export function readRecord<T>(desc: RecordDescriptor<T>, record: T, json: JsonObject): T {
+  const target = record as Record<string, unknown>;
+  const fields = desc.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    const v = json[f.key];
+    if (v === undefined || v === null) continue;
+    target[f.name] = readValue(v, f, desc as RecordDescriptor<unknown>);
+  }
+  return record;
+}
+
+/**
+ * The one writer: a new JSON object with every key of the record in key order, unset fields as
+ * null. Nested records and lists of records are written anew; lists of plain values as held.
+ */
+export function writeRecord<T>(desc: RecordDescriptor<T>, record: T): JsonObject {
+  const source = record as Record<string, unknown>;
+  const out: JsonObject = {};
+  const fields = desc.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    const v = source[f.name];
+    if (v === null || v === undefined) {
+      out[f.key] = null;
+    } else if (f.kind === Kind.record) {
+      out[f.key] = writeRecord(f.nested!, v);
+    } else if (f.kind === Kind.records) {
+      const nested = f.nested!;
+      out[f.key] = (v as unknown[]).map((e) => writeRecord(nested, e));
+    } else {
+      out[f.key] = v as JsonValue;
+    }
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dispatch
+
+/** A requested list of records: `listOf(NewsItem)`. */
+export interface ListType<T> {
+  readonly listOf: RecordClass<T> | typeof JsonConvert;
+}
+
+/**
+ * `JsonConvert.fromJsonAsT(body, listOf(NewsItem))` asks for a list of records; TypeScript
+ * erases generics, so the element class travels as a value. `listOf(JsonConvert)` asks for a
+ * list of any record, which the registry answers with its first class.
+ */
+export function listOf<T>(type: RecordClass<T>): ListType<T>;
+export function listOf(type: typeof JsonConvert): ListType<KeyValueBean>;
+export function listOf<T>(type: RecordClass<T> | typeof JsonConvert): ListType<T> {
+  return { listOf: type };
+}
+
+interface Registry {
+  readonly entries: readonly RecordDescriptor<any>[];
+  readonly byClass: ReadonlyMap<unknown, RecordDescriptor<any>>;
+}
+
+let registry: Registry | null = null;
+
+/** Called once by the registry module with the ordered list of every record class. */
+export function installRegistry(entries: readonly RecordDescriptor<any>[]): void {
+  registry = { entries, byClass: new Map(entries.map((d) => [d.type, d])) };
+}
+
+function currentRegistry(): Registry {
+  if (registry === null) {
+    throw new Error('record registry not loaded: import generated/json/base/json_convert_content');
+  }
+  return registry;
+}
+
+function isListType(t: unknown): t is ListType<unknown> {
+  return typeof t === 'object' && t !== null && 'listOf' in t;
+}
+
+/**
+ * The generic base of every record: `fromJson` fills this record through its class's reader,
+ * `toJson` writes it through its class's writer. Lookups are by exact class, never by name, so
+ * they survive minified builds.
+ */
+export abstract class JsonConvert<T> {
+  fromJson(json: JsonObject): T {
+    return JsonConvert._getFromJson(this.constructor, this as unknown as T, json);
+  }
+
+  toJson(): JsonObject {
+    return JsonConvert._getToJson(this.constructor, this);
+  }
+
+  /**
+   * Turns a decoded reply body into the requested record, list of records, or null.
+   *
+   * - A JSON array goes to the list mapping whatever was requested: `listOf(X)` gives X
+   *   records; no type (or `listOf(JsonConvert)`) gives `KeyValueBean` records; anything else
+   *   fails with "not fond".
+   * - Otherwise a registered class gives a new record, filled when the body is a JSON object
+   *   and left at its construction defaults for null, a text, a number or a boolean. A list
+   *   type, no type or an unregistered class gives null.
+   *
+   * Failure contract: throws `RecordReadError` and nothing else. The base request catches it
+   * and reports `error`; callers never see a partly read record.
+   */
+  static fromJsonAsT<M>(body: JsonValue | undefined, type: RecordClass<M>): M | null;
+  static fromJsonAsT<M>(body: JsonValue | undefined, type: ListType<M>): M[] | null;
+  static fromJsonAsT(body: JsonValue | undefined): KeyValueBean[] | null;
+  static fromJsonAsT(body: JsonValue | undefined, type?: RecordClass<unknown> | ListType<unknown>): unknown {
+    try {
+      if (Array.isArray(body)) return JsonConvert._getListChildType(type, body);
+      return JsonConvert._fromJsonSingle(type, body);
+    } catch (e) {
+      if (e instanceof RecordReadError) throw e;
+      // Nothing below should throw anything else; if it ever does (a stack overflow on an
+      // absurdly deep body), it still leaves through the one documented door.
+      throw new RecordReadError(`reading failed: ${e instanceof Error ? e.message : String(e)}`, {
+        cause: e,
+      });
+    }
+  }
+
+  /** @internal A new record of the requested class, or null when the class is not registered. */
+  static _fromJsonSingle(type: unknown, body: JsonValue | undefined): unknown {
+    if (typeof type !== 'function') return null;
+    const desc = currentRegistry().byClass.get(type);
+    if (desc === undefined) return null;
+    const record = new desc.type();
+    if (body !== undefined && isObject(body)) readRecord(desc, record, body);
+    return record;
+  }
+
+  /** @internal The list mapping: one new record per element, or "not fond". */
+  static _getListChildType(type: unknown, body: JsonValue[]): unknown[] {
+    const reg = currentRegistry();
+    let desc: RecordDescriptor<any> | undefined;
+    if (type === undefined || (isListType(type) && type.listOf === JsonConvert)) desc = reg.entries[0];
+    else if (isListType(type)) desc = reg.byClass.get(type.listOf);
+    if (desc === undefined) throw new RecordReadError('not fond');
+    const out = new Array<unknown>(body.length);
+    for (let i = 0; i < body.length; i++) {
+      const e = body[i];
+      if (!isObject(e))
+        throw new RecordReadError(`element ${i} of a list of ${desc.name} is ${kindName(e)}, not an object`);
+      out[i] = readRecord(desc, new desc.type(), e);
+    }
+    return out;
+  }
+
+  /** @internal Runs the reader of the record's exact class; an unregistered class leaves it unchanged. */
+  static _getFromJson<T>(type: unknown, record: T, json: JsonObject): T {
+    const desc = currentRegistry().byClass.get(type);
+    if (desc === undefined) return record;
+    if (!isObject(json))
+      throw new RecordReadError(`${desc.name} can only be read from an object, not ${kindName(json)}`);
+    return readRecord(desc, record, json);
+  }
+
+  /** @internal Runs the writer of the record's exact class. */
+  static _getToJson(type: unknown, record: unknown): JsonObject {
+    const desc = currentRegistry().byClass.get(type);
+    if (desc === undefined)
+      throw new Error(`${(type as { name?: string }).name ?? 'class'} is not a registered record`);
+    return writeRecord(desc, record);
+  }
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import * as beans from '../../../common/bean';
+import { JsonConvert } from './record_core';
+import { recordRegistry } from './json_convert_content';
+
+const beanModules = import.meta.glob<Record<string, unknown>>('../../../common/bean/*.ts', { eager: true });
+const helperModules = import.meta.glob<Record<string, unknown>>('../*_helper.ts', { eager: true });
+
+const lowerFirst = (s: string) => s[0].toLowerCase() + s.slice(1);
+
+describe('record registry', () => {
+  it('holds the 131 record classes, KeyValueBean first and FilterServiceItemChild last', () => {
+    const names = recordRegistry.map((d) => d.name);
+    expect(names).toHaveLength(131);
+    expect(new Set(names).size).toBe(131);
+    expect(names[0]).toBe('KeyValueBean');
+    expect(names[130]).toBe('FilterServiceItemChild');
+    expect(names.filter((n) => /(Bean|Entity)$/.test(n))).toHaveLength(49);
+  });
+
+  it('agrees with the declared record classes', () => {
+    const declared = Object.entries(beans).filter(
+      ([, v]) => typeof v === 'function' && v.prototype instanceof JsonConvert,
+    );
+    expect(declared.map(([n]) => n).sort()).toEqual(recordRegistry.map((d) => d.name).sort());
+    for (const d of recordRegistry) {
+      expect(d.type.name, 'descriptor named after its class').toBe(d.name);
+      expect(Object.getPrototypeOf(d.type), `${d.name} derives from JsonConvert alone`).toBe(JsonConvert);
+      expect(Object.keys(new d.type() as object), `${d.name} fields in key order`).toEqual(
+        d.fields.map((f) => f.name),
+      );
+    }
+  });
+
+  it('has a reader and a writer per class in the helper of its own bean file', () => {
+    const helperNames = new Set<string>();
+    for (const [path, mod] of Object.entries(beanModules)) {
+      const file = path.split('/').pop()!.replace(/\.ts$/, '');
+      if (file === 'index') continue;
+      const helper = helperModules[`../${file}_helper.ts`];
+      expect(helper, `${file}_helper`).toBeDefined();
+      const classes = Object.keys(mod);
+      expect(Object.keys(helper).sort()).toEqual(
+        classes.flatMap((c) => [`${lowerFirst(c)}FromJson`, `${lowerFirst(c)}ToJson`]).sort(),
+      );
+      classes.forEach((c) => helperNames.add(c));
+    }
+    expect(helperNames.size).toBe(131);
+  });
+});
