@@ -3,7 +3,12 @@ import * as beans from '../../../common/bean';
 import { JsonConvert } from './record_core';
 import { recordRegistry } from './json_convert_content';
 
-const beanModules = import.meta.glob<Record<string, unknown>>('../../../common/bean/*.ts', { eager: true });
+const beanModules = import.meta.glob<Record<string, unknown>>(
+  ['../../../common/bean/*.ts', '!**/*.test.ts', '!**/index.ts'],
+  {
+    eager: true,
+  },
+);
 const helperModules = import.meta.glob<Record<string, unknown>>('../*_helper.ts', { eager: true });
 
 const lowerFirst = (s: string) => s[0].toLowerCase() + s.slice(1);
@@ -36,7 +41,6 @@ describe('record registry', () => {
     const helperNames = new Set<string>();
     for (const [path, mod] of Object.entries(beanModules)) {
       const file = path.split('/').pop()!.replace(/\.ts$/, '');
-      if (file === 'index') continue;
       const helper = helperModules[`../${file}_helper.ts`];
       expect(helper, `${file}_helper`).toBeDefined();
       const classes = Object.keys(mod);
