@@ -1,0 +1,87 @@
+// Server HTML (article bodies, video introductions, project notices) rendered inside the app. The
+// app's origin holds the tokens, so the HTML is cleaned before it reaches the DOM, and every tap on
+// a link or a picture inside it is caught here: nothing in it can navigate the app away.
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import DOMPurify from 'dompurify';
+import { schemeOf } from '../utils/launch_util';
+import styles from './html_body.module.css';
+
+const WEB = new Set(['http:', 'https:']);
+
+/** True for an absolute http or https address, the only kind handed on from server HTML. */
+export function isWebAddress(address: string | null | undefined): address is string {
+  return !!address && WEB.has(schemeOf(address) ?? '');
+}
+
+// Styles may lay out an article, never cover the screen or fetch from elsewhere.
+const UNSAFE_STYLE = /position\s*:\s*(fixed|sticky)|url\s*\(|expression\s*\(|@import|behavior\s*:|-moz-binding/i;
+
+let hooked = false;
+function installHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false;
+  });
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      node.removeAttribute('target');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+    // Media waits for the user's own gesture.
+    if (node.tagName === 'VIDEO' || node.tagName === 'AUDIO') {
+      node.removeAttribute('autoplay');
+      node.setAttribute('preload', 'none');
+    }
+  });
+}
+
+/** The HTML as it may be rendered: no scripts, handlers, frames, forms, style sheets or SVG. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  installHooks();
+  return DOMPurify.sanitize(html ?? '', {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
+    FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping', 'background', 'poster'],
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+export interface HtmlBodyProps {
+  html: string | null | undefined;
+  /** A tapped link's address, only for http and https; other links do nothing. */
+  onLinkTap?: (href: string) => void;
+  /** A tapped picture's address, only for http and https. */
+  onImageTap?: (src: string) => void;
+  style?: CSSProperties;
+}
+
+export function HtmlBody({ html, onLinkTap, onImageTap, style }: HtmlBodyProps) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const catchTap = (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target as Element | null;
+    const link = target?.closest?.('a');
+    const img = target?.closest?.('img');
+    if (link || img) e.preventDefault();
+    if (img) {
+      const src = img.getAttribute('src');
+      if (onImageTap && isWebAddress(src)) onImageTap(src);
+      return;
+    }
+    if (link) {
+      const href = link.getAttribute('href');
+      if (onLinkTap && isWebAddress(href)) onLinkTap(href);
+    }
+  };
+  return (
+    <div
+      className={styles.body}
+      data-testid="html-body"
+      onClick={catchTap}
+      // A middle click would open the link in a new tab past the handler above.
+      onAuxClick={(e) => e.preventDefault()}
+      style={style}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
