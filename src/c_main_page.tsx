@@ -5,6 +5,8 @@ import { TabBar } from 'antd-mobile';
 import { BaseState } from './common/base/base_state';
 import { asset } from './common/assets';
 import { HttpHelper } from './common/network/http_helper';
+import { BaseBean } from './common/bean/base_bean';
+import { WebMsgBean } from './common/bean/web_msg_bean';
 import { RespondCodeFilter } from './common/network/respond_code_filter';
 import { EventBus } from './common/utils/event_bus';
 import { LogUtil } from './common/utils/log_util';
@@ -155,7 +157,7 @@ class _MainPageState extends BaseState {
   }
 
   _getWebMsg(): void {
-    void HttpHelper.instance.webMsg({
+    void HttpHelper.instance.webMsg(WebMsgBean, {
       success: (r) => {
         if (!this.mounted) return;
         this.cancelLoading();
@@ -174,7 +176,7 @@ class _MainPageState extends BaseState {
   }
 
   _enterApp(): void {
-    void HttpHelper.instance.entrance({
+    void HttpHelper.instance.entrance(BaseBean, {
       success: (r) => {
         if (this.mounted && RespondCodeFilter.filter(this.context, r.code, r.msg)) LogUtil.d('进入app');
       },

@@ -1,63 +1,32 @@
-// Interim facade: only the three calls the app shell makes (entry report, latest web messages,
-// logout), over fetch. The full facade replaces this file.
-import { SPUtil } from '../utils/sp_util';
-import { MyUrls } from './urls';
+// The app's API facade: one operation per gateway endpoint, written per domain under ./api and
+// composed here into the one class the screens call.
+//
+// Call convention: the reply record class first (TypeScript erases generics, so the type travels
+// as a value), then the positional arguments, then one object with the named arguments and the
+// callbacks:
+//
+//   HttpHelper.instance.mobileLogin(LoginBean, account, password, { success, error });
+//   HttpHelper.instance.register(RegisterBean, phone, pwd, code, { inviteCode, success, error });
+//
+// `success` gets the reply record whatever its `code` (screens ask RespondCodeFilter); `error` gets
+// an ErrorBean for every failure. Exactly one of them runs per request.
+import { BaseRequests } from './base_requests';
+import { AccountApi } from './api/account';
+import { ContentApi } from './api/content';
+import { ServicesOrdersApi } from './api/services_orders';
+import { ZoneDemandsApi } from './api/zone_demands';
+import { MembershipAddressesApi } from './api/membership_addresses';
+import { MessagesDictionariesApi } from './api/messages_dictionaries';
 
-export interface ShellReply {
-  code?: string | null;
-  msg?: string | null;
-  data?: any;
-}
+const Facade = MessagesDictionariesApi(MembershipAddressesApi(ZoneDemandsApi(ServicesOrdersApi(ContentApi(AccountApi(BaseRequests))))));
 
-export interface Callbacks<T> {
-  success: (reply: T) => void;
-  error: (e: ShellReply) => void;
-}
-
-async function send(method: 'GET' | 'POST', path: string, cb: Callbacks<ShellReply>): Promise<void> {
-  const token = await SPUtil.getString('Authorization');
-  const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(), 30000);
-  let res: Response;
-  try {
-    res = await fetch(MyUrls.URL_BASE + path, {
-      method,
-      headers: { Authorization: token, 'content-type': 'application/json' },
-      body: method === 'GET' ? undefined : '{}',
-      signal: ctrl.signal,
-    });
-  } catch {
-    clearTimeout(timer);
-    cb.error({});
-    return;
-  }
-  clearTimeout(timer);
-  let body: any = null;
-  try {
-    body = await res.json();
-  } catch {
-    body = null;
-  }
-  const reply: ShellReply = body && typeof body === 'object' ? body : {};
-  if (res.ok) cb.success(reply);
-  else cb.error({ code: reply.code, msg: reply.msg });
-}
-
-export class HttpHelper {
+export class HttpHelper extends Facade {
   private static _instance: HttpHelper | undefined;
+
+  /** The one facade, created on first use. */
   static get instance(): HttpHelper {
     return (HttpHelper._instance ??= new HttpHelper());
   }
-
-  async entrance(cb: Callbacks<ShellReply>): Promise<void> {
-    void send('POST', 'contact/login/entrance', cb);
-  }
-
-  webMsg(cb: Callbacks<ShellReply>): Promise<void> {
-    return send('GET', 'message/msg/base', cb);
-  }
-
-  logout(cb: Callbacks<ShellReply>): Promise<void> {
-    return send('GET', 'contact/login/quit', cb);
-  }
 }
+
+export type { Callbacks, SuccessCallback, ErrorCallback } from './base_requests';

@@ -1,0 +1,107 @@
+// The two kinds of post that bypass the facade: a picture or video uploaded to "oss/upload", and the
+// five JSON forms. Each goes out on a client of its own.
+import { JsonUtil } from '../utils/json_util';
+import { SPUtil } from '../utils/sp_util';
+import { DioError, failureOf, isSuccessStatus, rawTextClient, replyOf } from './dio_helper';
+import { HttpHelper } from './http_helper';
+import { isJsonObject, type JsonValue } from './json_decode';
+import { MyUrls } from './urls';
+
+/** Pictures and videos leave a phone on a mobile connection; bound them, but generously. */
+export const UPLOAD_TIMEOUT_MS = 120000;
+
+/** The file name the gateway is given: the text after the last "/" of the local path. */
+export function uploadFileName(localPath: string): string {
+  return localPath.slice(localPath.lastIndexOf('/') + 1);
+}
+
+/**
+ * Uploads one file as a multipart form with the one field "file", without "Authorization".
+ * Resolves with the stored file's address; rejects (a `DioError`) unless the reply has status 200,
+ * `code` "M0000" and a text `data`, so a failed upload can never pass for an address.
+ */
+export async function uploadToOss(localPath: string, bytes: Blob, timeout = UPLOAD_TIMEOUT_MS): Promise<string> {
+  const form = new FormData();
+  form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), uploadFileName(localPath));
+  let res;
+  try {
+    res = await rawTextClient().post<string>(`${MyUrls.URL_BASE}oss/upload`, form, {
+      timeout,
+      validateStatus: isSuccessStatus,
+    });
+  } catch (e) {
+    throw failureOf(e);
+  }
+  const reply = replyOf(res);
+  let json: JsonValue | string = reply.data;
+  if (typeof json === 'string') {
+    // The reply is taken as text whatever it says it is.
+    try {
+      json = JSON.parse(json) as JsonValue;
+    } catch {
+      throw new DioError('unreadable', 'upload reply is not JSON', reply);
+    }
+  }
+  if (reply.status !== 200 || !isJsonObject(json) || json.code !== 'M0000' || typeof json.data !== 'string') {
+    throw new DioError('unreadable', `upload not accepted (status ${reply.status})`, reply);
+  }
+  return json.data;
+}
+
+/** The five forms the screens post themselves. */
+export type JsonFormPath =
+  | 'order/app/appeal'
+  | 'contact/demand/create'
+  | 'contact/dynamic/create'
+  | 'contact/complaint/commit'
+  | 'contact/corp/auth/save';
+
+/** What a form post's caller passes to RespondCodeFilter: the reply's "code" and "msg" as texts. */
+export interface FormReply {
+  code: string | null;
+  msg: string | null;
+  data: JsonValue | string;
+}
+
+function textOrNull(v: JsonValue | undefined): string | null {
+  if (v === null || v === undefined) return null;
+  return typeof v === 'string' ? v : JsonUtil.objectToJson(v);
+}
+
+/**
+ * Posts a form as JSON with the facade's options (stored token, JSON content type, the same
+ * time-out). Resolves with the reply on a status 200-299; rejects with a `DioError` otherwise.
+ */
+export async function postJsonForm(path: JsonFormPath, form: Record<string, unknown>): Promise<FormReply> {
+  let token = '';
+  try {
+    token = await SPUtil.getString('Authorization');
+  } catch {
+    token = '';
+  }
+  const options = await HttpHelper.instance.getBaseOptions({ headers: { Authorization: token } });
+  const body = JsonUtil.objectToJson(form);
+  let res;
+  try {
+    res = await rawTextClient().post<string>(path, body, {
+      baseURL: options.baseURL,
+      headers: options.headers,
+      timeout: Math.max(options.sendTimeout, options.receiveTimeout),
+      maxRedirects: options.maxRedirects,
+      validateStatus: options.validateStatus,
+    });
+  } catch (e) {
+    throw failureOf(e);
+  }
+  const reply = replyOf(res);
+  JsonUtil.printRespond({
+    requestUrl: options.baseURL + path,
+    requestHeaders: options.headers,
+    requestQueryParameters: form,
+    requestData: body,
+    respondData: reply.data,
+  });
+  const json = reply.data;
+  if (!isJsonObject(json)) return { code: null, msg: null, data: json };
+  return { code: textOrNull(json.code), msg: textOrNull(json.msg), data: json };
+}
