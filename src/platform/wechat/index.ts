@@ -1,14 +1,213 @@
 // The WeChat SDK as the app uses it. On a phone build the vendor SDK slots in behind this interface;
 // in a browser the stand-in answers.
+import { ActionSheet } from 'antd-mobile';
 
 export interface WechatApi {
   register(appId: string, universalLink: string): Promise<boolean>;
+  /** Whether the WeChat app is there to answer; without it a request would never be answered. */
+  isInstalled(): Promise<boolean>;
+  /** Asks the WeChat app to authorise a sign-in; true when the request was handed over. */
+  sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /** Every answer of the WeChat app (sign-in, share, payment) arrives here. */
+  readonly responses: WechatResponseStream;
+}
+
+// ---- Sign-in authorisation and the response stream ----
+
+/** Error codes of the WeChat SDK's answers that the app tells apart. */
+export const WX_ERR_OK = 0;
+export const WX_ERR_USER_CANCEL = -2;
+export const WX_ERR_AUTH_DENIED = -4;
+
+export const WX_SCOPE_USER_INFO = 'snsapi_userinfo';
+
+export interface WechatAuthRequest {
+  scope: string;
+  /** Sent back unchanged in the answer, so a screen can tell its own answer from any other. */
+  state: string;
+}
+
+export interface WechatAuthResponse {
+  kind: 'auth';
+  errCode: number;
+  errStr: string | null;
+  type: number | null;
+  country: string | null;
+  lang: string | null;
+  /** The one-time authorisation code; absent when the user declined or cancelled. */
+  code: string | null;
+  state: string | null;
+}
+
+export interface WechatShareResponse {
+  kind: 'share';
+  errCode: number;
+  errStr: string | null;
+}
+
+export interface WechatPayResponse {
+  kind: 'pay';
+  errCode: number;
+  errStr: string | null;
+  /** What the app attached to the payment request. */
+  extData: string | null;
+}
+
+export type WechatResponse = WechatAuthResponse | WechatShareResponse | WechatPayResponse;
+
+/** Equality of two answers: an authorisation answer by its code, country, language and state. */
+export function sameWechatResponse(a: WechatResponse, b: WechatResponse): boolean {
+  if (a.kind === 'auth' && b.kind === 'auth') {
+    return a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
+  }
+  if (a.kind === 'pay' && b.kind === 'pay') return a.errCode === b.errCode && a.errStr === b.errStr && a.extData === b.extData;
+  return a.kind === b.kind && a.errCode === b.errCode && a.errStr === b.errStr;
+}
+
+/** An answer that carries a code the gateway can be asked about; declines and cancels carry none. */
+export function isApproved(r: WechatAuthResponse): r is WechatAuthResponse & { code: string } {
+  return r.errCode === WX_ERR_OK && typeof r.code === 'string' && r.code !== '';
+}
+
+/** A fresh, unguessable state text for one authorisation request. */
+export function newAuthState(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export interface WechatSubscription {
+  cancel(): void;
+}
+
+/** One stream, many listeners: each screen listens on its own and cancels only its own. */
+export class WechatResponseStream {
+  private readonly listeners = new Set<(r: WechatResponse) => void>();
+
+  /** With `skipRepeats`, an answer equal to the one this listener got just before is skipped. */
+  listen(onResponse: (r: WechatResponse) => void, options: { skipRepeats?: boolean } = {}): WechatSubscription {
+    let last: WechatResponse | undefined;
+    const listener = (r: WechatResponse) => {
+      if (options.skipRepeats && last !== undefined && sameWechatResponse(last, r)) return;
+      last = r;
+      onResponse(r);
+    };
+    this.listeners.add(listener);
+    return { cancel: () => void this.listeners.delete(listener) };
+  }
+
+  emit(r: WechatResponse): void {
+    for (const l of [...this.listeners]) l(r);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+// The authorisation codes the stand-in gateway accepts: the kind of WeChat account comes first,
+// a one-time random part after it.
+export type StandInWechatAccount = 'known' | 'first' | 'noPassword';
+export const STAND_IN_AUTH_CODE_PREFIX: Record<StandInWechatAccount, string> = {
+  known: 'wxauth-known-',
+  first: 'wxauth-first-',
+  noPassword: 'wxauth-nopwd-',
+};
+
+export function standInAuthCode(account: StandInWechatAccount): string {
+  return STAND_IN_AUTH_CODE_PREFIX[account] + newAuthState().slice(0, 12);
+}
+
+function authAnswer(state: string, code: string | null, errCode: number): WechatAuthResponse {
+  return { kind: 'auth', errCode, errStr: null, type: 1, country: code ? 'CN' : null, lang: code ? 'zh_CN' : null, code, state };
+}
+
+/**
+ * A WeChat SDK for tests: it records what it was asked and answers only when told to: approval
+ * with a code, a decline, a cancel, or nothing at all.
+ */
+export class FakeWechat implements WechatApi {
+  readonly responses = new WechatResponseStream();
+  installed = true;
+  /** What `sendAuth` answers (the request was handed over or not). */
+  handOver = true;
+  readonly authRequests: WechatAuthRequest[] = [];
+
+  async register(): Promise<boolean> {
+    return true;
+  }
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+  async sendAuth(request: WechatAuthRequest): Promise<boolean> {
+    this.authRequests.push(request);
+    return this.handOver;
+  }
+
+  get lastState(): string {
+    return this.authRequests[this.authRequests.length - 1]?.state ?? '';
+  }
+
+  approve(code: string, state = this.lastState): WechatAuthResponse {
+    return this.answer(authAnswer(state, code, WX_ERR_OK));
+  }
+  decline(state = this.lastState): WechatAuthResponse {
+    return this.answer(authAnswer(state, null, WX_ERR_AUTH_DENIED));
+  }
+  cancel(state = this.lastState): WechatAuthResponse {
+    return this.answer(authAnswer(state, null, WX_ERR_USER_CANCEL));
+  }
+  answer<R extends WechatResponse>(r: R): R {
+    this.responses.emit(r);
+    return r;
+  }
 }
 
 export class StandInWechat implements WechatApi {
   registered: { appId: string; universalLink: string } | undefined;
+  readonly responses = new WechatResponseStream();
+
   async register(appId: string, universalLink: string): Promise<boolean> {
     this.registered = { appId, universalLink };
+    return true;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return true;
+  }
+
+  /**
+   * Plays the WeChat app's consent screen: the user picks which kind of WeChat account approves
+   * (one the stand-in gateway knows, a first-time one, one whose user has no password yet) or
+   * declines; closing the sheet counts as a cancel. The answer comes on the stream, as from WeChat.
+   */
+  async sendAuth(request: WechatAuthRequest): Promise<boolean> {
+    const answer = (code: string | null, errCode: number) =>
+      setTimeout(() => this.responses.emit(authAnswer(request.state, code, errCode)), 0);
+    let answered = false;
+    const accounts: [StandInWechatAccount, string][] = [
+      ['known', '允许（已绑定手机的微信）'],
+      ['first', '允许（首次登录的微信）'],
+      ['noPassword', '允许（未设置密码的微信）'],
+    ];
+    const handler = ActionSheet.show({
+      extra: '微信授权（演示）：Norvane申请获得你的公开信息（昵称、头像）',
+      cancelText: '取消',
+      actions: [
+        ...accounts.map(([key, text]) => ({ key, text })),
+        { key: 'deny', text: '拒绝', danger: true },
+      ],
+      onAction: (action) => {
+        answered = true;
+        handler.close();
+        if (action.key === 'deny') answer(null, WX_ERR_AUTH_DENIED);
+        else answer(standInAuthCode(action.key as StandInWechatAccount), WX_ERR_OK);
+      },
+      onClose: () => {
+        if (!answered) answer(null, WX_ERR_USER_CANCEL);
+        answered = true;
+      },
+    });
     return true;
   }
 }
