@@ -1,0 +1,71 @@
+// The content lists as the content routes read them, drawn from the seed pages in ./content_pages.
+import { contentSeed, type SeedArticle } from './content_pages';
+
+export interface Article {
+  id: string;
+  title: string;
+  source: string | null;
+  browse: string | null;
+  releaseTime: string | null;
+  thumbnail: string | null;
+  content: string;
+  annexDTOList: { annexUrl: string }[] | null;
+}
+
+export interface VideoComment {
+  id: string;
+  targetId: string;
+  content: string;
+  nickname: string | null;
+  commentType: 'comment' | 'reply';
+  targetCommentId: string | null;
+  createTime: string | null;
+}
+
+const seed = contentSeed();
+
+const article = (a: SeedArticle): Article => ({
+  id: a.id,
+  title: a.title,
+  source: a.source,
+  browse: a.browse,
+  releaseTime: a.releaseTime,
+  thumbnail: a.thumbnail,
+  content: a.content,
+  annexDTOList: a.annexDTOList,
+});
+
+export const NEWS: Article[] = seed.news.map(article);
+export const POLICIES: Article[] = seed.policies.map(article);
+export const FINE_INFORMATION: Article[] = seed.fineInformation.map(article);
+export const ANNOUNCEMENTS: Article[] = seed.announcements.map(article);
+
+export const BANNERS = seed.banners.map((b) => ({ ...b, kind: 'app', billboardId: '1' }));
+
+export const DECLARATIONS = seed.declarations;
+
+// Industry, city and district ids of the stand-in's dictionaries.
+const PLACES = [
+  { industry: '1', industryMsg: '制造业', city: '320100', cityMsg: '南京市', area: '320102', areaMsg: '玄武区' },
+  { industry: '2', industryMsg: '信息技术', city: '320100', cityMsg: '南京市', area: '320104', areaMsg: '秦淮区' },
+  { industry: '3', industryMsg: '现代服务业', city: '320500', cityMsg: '苏州市', area: '320505', areaMsg: '虎丘区' },
+];
+
+export const VIDEOS = seed.videos.map((v, i) => ({ ...v, ...PLACES[i % PLACES.length], playNum: String(100 + i * 13) }));
+
+/** The comments and replies of the videos as seeded; the routes keep their own changing copy. */
+export function seedVideoComments(): VideoComment[] {
+  return contentSeed().comments.map((c, i, all) => {
+    // A seeded reply answers the entry listed just before it.
+    const target = c.commentType === 'reply' ? all[i - 1]?.id ?? null : null;
+    return {
+      id: c.id,
+      targetId: c.targetId,
+      content: c.content,
+      nickname: c.nickname,
+      commentType: c.commentType,
+      targetCommentId: target,
+      createTime: c.createTime,
+    };
+  });
+}
