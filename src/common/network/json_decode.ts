@@ -20,8 +20,6 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof LosslessNumber);
 }
 
-const SAFE_DIGITS = 15; // any integer of at most 15 digits is a safe integer
-
 function isIntegerText(s: string): boolean {
   for (let i = s.charCodeAt(0) === 45 ? 1 : 0; i < s.length; i++) {
     const c = s.charCodeAt(i);
@@ -47,45 +45,37 @@ export function decodeJsonReference(text: string): JsonValue {
   }) as JsonValue;
 }
 
-const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+// One sticky match skips everything a lossy number cannot hide in (runs of characters that start
+// no token, whole strings, numbers of at most 15 digits with neither fraction nor exponent) and
+// then captures the lossy number where it stopped, if a well-formed one stands there (never as a
+// key: its wrapped form would pass as one). The pattern engine skips string contents far faster
+// than a loop over char codes.
+const SAFE_RUN_THEN_NUMBER =
+  /(?:[^"\d-]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*"|-?\d{1,15}(?![\d.eE]))*(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?(?![\d.eE+-])(?![ \t\n\r]*:))?/y;
+
+const MALFORMED = 'malformed';
 
 /**
- * Finds the number tokens that JSON.parse would not keep: those with a fraction or an
- * exponent and integers of more than 15 digits. Returns start/end offsets in pairs, or
- * null when there are none. Strings are skipped whole, so digits inside them never count.
+ * Finds the number tokens that JSON.parse would not keep: those with a fraction or an exponent
+ * and integers of more than 15 digits. Returns start/end offsets in pairs, null when there are
+ * none, or MALFORMED when something shaped like a number is not one. A string left open ends the
+ * scan; JSON.parse then reports it.
  */
-function scanLossyNumbers(text: string): number[] | null {
+function scanLossyNumbers(text: string): number[] | null | typeof MALFORMED {
   let spans: number[] | null = null;
-  const n = text.length;
   let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      let j = text.indexOf('"', i + 1);
-      for (;;) {
-        if (j === -1) return null; // unterminated: JSON.parse reports it
-        let k = j - 1;
-        while (text.charCodeAt(k) === 92) k--;
-        if (((j - 1 - k) & 1) === 0) break;
-        j = text.indexOf('"', j + 1);
-      }
-      i = j + 1;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      const start = i;
-      let digits = 0;
-      let lossy = false;
-      for (; i < n; i++) {
-        const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) digits++;
-        else if (d === 46 || d === 101 || d === 69) lossy = true;
-        else if (d !== 43 && d !== 45) break;
-      }
-      if (lossy || digits > SAFE_DIGITS) (spans ??= []).push(start, i);
+  for (;;) {
+    SAFE_RUN_THEN_NUMBER.lastIndex = i;
+    const m = SAFE_RUN_THEN_NUMBER.exec(text)!;
+    i = SAFE_RUN_THEN_NUMBER.lastIndex;
+    if (m[1] !== undefined) {
+      (spans ??= []).push(i - m[1].length, i);
+    } else if (i >= text.length || text.charCodeAt(i) === 34) {
+      return spans;
     } else {
-      i++;
+      return MALFORMED;
     }
   }
-  return spans;
 }
 
 // Control characters without a short escape whose \u form has no letters; a decoded string can
@@ -130,12 +120,6 @@ function restoreNumbers(v: JsonValue, marker: number): JsonValue {
   return o;
 }
 
-function isFollowedByColon(text: string, i: number): boolean {
-  let c = text.charCodeAt(i);
-  while (c === 32 || c === 9 || c === 10 || c === 13) c = text.charCodeAt(++i);
-  return c === 58;
-}
-
 /**
  * Decodes a reply body. Throws a SyntaxError when the text is not JSON.
  *
@@ -145,14 +129,16 @@ function isFollowedByColon(text: string, i: number): boolean {
  * strings back into numbers.
  */
 export function decodeJson(text: string): JsonValue {
-  const spans = scanLossyNumbers(text);
+  let spans: ReturnType<typeof scanLossyNumbers>;
+  try {
+    spans = scanLossyNumbers(text);
+  } catch {
+    return decodeJsonReference(text); // the pattern engine gave up (out of memory on a giant text)
+  }
   if (spans === null) return JSON.parse(text) as JsonValue;
-  for (let s = 0; s < spans.length; s += 2) {
-    // A number never stands as a key, but its wrapped form would: `{1.5: 0}` must stay an error.
-    if (!JSON_NUMBER.test(text.slice(spans[s], spans[s + 1])) || isFollowedByColon(text, spans[s + 1])) {
-      JSON.parse(text); // a malformed number is a malformed text; let the parser say where
-      throw new SyntaxError(`Invalid number at position ${spans[s]}`);
-    }
+  if (spans === MALFORMED) {
+    JSON.parse(text); // let the parser say where
+    throw new SyntaxError('Malformed number in JSON');
   }
   const marker = unusedMarker(text);
   if (marker < 0) return decodeJsonReference(text);

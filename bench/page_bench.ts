@@ -1,0 +1,97 @@
+// Decoding and mapping one realistic reply page, timed against native JSON.parse in the same
+// runtime. Bundled by run.mjs and run both in Node and in headless Chromium.
+import { decodeJson, decodeJsonReference } from '../src/common/network/json_decode';
+import { JsonConvert } from '../src/generated/json/base/json_convert_content';
+import { VideoListBean } from '../src/common/bean/video_list_bean';
+
+const PLACES = ['杭州市', '宁波市', '温州市', '绍兴市', '嘉兴市'];
+const AREAS = ['西湖区', '鄞州区', '鹿城区', '越城区', '南湖区'];
+const INDUSTRIES = ['制造业', '信息技术服务', '批发零售', '建筑业', '交通运输'];
+const TOPICS = ['企业开办一件事', '高新技术企业认定', '研发费用加计扣除', '出口退税办理', '社保费申报缴纳'];
+
+/**
+ * The video list reply (the largest list element record, 21 keys, each with attachments): 20 items.
+ * With `longIds` every identifier is a 19-digit JSON number, as the gateway's 64-bit ids arrive.
+ */
+export function buildPage(longIds: boolean): string {
+  const id = (n: number) => (longIds ? String(1790000000000000000n + BigInt(n) * 7919n) : String(1000 + n));
+  const data = [];
+  for (let i = 0; i < 20; i++) {
+    const topic = TOPICS[i % TOPICS.length];
+    data.push(
+      `{"annexDTOList":[{"annexUrl":"https://oss.norvane.cn/annex/2024/${i}/${encodeURIComponent(topic)}办事指南.pdf"},` +
+        `{"annexUrl":"https://oss.norvane.cn/annex/2024/${i}/申请表.docx"}],` +
+        `"area":${id(300 + (i % 5))},"areaMsg":${JSON.stringify(AREAS[i % 5])},` +
+        `"city":${id(200 + (i % 5))},"cityMsg":${JSON.stringify(PLACES[i % 5])},` +
+        `"commentNum":${(i * 37) % 120},"id":${id(i)},` +
+        `"industry":${id(400 + (i % 5))},"industryMsg":${JSON.stringify(INDUSTRIES[i % 5])},` +
+        `"playNum":${1200 + i * 311},"status":"published","statusMsg":"已发布",` +
+        `"videoBelong":"gov","videoBelongMsg":"政务服务",` +
+        `"videoDesc":${JSON.stringify(`<p>本期视频讲解${topic}的办理条件、所需材料和办理流程，帮助企业少跑腿、快办事。</p><p>适用对象：${PLACES[i % 5]}${AREAS[i % 5]}内注册的企业。</p>`)},` +
+        `"videoName":${JSON.stringify(`${topic}（第${i + 1}期）`)},` +
+        `"videoImageUrl":"https://oss.norvane.cn/video/cover/${i}.jpg",` +
+        `"videoType":"policy","videoTypeMsg":"政策解读",` +
+        `"videoUrl":"https://vod.norvane.cn/gov/2024/${i}/index.m3u8","weight":${100 - i}}`,
+    );
+  }
+  return `{"code":"M0000","ctime":1718000000000,"data":[${data.join(',')}],"msg":"操作成功","requestID":"c0a8016e-2f1b-4d5e-9a3c-7b2d1e0f4a6b"}`;
+}
+
+let sink = 0;
+
+function perCallMicros(fn: () => unknown, iterations: number): number {
+  const start = performance.now();
+  for (let i = 0; i < iterations; i++) {
+    if (fn() !== null) sink++;
+  }
+  return ((performance.now() - start) * 1000) / iterations;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[s.length >> 1];
+}
+
+export interface Figures {
+  bytes: number;
+  parseMicros: number;
+  decodeMicros: number;
+  decodeMapMicros: number;
+  losslessMicros: number;
+}
+
+/** Median per-call times over interleaved rounds, so drift hits every figure alike. */
+export function measure(text: string, rounds = 15, iterations = 300): Figures {
+  const parse = () => JSON.parse(text);
+  const decode = () => decodeJson(text);
+  const decodeMap = () => JsonConvert.fromJsonAsT(decodeJson(text), VideoListBean);
+  const lossless = () => decodeJsonReference(text);
+  const all = [parse, decode, decodeMap, lossless];
+  for (const fn of all) perCallMicros(fn, iterations); // warm up
+  const times: number[][] = all.map(() => []);
+  for (let r = 0; r < rounds; r++) all.forEach((fn, i) => times[i].push(perCallMicros(fn, iterations)));
+  const [parseMicros, decodeMicros, decodeMapMicros, losslessMicros] = times.map(median);
+  if (sink < 0) throw new Error('unreachable');
+  return {
+    bytes: new TextEncoder().encode(text).length,
+    parseMicros,
+    decodeMicros,
+    decodeMapMicros,
+    losslessMicros,
+  };
+}
+
+/** The record mapping is checked once, so a fast figure can never come from a wrong result. */
+export function check(longIds: boolean): void {
+  const bean = JsonConvert.fromJsonAsT(decodeJson(buildPage(longIds)), VideoListBean)!;
+  const expected = longIds ? '1790000000000000000' : '1000';
+  if (bean.data?.length !== 20 || bean.data[0].id !== expected) {
+    throw new Error(`page mapped wrongly: ${bean.data?.[0]?.id}`);
+  }
+}
+
+export function runAll(): { plain: Figures; longIds: Figures } {
+  check(false);
+  check(true);
+  return { plain: measure(buildPage(false)), longIds: measure(buildPage(true)) };
+}
