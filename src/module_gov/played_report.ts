@@ -1,0 +1,73 @@
+// The "video watched" report of the government video page: once the viewer has spent 30 seconds
+// playing the video (or its whole length, when shorter), the gateway is told once.
+//
+// Playing time is counted by the clock, in 1 s ticks during which the player is playing, not read
+// from the position, so seeking forward does not count as watching. The length is read at every tick:
+// a video whose length is unknown when it starts is held to 30 s, and a length that arrives later and
+// is shorter lowers the target to it.
+import { LogUtil } from '../common/utils/log_util';
+
+/** What the report reads of the player. */
+export interface PlayerState {
+  readonly currentTime: number;
+  /** Seconds; NaN or Infinity while unknown. */
+  readonly duration: number;
+  readonly paused: boolean;
+  readonly ended: boolean;
+}
+
+export const REPORT_AFTER_SECONDS = 30;
+
+export class PlayedReport {
+  /** Ticks left before the report. */
+  countDown = REPORT_AFTER_SECONDS;
+  private played = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly player: () => PlayerState | null,
+    private readonly report: () => void,
+  ) {}
+
+  get counting(): boolean {
+    return this.timer !== undefined;
+  }
+
+  private target(): number {
+    const d = this.player()?.duration ?? NaN;
+    return Number.isFinite(d) && d >= 0 ? Math.min(REPORT_AFTER_SECONDS, Math.trunc(d)) : REPORT_AFTER_SECONDS;
+  }
+
+  /** Runs at every change of the player; a start from the very beginning counts afresh. */
+  checkVideo(): void {
+    const p = this.player();
+    if (!p) return;
+    if (p.currentTime === 0) {
+      this.played = 0;
+      this.countDown = this.target();
+      LogUtil.always('video Started');
+      this._countDown();
+    }
+    if (Number.isFinite(p.duration) && p.currentTime === p.duration) LogUtil.always('video Ended');
+  }
+
+  private _countDown(): void {
+    this.cancel();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    const p = this.player();
+    if (p && !p.paused && !p.ended) this.played += 1;
+    this.countDown = this.target() - this.played;
+    if (this.countDown <= 0) {
+      this.cancel();
+      this.report();
+    }
+  }
+
+  cancel(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
