@@ -10,7 +10,29 @@ export interface WechatApi {
   sendAuth(request: WechatAuthRequest): Promise<boolean>;
   /** Every answer of the WeChat app (sign-in, share, payment) arrives here. */
   readonly responses: WechatResponseStream;
+  /** Hands a web page to WeChat for sharing; says whether WeChat was there to take it. */
+  shareWebPage(share: WechatWebPageShare): Promise<WechatShareOutcome>;
 }
+
+// ---- Web-page share ----
+
+/** A chat, or the moments (timeline). */
+export type WechatScene = 'session' | 'timeline';
+
+/** A picture from the network, or one of the app's own assets ("pic/logo.png"). */
+export type WechatThumbnail = { kind: 'network'; url: string } | { kind: 'asset'; name: string };
+
+export interface WechatWebPageShare {
+  webpageUrl: string;
+  title: string;
+  description: string;
+  thumbnail: WechatThumbnail;
+  /** Shrink the thumbnail to WeChat's size limit before handing it over. */
+  compressThumbnail: boolean;
+  scene: WechatScene;
+}
+
+export type WechatShareOutcome = 'handedOver' | 'notInstalled';
 
 // ---- Sign-in authorisation and the response stream ----
 
@@ -132,6 +154,7 @@ export class FakeWechat implements WechatApi {
   /** What `sendAuth` answers (the request was handed over or not). */
   handOver = true;
   readonly authRequests: WechatAuthRequest[] = [];
+  readonly shares: WechatWebPageShare[] = [];
 
   async register(): Promise<boolean> {
     return true;
@@ -142,6 +165,11 @@ export class FakeWechat implements WechatApi {
   async sendAuth(request: WechatAuthRequest): Promise<boolean> {
     this.authRequests.push(request);
     return this.handOver;
+  }
+
+  async shareWebPage(share: WechatWebPageShare): Promise<WechatShareOutcome> {
+    this.shares.push(share);
+    return this.installed ? 'handedOver' : 'notInstalled';
   }
 
   get lastState(): string {
@@ -209,6 +237,11 @@ export class StandInWechat implements WechatApi {
       },
     });
     return true;
+  }
+
+  /** A browser has no WeChat app to share to. */
+  async shareWebPage(): Promise<WechatShareOutcome> {
+    return 'notInstalled';
   }
 }
 
