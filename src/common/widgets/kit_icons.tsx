@@ -1,0 +1,93 @@
+// The kit's own small icons and spinners, drawn as inline SVG so that they take the colour and size
+// the views give them (the spinners turn by SVG animation; no style sheet is needed).
+import type { CSSProperties, SVGProps } from 'react';
+
+interface IconProps {
+  size: number;
+  color: string;
+  style?: CSSProperties;
+}
+
+const svg = (size: number, style?: CSSProperties): Partial<SVGProps<SVGSVGElement>> => ({
+  width: size,
+  height: size,
+  viewBox: '0 0 24 24',
+  style: { display: 'block', flexShrink: 0, ...style },
+  'aria-hidden': true,
+});
+
+export function SearchIcon({ size, color, style }: IconProps) {
+  return (
+    <svg {...svg(size, style)}>
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={color} strokeWidth="2" />
+      <path d="M15.5 15.5 L20.5 20.5" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function ClearIcon({ size, color, style }: IconProps) {
+  return (
+    <svg {...svg(size, style)}>
+      <path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+
+
+export function TickIcon({ size, color, style }: IconProps) {
+  return (
+    <svg {...svg(size, style)}>
+      <path d="M4.5 12.5 L9.5 17.5 L19.5 7" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function ErrorIcon({ size, color, style }: IconProps) {
+  return (
+    <svg {...svg(size, style)}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
+      <path d="M12 7 V13.5" stroke={color} strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="17" r="1.2" fill={color} />
+    </svg>
+  );
+}
+
+export function HourglassIcon({ size, color, style }: IconProps) {
+  return (
+    <svg {...svg(size, style)}>
+      <path d="M6 3 H18 M6 21 H18 M7 3 C7 9 12 10 12 12 C12 14 7 15 7 21 M17 3 C17 9 12 10 12 12 C12 14 17 15 17 21" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A circle of dots, darkest first, one turn every `period` ms. */
+export function DotRing({ size, color, period }: { size: number; color: string; period: number }) {
+  const dots = Array.from({ length: 8 }, (_, i) => {
+    const a = (i / 8) * 2 * Math.PI;
+    return <circle key={i} cx={12 + 9 * Math.sin(a)} cy={12 - 9 * Math.cos(a)} r={2} fill={color} opacity={1 - i * 0.11} />;
+  });
+  return (
+    <svg {...svg(size)} data-spinner="dots">
+      <g>
+        {dots}
+        <animateTransform attributeName="transform" type="rotate" from="360 12 12" to="0 12 12" dur={`${period}ms`} repeatCount="indefinite" />
+      </g>
+    </svg>
+  );
+}
+
+/** A circular progress ring: a full track and a turning arc, sized in logical pixels. */
+export function ProgressRing({ size, stroke, arc, track = 'transparent' }: { size: number; stroke: number; arc: string; track?: string }) {
+  const r = (size - stroke) / 2;
+  const c = size / 2;
+  const length = 2 * Math.PI * r;
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block' }} aria-hidden data-spinner="ring">
+      <circle cx={c} cy={c} r={r} fill="none" stroke={track} strokeWidth={stroke} />
+      <circle cx={c} cy={c} r={r} fill="none" stroke={arc} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${length * 0.3} ${length}`}>
+        <animateTransform attributeName="transform" type="rotate" from={`0 ${c} ${c}`} to={`360 ${c} ${c}`} dur="1s" repeatCount="indefinite" />
+      </circle>
+    </svg>
+  );
+}

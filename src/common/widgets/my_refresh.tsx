@@ -1,0 +1,352 @@
+// The list every paged screen uses: pull down to reload, reach the end to load the next page.
+//
+// antd's PullToRefresh gives the pull gesture; the rest is ours, because the screens need what
+// antd's InfiniteScroll does not do: a refresh started from code, a first refresh that also runs
+// when the list is built in a hidden tab, one load at a time, and no load starting by itself again
+// after a page that added nothing or failed (it would ask the gateway again and again). Such a
+// page waits for the user's own scroll or pull at the end.
+import { Component, createRef, type CSSProperties, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { DotRing, ErrorIcon, HourglassIcon, ProgressRing, TickIcon } from './kit_icons';
+
+const HEADER_EXTENT = 50;
+const FOOTER_EXTENT = 60;
+const FOOTER_TEXT = '#AEB7B4';
+
+type Job = () => Promise<unknown> | unknown;
+
+interface RefreshList {
+  callRefresh(): void;
+  finishRefresh(): void;
+  finishLoad(noMore: boolean): void;
+}
+
+/** Lets a screen start a refresh, end a refresh or load early, and mark that no more pages exist. */
+export class MyRefreshController {
+  private list: RefreshList | undefined;
+  private pendingRefresh = false;
+
+  /** Starts a refresh as a pull would; waits for a running refresh or load to end first. */
+  callRefresh(): void {
+    if (this.list) this.list.callRefresh();
+    else this.pendingRefresh = true;
+  }
+
+  finishRefresh(): void {
+    this.list?.finishRefresh();
+  }
+
+  /** Ends the running load; with `noMore` the footer shows "没有数据了" and loads no more. */
+  finishLoad(noMore = false): void {
+    this.list?.finishLoad(noMore);
+  }
+
+  dispose(): void {
+    this.list = undefined;
+    this.pendingRefresh = false;
+  }
+
+  /** @internal */
+  attach(list: RefreshList): void {
+    this.list = list;
+    if (this.pendingRefresh) {
+      this.pendingRefresh = false;
+      list.callRefresh();
+    }
+  }
+
+  /** @internal */
+  detach(list: RefreshList): void {
+    if (this.list === list) this.list = undefined;
+  }
+}
+
+export interface MyRefreshProps {
+  child?: ReactNode;
+  children?: ReactNode;
+  controller?: MyRefreshController;
+  /** Reload; without it the list cannot be pulled down. */
+  onRefresh?: Job;
+  /** Load the next page; without it there is no footer. */
+  onLoad?: Job;
+  /** Shown in place of the content, filling the list (the screens pass it while their list is empty). */
+  emptyView?: ReactNode;
+  firstRefresh?: boolean;
+  /** Fills the list while the first refresh runs; blank when none. */
+  firstRefreshView?: ReactNode;
+  headerColor?: string;
+  footerColor?: string;
+}
+
+type Busy = 'none' | 'refresh' | 'load';
+
+interface State {
+  busy: Busy;
+  /** A refresh started from code shows the header band itself; a pull shows it through antd. */
+  codeHeader: boolean;
+  firstRunning: boolean;
+  noMore: boolean;
+  lastLoad: 'none' | 'ok' | 'failed';
+  updatedAt: Date;
+}
+
+function header(color: string, fromCode = false) {
+  return (
+    <div data-refresh-header={fromCode ? 'code' : 'pull'} style={{ height: HEADER_EXTENT, background: color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <DotRing size={30} color="#9E9E9E" period={1200} />
+    </div>
+  );
+}
+
+const hm = (d: Date) => `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+
+export class MyRefresh extends Component<MyRefreshProps, State> implements RefreshList {
+  private readonly scroller = createRef<HTMLDivElement>();
+  private busy: Busy = 'none';
+  /** Which run is current: a run ended early by the controller ignores its own late end. */
+  private run = 0;
+  private queuedRefresh = false;
+  private hadRefresh = false;
+  /** Whether the end coming into view may start a load without the user's own move. */
+  private autoLoad = true;
+  private touchY: number | undefined;
+  private alive = false;
+  private firstFrame: number | undefined;
+
+  constructor(props: MyRefreshProps) {
+    super(props);
+    this.state = {
+      busy: 'none',
+      codeHeader: false,
+      firstRunning: props.firstRefresh === true && props.onRefresh != null,
+      noMore: false,
+      lastLoad: 'none',
+      updatedAt: new Date(),
+    };
+  }
+
+  override componentDidMount(): void {
+    this.alive = true;
+    this.props.controller?.attach(this);
+    if (this.state.firstRunning) {
+      // After the first frame, whether or not the list can be seen: tab pages are built hidden
+      // and must have their data when they are shown.
+      this.firstFrame = requestAnimationFrame(() => {
+        this.firstFrame = undefined;
+        if (!this.hadRefresh && this.busy === 'none') void this.refresh(false);
+        else this.setState({ firstRunning: false });
+      });
+    } else {
+      this.check(false);
+    }
+  }
+
+  override componentDidUpdate(prev: MyRefreshProps): void {
+    if (prev.controller !== this.props.controller) {
+      prev.controller?.detach(this);
+      this.props.controller?.attach(this);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.alive = false;
+    this.props.controller?.detach(this);
+    if (this.firstFrame !== undefined) cancelAnimationFrame(this.firstFrame);
+  }
+
+  // ---- what the controller asks ----
+
+  callRefresh(): void {
+    void this.refresh(true);
+  }
+
+  finishRefresh(): void {
+    if (this.busy === 'refresh') this.settle('refresh', true, this.height());
+  }
+
+  finishLoad(noMore: boolean): void {
+    if (noMore && this.alive) this.setState({ noMore: true });
+    if (this.busy === 'load') this.settle('load', true, this.height());
+  }
+
+  // ---- runs ----
+
+  private height(): number {
+    return this.scroller.current?.scrollHeight ?? 0;
+  }
+
+  private async refresh(fromCode: boolean): Promise<void> {
+    const onRefresh = this.props.onRefresh;
+    if (!onRefresh || !this.alive) return;
+    if (this.busy !== 'none') {
+      // A refresh asked for while a page is loading runs when that ends, so a changed filter is
+      // never lost.
+      if (fromCode) this.queuedRefresh = true;
+      return;
+    }
+    this.hadRefresh = true;
+    this.busy = 'refresh';
+    const run = ++this.run;
+    const before = this.height();
+    // A reload starts from page 1: whether more pages exist is for the new reply to say.
+    this.setState({ busy: 'refresh', codeHeader: fromCode, noMore: false });
+    if (fromCode) this.scrollToTop();
+    let ok = true;
+    try {
+      await onRefresh();
+    } catch {
+      ok = false;
+    }
+    if (run === this.run && this.busy === 'refresh') this.settle('refresh', ok, before);
+  }
+
+  private async load(): Promise<void> {
+    const onLoad = this.props.onLoad!;
+    this.busy = 'load';
+    this.autoLoad = false;
+    const run = ++this.run;
+    const before = this.height();
+    this.setState({ busy: 'load' });
+    let ok = true;
+    try {
+      await onLoad();
+    } catch {
+      ok = false;
+    }
+    if (run === this.run && this.busy === 'load') this.settle('load', ok, before);
+  }
+
+  private settle(kind: Busy, ok: boolean, heightBefore: number): void {
+    this.busy = 'none';
+    this.run++;
+    if (!this.alive) return;
+    const change: Partial<State> = { busy: 'none', codeHeader: false, firstRunning: false };
+    if (kind === 'load') Object.assign(change, { lastLoad: ok ? 'ok' : 'failed', updatedAt: new Date() });
+    this.setState(change as State, () => {
+      if (this.queuedRefresh) {
+        this.queuedRefresh = false;
+        void this.refresh(true);
+        return;
+      }
+      // Only a run that added to the list may go on by itself; after an empty or failed page
+      // the next load waits for the user.
+      this.autoLoad = ok && this.height() > heightBefore;
+      this.check(false);
+    });
+  }
+
+  private scrollToTop(): void {
+    const el = this.scroller.current;
+    if (!el) return;
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
+    else el.scrollTop = 0;
+  }
+
+  private endInView(): boolean {
+    const el = this.scroller.current;
+    // A list that is not laid out (a hidden tab) has no end in view.
+    if (!el || el.clientHeight === 0) return false;
+    return el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_EXTENT;
+  }
+
+  /** Starts a load when the end is in view and nothing else runs; `byUser` for the user's own move. */
+  private check(byUser: boolean): void {
+    const { onLoad, emptyView } = this.props;
+    if (!onLoad || emptyView != null || !this.alive) return;
+    if (this.busy !== 'none' || this.state.noMore || this.state.firstRunning) return;
+    if (!byUser && !this.autoLoad) return;
+    if (!this.endInView()) return;
+    void this.load();
+  }
+
+  private readonly onScroll = () => this.check(true);
+  private readonly onWheel = (e: WheelEvent) => {
+    if (e.deltaY > 0) this.check(true);
+  };
+  private readonly onTouchStart = (e: TouchEvent) => {
+    this.touchY = e.touches[0]?.clientY;
+  };
+  private readonly onTouchMove = (e: TouchEvent) => {
+    // A finger pushing up at the end of a list too short to scroll.
+    const y = e.touches[0]?.clientY;
+    if (this.touchY !== undefined && y !== undefined && y < this.touchY - 10) this.check(true);
+  };
+
+  // ---- view ----
+
+  private footer(): ReactNode {
+    const { busy, noMore, lastLoad, updatedAt } = this.state;
+    let text: string;
+    let icon: ReactNode;
+    if (noMore) [text, icon] = ['没有数据了', <HourglassIcon size={20} color={FOOTER_TEXT} />];
+    else if (busy !== 'load' && lastLoad === 'ok') [text, icon] = ['加载成功', <TickIcon size={20} color={FOOTER_TEXT} />];
+    else if (busy !== 'load' && lastLoad === 'failed') [text, icon] = ['加载失败', <ErrorIcon size={20} color={FOOTER_TEXT} />];
+    else [text, icon] = ['加载中...', <ProgressRing size={20} stroke={2} arc={FOOTER_TEXT} />];
+    return (
+      <div
+        data-refresh-footer
+        style={{
+          height: FOOTER_EXTENT,
+          background: this.props.footerColor ?? '#FFFFFF',
+          color: FOOTER_TEXT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 10,
+        }}
+      >
+        {icon}
+        <div style={{ textAlign: 'center' }}>
+          <div style={{ fontSize: 16 }}>{text}</div>
+          <div style={{ fontSize: 12 }}>Update at {hm(updatedAt)}</div>
+        </div>
+      </div>
+    );
+  }
+
+  override render(): ReactNode {
+    const { onRefresh, onLoad, emptyView, firstRefreshView, headerColor = '#FFFFFF' } = this.props;
+    const { busy, codeHeader, firstRunning } = this.state;
+    const fill: CSSProperties = { minHeight: '100cqh', display: 'flex', flexDirection: 'column' };
+    let body: ReactNode;
+    if (firstRunning) body = <div style={fill}>{firstRefreshView}</div>;
+    else if (emptyView != null) body = <div style={fill}>{emptyView}</div>;
+    else
+      body = (
+        <>
+          {this.props.child ?? this.props.children}
+          {onLoad && this.footer()}
+        </>
+      );
+    return (
+      <div
+        ref={this.scroller}
+        data-refresh-list
+        onScroll={this.onScroll}
+        onWheel={this.onWheel}
+        onTouchStart={this.onTouchStart}
+        onTouchMove={this.onTouchMove}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          containerType: 'size',
+          // keeps the browser's own pull-to-reload and the end glow out of the list
+          overscrollBehaviorY: 'contain',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
+        <PullToRefresh
+          disabled={!onRefresh || busy !== 'none' || firstRunning}
+          headHeight={HEADER_EXTENT}
+          threshold={HEADER_EXTENT}
+          completeDelay={0}
+          renderText={() => header(headerColor)}
+          onRefresh={() => this.refresh(false)}
+        >
+          {codeHeader && header(headerColor, true)}
+          {body}
+        </PullToRefresh>
+      </div>
+    );
+  }
+}
