@@ -3,6 +3,13 @@ import { http } from 'msw';
 import { GATEWAY_PREFIX, handleGatewayRequest } from './router';
 import { resetGateway } from './state';
 import './routes/shell';
+import './routes/account';
+import './routes/content';
+import './routes/services_orders';
+import './routes/zone_demands';
+import './routes/membership_addresses';
+import './routes/messages_dictionaries';
+import './routes/uploads_forms';
 import './routes/control';
 
 resetGateway();

@@ -106,7 +106,10 @@ export async function handleGatewayRequest(request: Request): Promise<Response> 
 
   const candidates = routes.map((r) => ({ r, m: matchPath(r.path, path) })).filter((c) => c.m.ok);
   if (candidates.length === 0) return jsonResponse(fail('M404', `no such endpoint: ${path}`), 404);
-  const hit = candidates.find((c) => c.r.method === method);
+  // A literal path wins over an ":id" pattern that would also take it ("order/app/page").
+  const hit =
+    candidates.find((c) => c.r.method === method && !c.r.path.endsWith('/:id')) ??
+    candidates.find((c) => c.r.method === method);
   if (!hit) return contractFault(`${path} does not take ${method}`);
   const spec = hit.r;
 

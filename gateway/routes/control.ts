@@ -4,6 +4,7 @@ import { jsonResponse, ok } from '../envelope';
 import { route } from '../router';
 import { session } from '../session';
 import { resetGateway } from '../state';
+import { lastSmsCode } from './account';
 
 route({ method: 'POST', path: '__control/reset', auth: false, raw: true, handle: () => (resetGateway(), ok()) });
 
@@ -32,3 +33,16 @@ route({
 });
 
 route({ method: 'GET', path: '__control/log', auth: false, raw: true, handle: () => jsonResponse(session.log) });
+
+// The SMS code the stand-in "sent" to a phone (browser tests type it in).
+route({
+  method: 'GET',
+  path: '__control/sms',
+  auth: false,
+  raw: true,
+  handle: (req) => {
+    const q = new URL(req.raw.url).searchParams;
+    const code = lastSmsCode(q.get('phone') ?? '', (q.get('kind') ?? 'login') as Parameters<typeof lastSmsCode>[1]);
+    return code ? ok(code) : jsonResponse({ code: 'M404', msg: 'no code sent' }, 404);
+  },
+});

@@ -1,0 +1,166 @@
+// System and order messages, the chat check, complaint types, the filter and certification
+// dictionaries and the version checks. (The latest web messages are in shell.ts.)
+import { fail, ok } from '../envelope';
+import { route } from '../router';
+import { SEED_USERS } from '../seed/users';
+import { pageOf, pageNumbers, timeText } from '../wire';
+
+const SYS_MESSAGES = [
+  '欢迎使用Norvane企业服务平台',
+  '平台将于本周日凌晨进行系统升级',
+  '您的企业认证已通过审核',
+  '会员权益已更新，快去看看吧',
+];
+const ORDER_MESSAGES = ['您的订单已完成，请及时评价', '服务商已确认您的订单', '您有一笔订单待提交合同金额'];
+
+function messages(texts: string[], base: number, userId: string) {
+  // The first demo user has read everything but the newest message.
+  const reader = userId === SEED_USERS[0].userId;
+  return texts.map((content, i) => ({
+    id: String(base + i),
+    content,
+    readed: reader && i > 0,
+    sendTime: Date.UTC(2025, 4, 20, 2) - i * 3600000,
+  }));
+}
+
+for (const [path, texts, base] of [
+  ['message/msg/sys', SYS_MESSAGES, 100],
+  ['message/msg/order', ORDER_MESSAGES, 200],
+] as const) {
+  route({
+    method: 'GET',
+    path,
+    keys: ['pageNum', 'pageSize'],
+    fixed: { pageSize: '20' },
+    handle: (req) => {
+      const { pageNum, pageSize } = pageNumbers(req.param);
+      const all = messages([...texts], base, req.user!.userId);
+      return ok({ list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize) });
+    },
+  });
+}
+
+route({
+  method: 'POST',
+  path: 'contact/member/app/chat/valid/:id',
+  keys: [],
+  handle: (req) => (req.id === req.user!.imUserId ? ok(null, '可以聊天') : fail('M7001', '聊天身份不符，请重新登录')),
+});
+
+route({
+  method: 'GET',
+  path: 'platform/manager/dictionary/complaint-type',
+  noQuery: true,
+  handle: () =>
+    ok([
+      { dicKey: 'fraud', dicValue: '欺诈骗钱' },
+      { dicKey: 'harass', dicValue: '骚扰广告' },
+      { dicKey: 'porn', dicValue: '色情低俗' },
+      { dicKey: 'other', dicValue: '其他' },
+    ]),
+});
+
+route({
+  method: 'GET',
+  path: 'platform/manager/dictionary/complaint-explain',
+  noQuery: true,
+  handle: () => ok('<p>请如实填写投诉内容，平台将在3个工作日内处理。</p><p>恶意投诉将影响您的信用。</p>'),
+});
+
+const SERVICES = [
+  { id: '1', name: '财税服务', children: [['11', '代理记账'], ['12', '税务筹划']] },
+  { id: '2', name: '信息技术', children: [['21', '软件开发'], ['22', '云服务']] },
+  { id: '3', name: '知识产权', children: [['31', '商标注册'], ['32', '专利申请']] },
+] as const;
+
+const REGIONS = [
+  { id: '1', name: '杭州市', children: [['11', '西湖区'], ['12', '滨江区'], ['13', '余杭区']] },
+  { id: '2', name: '宁波市', children: [['21', '鄞州区'], ['22', '海曙区']] },
+] as const;
+
+const INDUSTRIES = [
+  ['1', '信息技术'],
+  ['2', '制造业'],
+  ['3', '现代服务业'],
+  ['4', '批发零售'],
+] as const;
+
+function dictionaryRoute(path: string, list: () => unknown[]): void {
+  route({ method: 'GET', path, keys: ['pageNum', 'pageSize'], fixed: { pageNum: '1', pageSize: '100' }, handle: (req) => {
+    const { pageNum, pageSize } = pageNumbers(req.param, 100);
+    return ok(pageOf(list(), pageNum, pageSize));
+  } });
+}
+
+dictionaryRoute('platform/manager/basic/pageService', () =>
+  SERVICES.map((s, i) => ({
+    childList: s.children.map(([id, name], j) => ({ id, name, parentId: Number(s.id), weight: j })),
+    id: s.id,
+    name: s.name,
+    parentId: 0,
+    weight: i,
+    status: 1,
+  })),
+);
+dictionaryRoute('platform/manager/basic/pageRegion', () =>
+  REGIONS.map((r, i) => ({
+    id: r.id,
+    parentId: 0,
+    name: r.name,
+    weight: i,
+    childList: r.children.map(([id, name], j) => ({ id, parentId: Number(r.id), name, weight: j })),
+  })),
+);
+dictionaryRoute('platform/manager/basic/pageIndustry', () =>
+  INDUSTRIES.map(([id, name], i) => ({ id, parentId: null, name, weight: i })),
+);
+
+route({
+  method: 'GET',
+  path: 'platform/manager/dictionary/listingSector',
+  noQuery: true,
+  handle: () =>
+    ok([
+      { dicKey: '0', dicValue: '未上市' },
+      { dicKey: '1', dicValue: '新三板' },
+      { dicKey: '2', dicValue: '创业板' },
+      { dicKey: '3', dicValue: '主板' },
+    ]),
+});
+
+route({
+  method: 'GET',
+  path: 'platform/manager/dictionary/person_size',
+  noQuery: true,
+  handle: () =>
+    ok([
+      { dicKey: '1', dicValue: '20人以下' },
+      { dicKey: '2', dicValue: '20-99人' },
+      { dicKey: '3', dicValue: '100-499人' },
+      { dicKey: '4', dicValue: '500人以上' },
+    ]),
+});
+
+route({
+  method: 'POST',
+  path: 'platform/version/app/android-c',
+  keys: [],
+  handle: () =>
+    ok({ createTime: timeText(10000), downloadUrl: 'https://app.norvane.example/download/norvane.apk', terminal: 'android', version: '1.2.0', versionCode: 120 }),
+});
+
+route({
+  method: 'POST',
+  path: 'platform/version/app/ios-c',
+  keys: [],
+  handle: () =>
+    ok({
+      createTime: timeText(10000),
+      downloadUrl: 'https://apps.apple.example/app/norvane',
+      terminal: 'ios',
+      updateTime: timeText(9000),
+      version: '1.2.0',
+      versionCode: 120,
+    }),
+});
