@@ -1,0 +1,86 @@
+// Wrappers of a screen's body: the loading overlay that holds every touch while a request runs, the
+// tap that closes the keyboard, and the scrolling without the end-of-list glow.
+import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { isPhone, platformName } from '../../platform/platform';
+import { ProgressRing } from './kit_icons';
+import { hideKeyboard } from './my_search_bar';
+
+const swallow = (e: SyntheticEvent) => {
+  e.stopPropagation();
+  if (e.cancelable) e.preventDefault();
+};
+
+/** While `loading`, a full-screen layer that takes every touch and shows a spinner; else nothing. */
+export function MyLoadingWidget({ loading }: { loading?: boolean | null }) {
+  const layer = useRef<HTMLDivElement>(null);
+  // On every build while loading the focus goes to the layer itself, so an open keyboard closes
+  // and no key reaches a field underneath.
+  useEffect(() => {
+    if (loading !== true) return;
+    hideKeyboard();
+    layer.current?.focus({ preventScroll: true });
+  });
+  if (loading !== true) return null;
+  return (
+    <div
+      ref={layer}
+      data-loading-overlay
+      tabIndex={-1}
+      onClickCapture={swallow}
+      onPointerDownCapture={swallow}
+      onTouchStartCapture={swallow}
+      onKeyDownCapture={swallow}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 900,
+        background: 'rgba(0, 0, 0, 0.004)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        outline: 'none',
+        touchAction: 'none',
+      }}
+    >
+      <ProgressRing size={40} stroke={4} track="#FF8B31" arc="#FFFFFF" />
+    </div>
+  );
+}
+
+/** A screen body with the loading overlay over it: nothing in the body can be touched while loading. */
+export function NetworkContainer({ loading, child, children }: { loading?: boolean | null; child?: ReactNode; children?: ReactNode }) {
+  const blocked = loading === true;
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {/* inert keeps focus and clicks out of the body even where the overlay is not hit first */}
+      <div inert={blocked} onClickCapture={blocked ? swallow : undefined} style={{ height: '100%', pointerEvents: blocked ? 'none' : undefined }}>
+        {child ?? children}
+      </div>
+      <MyLoadingWidget loading={blocked} />
+    </div>
+  );
+}
+
+const CONTROLS = 'input, textarea, select, button, a[href], [contenteditable=""], [contenteditable="true"], [role="button"], [role="search"]';
+
+/** A tap on the content that no control inside takes closes the keyboard. */
+export function HideKeyboardContainer({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    if ((e.target as Element).closest(CONTROLS)) return;
+    hideKeyboard();
+  };
+  return (
+    <div onClick={onClick} style={{ height: '100%' }}>
+      {child ?? children}
+    </div>
+  );
+}
+
+/** Scrolling without the glow at either end; iOS keeps its bounce. */
+export class NoShadowScrollBehavior {
+  /** The style to put on a scrolling element. */
+  buildViewportChrome(style: CSSProperties = {}): CSSProperties {
+    if (isPhone() && platformName() === 'ios') return style;
+    return { ...style, overscrollBehavior: 'none' };
+  }
+}
