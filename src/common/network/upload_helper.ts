@@ -15,17 +15,33 @@ export function uploadFileName(localPath: string): string {
   return localPath.slice(localPath.lastIndexOf('/') + 1);
 }
 
+// The form is written here rather than through FormData: a FormData from one implementation sent
+// by another one's fetch (as under the test runner) loses the file name, which arrives as "blob".
+// Quotes and line breaks in the name are escaped as browsers escape them.
+function multipartOf(field: string, fileName: string, bytes: Blob): { body: Blob; contentType: string } {
+  const boundary = `----NorvaneForm${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+  const name = fileName.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+  const head =
+    `--${boundary}\r\n` +
+    `Content-Disposition: form-data; name="${field}"; filename="${name}"\r\n` +
+    'Content-Type: application/octet-stream\r\n\r\n';
+  return {
+    body: new Blob([head, bytes, `\r\n--${boundary}--\r\n`]),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
 /**
  * Uploads one file as a multipart form with the one field "file", without "Authorization".
  * Resolves with the stored file's address; rejects (a `DioError`) unless the reply has status 200,
  * `code` "M0000" and a text `data`, so a failed upload can never pass for an address.
  */
 export async function uploadToOss(localPath: string, bytes: Blob, timeout = UPLOAD_TIMEOUT_MS): Promise<string> {
-  const form = new FormData();
-  form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), uploadFileName(localPath));
+  const { body, contentType } = multipartOf('file', uploadFileName(localPath), bytes);
   let res;
   try {
-    res = await rawTextClient().post<string>(`${MyUrls.URL_BASE}oss/upload`, form, {
+    res = await rawTextClient().post<string>(`${MyUrls.URL_BASE}oss/upload`, body, {
+      headers: { 'content-type': contentType },
       timeout,
       validateStatus: isSuccessStatus,
     });
