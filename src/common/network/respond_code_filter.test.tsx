@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../vitest.setup';
+import { session } from '../../../gateway/session';
+import { WebMsgBean } from '../bean';
+import { ErrorBean } from '../bean/error_bean';
+import { ToastUtils } from '../utils/toast_utils';
+import { SPUtil } from '../utils/sp_util';
+import { flush, renderRoute } from '../../testing/render_route';
+import { HttpHelper } from './http_helper';
+import { RespondCodeFilter } from './respond_code_filter';
+import { lastSent, outcomeOf, sent, signIn } from './testing';
+
+const REFRESH = 'contact/account/refresh-token';
+const refreshes = () => sent().filter((r) => r.path === REFRESH);
+const logouts = () => sent().filter((r) => r.path === 'contact/login/quit');
+
+let toasts: (string | null | undefined)[] = [];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(ToastUtils, 'showToast').mockImplementation((t) => void toasts.push(t));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('RespondCodeFilter.filter', () => {
+  it.each([
+    ['M0000', '成功', true, []],
+    ['m0000', '大小写不同', false, ['大小写不同']],
+    [' M0000', '前有空格', false, ['前有空格']],
+    ['M0000 ', '后有空格', false, ['后有空格']],
+    ['M4001', '请先登录', false, ['请先登录']],
+    [null, null, false, ['网络错误']],
+    ['M9999', '', false, ['']],
+  ])('code %j with msg %j answers %s and shows %j, no refresh', async (code, msg, answer, shown) => {
+    expect(RespondCodeFilter.filter(null, code, msg)).toBe(answer);
+    await flush();
+    expect(toasts).toEqual(shown);
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('an ErrorBean with "M4003" from an error status starts a refresh, like a success callback would', async () => {
+    const before = await signIn();
+    const e = new ErrorBean();
+    e.code = 'M4003';
+    e.msg = '令牌无效';
+    expect(RespondCodeFilter.filter(null, e.code, e.msg)).toBe(false);
+    expect(toasts).toEqual(['验证过期, 请刷新']);
+    await RespondCodeFilter.refreshToken(null);
+    expect(refreshes()).toHaveLength(1);
+    expect(refreshes()[0].query).toBe(`?refreshToken=${encodeURIComponent(before.refreshToken)}&clientType=App`);
+    expect(refreshes()[0].authorization).toBe(before.accessToken);
+  });
+});
+
+describe('token refresh', () => {
+  it('50 requests meeting "M4000" at once send one refresh and leave the new tokens stored', async () => {
+    const old = await signIn();
+    session.expireAccess(old.accessToken);
+    const gates: boolean[] = [];
+    await Promise.all(
+      Array.from({ length: 50 }, () =>
+        outcomeOf((cb) => HttpHelper.instance.webMsg(WebMsgBean, cb)).then((o) => {
+          if (!o.ok) gates.push(RespondCodeFilter.filter(null, o.error.code, o.error.msg));
+        }),
+      ),
+    );
+    await RespondCodeFilter.refreshToken(null);
+    expect(gates).toEqual(Array(50).fill(false));
+    expect(toasts).toEqual(Array(50).fill('验证过期, 请刷新'));
+    expect(refreshes()).toHaveLength(1);
+    const access = await SPUtil.getString('Authorization');
+    const refresh = await SPUtil.getString('refreshToken');
+    expect(access).not.toBe(old.accessToken);
+    expect(refresh).not.toBe(old.refreshToken);
+    expect(session.checkAccess(access)).toMatchObject({ expired: false, user: { userId: old.userId } });
+    // The next request goes out with the new token and is accepted.
+    const o = await outcomeOf<WebMsgBean>((cb) => HttpHelper.instance.webMsg(WebMsgBean, cb));
+    expect(o.ok && o.reply.code).toBe('M0000');
+    expect(lastSent().authorization).toBe(access);
+    expect(logouts()).toHaveLength(0);
+  });
+
+  it('a rotated-away refresh token is refused and logs out to the login page with every stored value cleared', async () => {
+    const old = await signIn();
+    session.rotate(old.refreshToken); // another device used it first
+    for (const [k, v] of [['nickname', '林晓'], ['searchHistoryNews', '["政策"]'], ['auth', 'true']]) await SPUtil.saveString(k, v);
+    const { navigator } = renderRoute(<div>服务详情</div>, 'detail');
+    await act(async () => {
+      void navigator.push({ builder: () => <div>订单</div>, name: 'orders' });
+      await flush();
+    });
+    await act(async () => {
+      expect(RespondCodeFilter.filter({ navigator, route: null }, 'M4000', '登录已过期')).toBe(false);
+      await RespondCodeFilter.refreshToken(null);
+      await flush();
+    });
+    expect(refreshes()).toHaveLength(1);
+    expect(logouts()).toHaveLength(1);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['login']);
+    for (const k of ['Authorization', 'refreshToken', 'imToken', 'userId', 'nickname', 'searchHistoryNews', 'auth']) {
+      expect(await SPUtil.getString(k)).toBe('');
+    }
+  });
+
+  it('a refresh that gets no reply keeps the session and says "网络错误"', async () => {
+    const old = await signIn();
+    server.use(http.get(`*/gw/${REFRESH}`, () => HttpResponse.error()));
+    RespondCodeFilter.filter(null, 'M4000', '登录已过期');
+    await RespondCodeFilter.refreshToken(null);
+    expect(toasts).toEqual(['验证过期, 请刷新', '网络错误']);
+    expect(logouts()).toHaveLength(0);
+    expect(await SPUtil.getString('Authorization')).toBe(old.accessToken);
+    expect(await SPUtil.getString('refreshToken')).toBe(old.refreshToken);
+  });
+
+  it('a refusal in a status 200 reply stores nothing and keeps the session', async () => {
+    const old = await signIn();
+    server.use(http.get(`*/gw/${REFRESH}`, () => HttpResponse.json({ code: 'M4006', msg: '刷新过于频繁', data: null })));
+    RespondCodeFilter.filter(null, 'M4005', '登录已过期');
+    await RespondCodeFilter.refreshToken(null);
+    expect(logouts()).toHaveLength(0);
+    expect(await SPUtil.getString('Authorization')).toBe(old.accessToken);
+  });
+
+  it('an unreadable refresh reply logs out', async () => {
+    await signIn();
+    server.use(http.get(`*/gw/${REFRESH}`, () => new HttpResponse('{"code":"M00', { headers: { 'content-type': 'application/json' } })));
+    const { navigator } = renderRoute(<div>首页</div>);
+    await act(async () => {
+      RespondCodeFilter.filter({ navigator, route: null }, 'M4002', null);
+      await RespondCodeFilter.refreshToken(null);
+      await flush();
+    });
+    expect(logouts()).toHaveLength(1);
+    expect(await SPUtil.getString('Authorization')).toBe('');
+  });
+});
