@@ -60,6 +60,7 @@ export interface BaseOptions {
   receiveTimeout: number;
   /** The one bound the platform can enforce; see `_timeoutOf`. */
   timeout: number;
+  /** Redirects are followed; a browser's fetch applies its own limit to how many. */
   maxRedirects: number;
   validateStatus: (status: number) => boolean;
 }

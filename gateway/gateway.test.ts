@@ -1,0 +1,45 @@
+// The stand-in refuses what the real gateway would refuse, so a wire fault fails a test.
+import { describe, expect, it } from 'vitest';
+import { session } from './session';
+import { SEED_USERS } from './seed/users';
+
+const BASE = 'http://localhost:3000/gw/';
+
+async function send(method: string, path: string, init: { body?: string; token?: string | null } = {}) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (init.token !== null) headers.Authorization = init.token ?? session.issue(SEED_USERS[0].userId).accessToken;
+  const res = await fetch(BASE + path, { method, headers, body: init.body });
+  return { status: res.status, body: (await res.json()) as { code: string; msg: string; data: unknown } };
+}
+
+describe('stand-in contract checks', () => {
+  it.each([
+    ['a body key missing', 'POST', 'contact/login/app-normal', '{"account":"13800138000"}', 'body keys must be [account,password]'],
+    ['body keys out of order', 'PATCH', 'contact/account/update-phone', '{"verifyCode":"1","phoneNo":"13700002222"}', 'body keys must be'],
+    ['a page size other than 20', 'GET', 'message/msg/sys?pageNum=1&pageSize=10', undefined, '"pageSize" must be "20"'],
+    ['a query where none belongs', 'GET', 'contact/corp/auth/market/query?x=1', undefined, 'takes no query'],
+    ['a fixed value changed', 'GET', 'contact/account/refresh-token?refreshToken=x&clientType=app', undefined, '"clientType" must be "App"'],
+    ['the wrong verb', 'POST', 'contact/address/add', '{}', 'does not take POST'],
+  ])('%s gets 400 GW_CONTRACT', async (_name, method, path, body, fault) => {
+    const r = await send(method, path, { body });
+    expect(r.status).toBe(400);
+    expect(r.body.code).toBe('GW_CONTRACT');
+    expect(r.body.msg).toContain(fault);
+  });
+
+  it('a signed-in endpoint without "Authorization" is a contract fault; an unknown token is M4001', async () => {
+    expect((await send('GET', 'contact/address/list', { token: null })).body.code).toBe('GW_CONTRACT');
+    expect(await send('GET', 'contact/address/list', { token: 'forged' })).toMatchObject({ status: 401, body: { code: 'M4001' } });
+  });
+
+  it('an expired access token gets 401 M4000; a refresh token works once', async () => {
+    const pair = session.issue(SEED_USERS[0].userId);
+    session.expireAccess(pair.accessToken);
+    expect(await send('GET', 'contact/address/list', { token: pair.accessToken })).toMatchObject({ status: 401, body: { code: 'M4000' } });
+    const path = `contact/account/refresh-token?refreshToken=${encodeURIComponent(pair.refreshToken)}&clientType=App`;
+    const first = await send('GET', path, { token: pair.accessToken });
+    expect(first.body.code).toBe('M0000');
+    expect(first.body.data).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String) });
+    expect((await send('GET', path, { token: pair.accessToken })).status).toBe(401);
+  });
+});
