@@ -40,7 +40,7 @@ async function open(show: () => void) {
   const all = alerts();
   return within(all[all.length - 1]);
 }
-const buttonsOf = (alert: ReturnType<typeof within>) => alert.getAllByRole('button').map((b) => b.textContent);
+const buttonsOf = (alert: ReturnType<typeof within>) => alert.getAllByRole('button').map((b: HTMLElement) => b.textContent);
 
 describe('DialogUtils', () => {
   it('a tap outside closes it without confirming and gives the back key back to the screen', async () => {
