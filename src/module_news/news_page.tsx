@@ -1,9 +1,20 @@
+// The news tab: the platform's news articles, page by page.
 import { Component } from 'react';
-import { PlaceholderPage } from '../common/widgets/placeholder_page';
+import { NewsListBean } from '../common/bean/news_list_bean';
+import { HttpHelper } from '../common/network/http_helper';
+import { NewsSearchPage } from '../module_search/news_search_page';
+import { ArticleList, type ArticleListKind } from './article_list';
+import { NewsDetailPage } from './news_detail_page';
 
-/** The news tab. */
+const NEWS_LIST: ArticleListKind = {
+  fetch: (pageNum, cb) => HttpHelper.instance.information(NewsListBean, pageNum, 20, { title: '', ...cb }),
+  openSearch: (context) => NewsSearchPage.launch(context, '请输入关键字'),
+  openDetail: (context, id, title) => NewsDetailPage.launch(context, id, title),
+  placeholderColor: '#979797',
+};
+
 export class NewsPage extends Component {
   override render() {
-    return <PlaceholderPage title="资讯" back={false} />;
+    return <ArticleList kind={NEWS_LIST} showBack={false} />;
   }
 }

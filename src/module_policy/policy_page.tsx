@@ -1,9 +1,26 @@
+// The policy list, opened from the government-service entrance and by its named route.
 import { Component } from 'react';
-import { PlaceholderPage } from '../common/widgets/placeholder_page';
+import { NewsListBean } from '../common/bean/news_list_bean';
+import { HttpHelper } from '../common/network/http_helper';
+import { ArticleList, type ArticleListKind } from '../module_news/article_list';
+import { PolicySearchPage } from '../module_search/policy_search_page';
+import type { BuildContextValue } from '../platform/navigator/build_context';
+import { PolicyDetailPage } from './policy_detail_page';
 
-/** The policy list; `showBack` is set when it is opened as a screen of its own. */
+const POLICY_LIST: ArticleListKind = {
+  fetch: (pageNum, cb) => HttpHelper.instance.journalism(NewsListBean, pageNum, 20, { title: '', ...cb }),
+  openSearch: (context) => PolicySearchPage.launch(context, '请输入关键字'),
+  openDetail: (context, id, title) => PolicyDetailPage.launch(context, id, title),
+  placeholderColor: '#F6F9F8',
+};
+
+/** `showBack` is set when it is opened as a screen of its own (every opener does). */
 export class PolicyPage extends Component<{ showBack: boolean }> {
+  static launch(context: BuildContextValue, showBack: boolean): void {
+    void context.navigator.push({ builder: () => <PolicyPage showBack={showBack} />, name: 'policy' });
+  }
+
   override render() {
-    return <PlaceholderPage title="政策" back={true} />;
+    return <ArticleList kind={POLICY_LIST} showBack={this.props.showBack} />;
   }
 }

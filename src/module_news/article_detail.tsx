@@ -1,0 +1,172 @@
+// One article of the content service with its HTML body and attachments: the news, featured,
+// policy and announcement pages are this page with their own configuration. Opening it loads the
+// article and then, whatever came of that, counts the view on the gateway.
+import type { CSSProperties, ReactNode } from 'react';
+import { BaseState } from '../common/base/base_state';
+import { asset } from '../common/assets';
+import type { NewsDetailBean, NewsDetailData } from '../common/bean/news_detail_bean';
+import type { BaseBean } from '../common/bean/base_bean';
+import type { ErrorBean } from '../common/bean/error_bean';
+import type { Callbacks } from '../common/network/http_helper';
+import { RespondCodeFilter } from '../common/network/respond_code_filter';
+import { LaunchUtil } from '../common/utils/launch_util';
+import { AnnexRow } from '../common/widgets/annex_row';
+import { LogUtil } from '../common/utils/log_util';
+import { ShareUtils } from '../common/utils/share_utils';
+import { TimeUtil } from '../common/utils/time_util';
+import { HtmlBody } from '../common/widgets/html_body';
+import { MyAppBar } from '../common/widgets/my_app_bar';
+import { NetworkContainer } from '../common/widgets/network_container';
+import { ImagePreviewPage } from '../module_shop/image_preview_page';
+import type { BuildContextValue } from '../platform/navigator/build_context';
+
+export interface ArticleShare {
+  description: string;
+  /** The share's title and address from what the opener gave and the article, once it is there. */
+  title(openerTitle: string, article: NewsDetailData | null): string;
+  url(openerId: string, article: NewsDetailData | null): string;
+  /** Whether the share works before the article has arrived. */
+  beforeLoad: boolean;
+}
+
+export interface ArticleKind {
+  load(id: string, cb: Callbacks<NewsDetailBean>): Promise<unknown>;
+  report(id: string, cb: Callbacks<BaseBean>): Promise<unknown>;
+  /** Null for a page without a share action. */
+  share: ArticleShare | null;
+  /** The release date as the row shows it. */
+  date(releaseTime: string | null): string;
+  /** Whether a picture tapped inside the body opens the preview. */
+  previewBodyImages: boolean;
+}
+
+/** A date-time text, as most articles carry it. */
+export function dateFromText(releaseTime: string | null): string {
+  return TimeUtil.getFormatTimeFromString(releaseTime ?? '', 'yyyy-MM-dd');
+}
+
+/** Whole milliseconds since the epoch, in text (the policies); nothing for anything else. */
+export function dateFromMillis(releaseTime: string | null): string {
+  const t = (releaseTime ?? '').trim();
+  if (!/^-?\d{1,15}$/.test(t)) return '';
+  return TimeUtil.getFormatTime(Number(t), 'yyyy-MM-dd');
+}
+
+interface Props {
+  id: string;
+  title: string;
+  kind: ArticleKind;
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+export class ArticleDetail extends BaseState<Props> {
+  article: NewsDetailData | null = null;
+
+  /** Pushes an article page above the context's route; nothing is awaited. */
+  static push(context: BuildContextValue | null | undefined, page: () => ReactNode, name: string): void {
+    if (!context) return;
+    void context.navigator.push({ builder: page, name });
+  }
+
+  override onReady(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const { id, kind } = this.props;
+    this.showLoading();
+    await kind.load(id, {
+      success: (bean) => {
+        this.cancelLoading();
+        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg) && bean.data) this.article = bean.data;
+        this.update();
+      },
+      error: (e: ErrorBean) => {
+        this.cancelLoading();
+        this.showToast(e.msg ?? '网络错误');
+        this.update();
+      },
+    });
+    void kind.report(id, {
+      success: (bean) => {
+        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg)) LogUtil.d(bean.msg ?? '');
+      },
+      error: (e) => LogUtil.d(e.msg ?? ''),
+    });
+  }
+
+  readonly share = () => {
+    const { share } = this.props.kind;
+    if (!share || (!share.beforeLoad && !this.article)) return;
+    ShareUtils.shareWebToWechat(
+      this.context,
+      share.description,
+      share.title(this.props.title, this.article),
+      share.url(this.props.id, this.article),
+      { thumbnailUrl: this.article?.thumbnail ?? '' },
+    );
+  };
+
+  private content(a: NewsDetailData): ReactNode {
+    const { kind } = this.props;
+    const side = this.dp(16);
+    const thumbnail = a.thumbnail ?? '';
+    const annexes = a.annexDTOList ?? [];
+    return (
+      <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', background: '#fff' }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: this.dp(8), padding: `${this.dp(8)}px ${side}px`, color: '#313836', fontSize: this.sp(14) }}
+        >
+          <span style={{ ...oneLine, flex: 1, minWidth: 0 }}>文章来源：{a.source ?? ''}</span>
+          <span style={{ ...oneLine, flex: 'none' }}>{kind.date(a.releaseTime)}</span>
+        </div>
+        {thumbnail !== '' ? (
+          <div style={{ padding: `0 ${side}px` }}>
+            <img
+              src={thumbnail}
+              alt=""
+              data-testid="article-thumbnail"
+              onClick={() => ImagePreviewPage.launch(this, [thumbnail])}
+              style={{ width: '100%', display: 'block', cursor: 'zoom-in' }}
+            />
+          </div>
+        ) : null}
+        <HtmlBody
+          html={a.content ?? ''}
+          onLinkTap={(href) => void LaunchUtil.launchURL(href)}
+          onImageTap={kind.previewBodyImages ? (src) => ImagePreviewPage.launch(this, [src]) : undefined}
+          style={{ padding: `${this.dp(8)}px ${side}px`, fontSize: this.sp(15), background: '#fff' }}
+        />
+        {annexes.map((f, i) => (
+          <AnnexRow key={i} context={this.context} url={f.annexUrl} />
+        ))}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const { kind, title } = this.props;
+    const actions = kind.share
+      ? [
+          <img
+            key="share"
+            role="button"
+            aria-label="分享"
+            src={asset('pic/ic_share.png')}
+            alt="分享"
+            onClick={this.share}
+            style={{ width: this.dp(24), height: this.dp(24), marginRight: this.dp(4), cursor: 'pointer' }}
+          />,
+        ]
+      : null;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>
+        <MyAppBar title={title} actions={actions} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <NetworkContainer loading={this.isLoading}>{this.article ? this.content(this.article) : null}</NetworkContainer>
+        </div>
+      </div>
+    );
+  }
+}

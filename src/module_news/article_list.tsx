@@ -1,0 +1,60 @@
+// The article lists of the news tab and the policy page: a tap-to-open search box over the paged
+// list of article rows. A tap raises the row's view count at once and opens the article.
+import type { ReactNode } from 'react';
+import { BaseState } from '../common/base/base_state';
+import { NewsListBean, type NewsItem } from '../common/bean/news_list_bean';
+import { MyConstants } from '../common/my_constants';
+import type { Callbacks } from '../common/network/http_helper';
+import { ArticleRow, browsedOnce } from '../common/widgets/article_row';
+import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
+import { PagedList, type PageHandlers } from '../common/widgets/paged_list';
+import type { BuildContextValue } from '../platform/navigator/build_context';
+
+export interface ArticleListKind {
+  fetch(pageNum: number, cb: Callbacks<NewsListBean>): Promise<unknown>;
+  openSearch(context: BuildContextValue): void;
+  openDetail(context: BuildContextValue, id: string, title: string): void;
+  placeholderColor: string;
+}
+
+export function newsListHandlers(h: PageHandlers<NewsItem>): Callbacks<NewsListBean> {
+  return { success: (b) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }), error: (e) => h.error(e) };
+}
+
+export class ArticleList extends BaseState<{ kind: ArticleListKind; showBack: boolean }> {
+  build(): ReactNode {
+    const { kind, showBack } = this.props;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <MyAppBarWithFakeSearch
+          height={MyConstants.APP_BAR_HEIGHT}
+          elevation={0}
+          hintText="请输入关键字"
+          showBack={showBack}
+          onTap={() => kind.openSearch(this.context)}
+        />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PagedList<NewsItem>
+            fetch={(pageNum, h) => kind.fetch(pageNum, newsListHandlers(h))}
+            errorThroughGate
+            divider={{ height: this.dp(1), color: '#F4F7F6' }}
+            renderItem={(item, _i, redraw) => (
+              <ArticleRow
+                title={item.title}
+                source={{ text: item.source }}
+                browse={item.browse}
+                releaseTime={item.releaseTime}
+                thumbnail={{ url: item.thumbnail, placeholderColor: kind.placeholderColor }}
+                onTap={() => {
+                  item.browse = browsedOnce(item.browse);
+                  redraw();
+                  kind.openDetail(this.context, item.id ?? '', item.title ?? '');
+                }}
+              />
+            )}
+          />
+        </div>
+      </div>
+    );
+  }
+}

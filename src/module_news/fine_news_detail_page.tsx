@@ -1,0 +1,31 @@
+// A featured article, opened from the home page's selected information.
+import { Component } from 'react';
+import { NewsDetailBean } from '../common/bean/news_detail_bean';
+import { BaseBean } from '../common/bean/base_bean';
+import { MyConstants } from '../common/my_constants';
+import { HttpHelper } from '../common/network/http_helper';
+import type { BuildContextValue } from '../platform/navigator/build_context';
+import { ArticleDetail, dateFromText, type ArticleKind } from './article_detail';
+
+export const FINE_ARTICLE: ArticleKind = {
+  load: (id, cb) => HttpHelper.instance.fineInformationInfo(NewsDetailBean, id, cb),
+  report: (id, cb) => HttpHelper.instance.addBrowseFineInformationInfo(BaseBean, id, cb),
+  share: {
+    description: '',
+    title: (openerTitle) => openerTitle,
+    url: (openerId) => MyConstants.SHARE_URL_FINE_INFORMATION + openerId,
+    beforeLoad: true,
+  },
+  date: dateFromText,
+  previewBodyImages: true,
+};
+
+export class FineNewsDetailPage extends Component<{ id: string; title: string }> {
+  static launch(context: BuildContextValue | null | undefined, id: string, title: string): void {
+    ArticleDetail.push(context, () => <FineNewsDetailPage id={id} title={title} />, 'fine_news_detail');
+  }
+
+  override render() {
+    return <ArticleDetail id={this.props.id} title={this.props.title} kind={FINE_ARTICLE} />;
+  }
+}
