@@ -1,9 +1,246 @@
-import { Component } from 'react';
-import { PlaceholderPage } from '../common/widgets/placeholder_page';
+// The home tab: the search entry, the banner carousel, the entry tiles, the current announcement in
+// a vertical ticker and the featured articles. Its three loaders run side by side; pulling the page
+// down runs them again.
+import { Component, type ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+import { BaseState } from '../common/base/base_state';
+import { asset } from '../common/assets';
+import { HomeAnnouncementBean, type HomeAnnouncementData } from '../common/bean/home_announcement_bean';
+import { HomeBannerListBean, type HomeBannerData } from '../common/bean/home_banner_list_bean';
+import { HomeFineInformationBean, type HomeFineInformationData } from '../common/bean/home_fine_information_bean';
+import type { ErrorBean } from '../common/bean/error_bean';
+import { MyConstants } from '../common/my_constants';
+import { HttpHelper } from '../common/network/http_helper';
+import { RespondCodeFilter } from '../common/network/respond_code_filter';
+import { ArticleRow, browsedOnce } from '../common/widgets/article_row';
+import { isWebAddress } from '../common/widgets/html_body';
+import { MyAppBarNoContent } from '../common/widgets/my_app_bar';
+import { MyBannerSwipe } from '../common/widgets/my_banner_swipe';
+import { MyDivider } from '../common/widgets/my_button';
+import { MyRefresh } from '../common/widgets/my_refresh';
+import { MyFakeSearchBar } from '../common/widgets/my_search_bar';
+import { AnnouncementDetailPage } from '../module_enterprise_service/announcement_detail_page';
+import { AnnouncementListPage } from '../module_enterprise_service/announcement_list_page';
+import { EnterpriseServicePage } from '../module_enterprise_service/enterprise_service_page';
+import { GovServiceEntrancePage } from '../module_gov/gov_service_entrance_page';
+import { FineNewsDetailPage } from '../module_news/fine_news_detail_page';
+import { HomeSearchPage } from '../module_search/home_search_page';
+import { ShopListPage } from '../module_shop/shop_list_page';
+import { HotTitle } from './widget/home_hot_title';
+import { WebPage } from './web_page';
 
-/** The home tab. */
+const REFRESH_DELAY_MS = 500;
+const DEFAULT_BANNER_SECONDS = 3;
+
+/** The carousel's interval: the first banner's own speed in seconds, 3 s without a usable one. */
+export function bannerIntervalMs(banners: readonly HomeBannerData[]): number {
+  const s = banners[0]?.rotationSpeed;
+  return (typeof s === 'number' && s > 0 ? s : DEFAULT_BANNER_SECONDS) * 1000;
+}
+
 export class HomePage extends Component {
-  override render() {
-    return <PlaceholderPage title="首页" back={false} />;
+  override render(): ReactNode {
+    return <_HomePageState />;
+  }
+}
+
+class _HomePageState extends BaseState {
+  bannerList: HomeBannerData[] = [];
+  announcementList: HomeAnnouncementData[] = [];
+  fineInformationList: HomeFineInformationData[] = [];
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override dispose(): void {
+    clearTimeout(this.refreshTimer);
+    super.dispose();
+  }
+
+  /** Waits 500 ms, starts the three loaders and ends at once, without waiting for their replies. */
+  readonly onRefresh = (): Promise<void> =>
+    new Promise((resolve) => {
+      this.refreshTimer = setTimeout(() => {
+        void this._getBannerData();
+        void this._getHomePageAnnouncement();
+        void this._getFineInformation();
+        resolve();
+      }, REFRESH_DELAY_MS);
+    });
+
+  private readonly gateError = (e: ErrorBean) => {
+    RespondCodeFilter.filter(this.context, e.code, e.msg);
+  };
+
+  _getBannerData(): Promise<unknown> {
+    return HttpHelper.instance.homeBannerList(HomeBannerListBean, {
+      type: 'app',
+      success: (bean) => {
+        this.bannerList = [];
+        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg)) this.bannerList = [...(bean.data ?? [])];
+        this.update();
+      },
+      error: this.gateError,
+    });
+  }
+
+  _getHomePageAnnouncement(): Promise<unknown> {
+    return HttpHelper.instance.homePageSingleAnnouncement(HomeAnnouncementBean, {
+      success: (bean) => {
+        this.announcementList = [];
+        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg) && bean.data) this.announcementList = [bean.data];
+        this.update();
+      },
+      error: this.gateError,
+    });
+  }
+
+  _getFineInformation(): Promise<unknown> {
+    return HttpHelper.instance.homePageFineInformation(HomeFineInformationBean, {
+      success: (bean) => {
+        this.fineInformationList = [];
+        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg)) this.fineInformationList = [...(bean.data ?? [])];
+        this.update();
+      },
+      error: this.gateError,
+    });
+  }
+
+  /** A named route for "/route…", the web page for an http or https address, nothing for anything else. */
+  onBannerTap(link: string | null | undefined): void {
+    if (!link) return;
+    if (link.startsWith('/route')) {
+      void this.context.navigator.pushNamed(link);
+      return;
+    }
+    if (isWebAddress(link)) WebPage.launch(this, link);
+  }
+
+  getNewsItem(index: number): ReactNode {
+    const item = this.fineInformationList[index];
+    return (
+      <ArticleRow
+          title={item.title}
+          browse={item.browse}
+          releaseTime={item.releaseTime}
+          thumbnail={{ url: item.thumbnail, placeholderColor: '#F6F9F8' }}
+          onTap={() => {
+            this.update(() => (item.browse = browsedOnce(item.browse)));
+            FineNewsDetailPage.launch(this.context, item.id ?? '', item.title ?? '');
+        }}
+      />
+    );
+  }
+
+  private banner(): ReactNode {
+    const items = this.bannerList.map((b, i) => (
+      <div key={i} style={{ height: '100%', padding: `0 ${this.dp(16)}px`, background: '#fff', boxSizing: 'border-box' }}>
+        <img
+          src={b.imagePath ?? ''}
+          alt={b.title ?? ''}
+          data-testid="banner-card"
+          onClick={() => this.onBannerTap(b.link)}
+          onError={(e) => {
+            const fallback = asset('pic/ic_banner_error.png');
+            if (e.currentTarget.getAttribute('src') !== fallback) e.currentTarget.src = fallback;
+          }}
+          style={{ width: '100%', height: '100%', objectFit: 'fill', borderRadius: this.dp(6), display: 'block', cursor: 'pointer' }}
+        />
+      </div>
+    ));
+    return (
+      <div style={{ background: '#fff' }}>
+        <MyBannerSwipe items={items} options={{ aspectRatio: 16 / 9, autoPlayInterval: bannerIntervalMs(this.bannerList) }} autoPlay />
+      </div>
+    );
+  }
+
+  private tiles(): ReactNode {
+    const tile = (label: string, icon: string, size: number, open: () => void) => (
+      <div role="button" onClick={open} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: this.dp(6), cursor: 'pointer' }}>
+        <div style={{ height: this.dp(48), display: 'flex', alignItems: 'center' }}>
+          <img src={asset(icon)} alt="" style={{ width: this.dp(size), height: this.dp(size) }} />
+        </div>
+        <span style={{ fontSize: this.sp(11), color: '#313836' }}>{label}</span>
+      </div>
+    );
+    return (
+      <div style={{ height: this.dp(96), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+        {tile('企业服务', 'pic/ic_business_service.png', 48, () => EnterpriseServicePage.launch(this.context))}
+        {tile('企业广场', 'pic/ic_enterprises.png', 48, () => ShopListPage.launch(this.context))}
+        {tile('政府服务', 'pic/ic_gov_service.png', 40, () => GovServiceEntrancePage.launch(this.context))}
+      </div>
+    );
+  }
+
+  private announcement(): ReactNode {
+    if (this.announcementList.length === 0) return null;
+    // One announcement still moves every 3 s, bringing its own title in again.
+    const pages = this.announcementList.length === 1 ? [this.announcementList[0], this.announcementList[0]] : this.announcementList;
+    const h = this.dp(40);
+    return (
+      <div style={{ background: '#fff' }}>
+        <HotTitle title="通知公告" showArrow onTap={() => AnnouncementListPage.launch(this)} />
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: h,
+            margin: `0 ${this.dp(12)}px ${this.dp(8)}px`,
+            padding: `0 ${this.dp(10)}px`,
+            borderRadius: this.dp(6),
+            background: '#FFF3E9',
+          }}
+        >
+          <img src={asset('pic/ic_fire.png')} alt="" style={{ width: this.dp(24), height: this.dp(24), flex: 'none', marginRight: this.dp(6) }} />
+          <div data-testid="announcement-ticker" style={{ flex: 1, minWidth: 0, height: h, overflow: 'hidden' }}>
+            <Swiper direction="vertical" loop autoplay autoplayInterval={3000} indicator={false} allowTouchMove={false} style={{ '--height': `${h}px` }}>
+              {pages.map((a, i) => (
+                <Swiper.Item key={i}>
+                  <div
+                    role="link"
+                    onClick={() => AnnouncementDetailPage.launch(this.context, a.id ?? '', a.title ?? '')}
+                    style={{ height: h, lineHeight: `${h}px`, fontSize: this.sp(12), color: '#313836', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
+                  >
+                    {a.title ?? ''}
+                  </div>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  private fineInformation(): ReactNode {
+    if (this.fineInformationList.length === 0) return null;
+    return (
+      <div style={{ background: '#fff' }}>
+        <HotTitle title="精选资讯" showArrow={false} />
+        {this.fineInformationList.map((_, i) => (
+          <div key={i}>
+            {i > 0 ? <MyDivider height={this.dp(1)} lineColor="#F4F7F6" /> : null}
+            {this.getNewsItem(i)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>
+        <MyAppBarNoContent />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <MyRefresh firstRefresh onRefresh={this.onRefresh} headerColor="#FFFFFF">
+            <MyFakeSearchBar height={MyConstants.APP_BAR_HEIGHT} hintText="请输入服务名称/企业名称" onTap={() => HomeSearchPage.launch(this.context)} />
+            <div style={{ height: this.dp(10), background: '#fff' }} />
+            {this.banner()}
+            {this.tiles()}
+            {this.announcement()}
+            {this.fineInformation()}
+          </MyRefresh>
+        </div>
+      </div>
+    );
   }
 }

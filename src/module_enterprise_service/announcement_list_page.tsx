@@ -1,9 +1,63 @@
-import { Component } from 'react';
-import { PlaceholderPage } from '../common/widgets/placeholder_page';
+// "通知公告": every announcement, page by page; a row opens the announcement.
+import { Component, type ReactNode } from 'react';
+import { BaseState } from '../common/base/base_state';
+import { AnnouncementListBean, type AnnouncementItem } from '../common/bean/announcement_list_bean';
+import { HttpHelper } from '../common/network/http_helper';
+import { ArticleRow } from '../common/widgets/article_row';
+import { MyAppBar } from '../common/widgets/my_app_bar';
+import { PagedList } from '../common/widgets/paged_list';
+import type { BuildContextValue } from '../platform/navigator/build_context';
+import { AnnouncementDetailPage } from './announcement_detail_page';
 
-/** The announcement list. */
 export class AnnouncementListPage extends Component<{ title: string }> {
-  override render() {
-    return <PlaceholderPage title={this.props.title} back={true} />;
+  /** From a screen's state (the home page): the opener resumes when the list closes. */
+  static launch(opener: BaseState): void {
+    if (!opener.mounted) return;
+    void opener.push(opener.context, { builder: () => <AnnouncementListPage title="通知公告" />, name: 'announcement_list' });
+  }
+
+  static launchWithContext(context: BuildContextValue): void {
+    void context.navigator.push({ builder: () => <AnnouncementListPage title="通知公告" />, name: 'announcement_list' });
+  }
+
+  override render(): ReactNode {
+    return <_AnnouncementListPageState />;
+  }
+}
+
+class _AnnouncementListPageState extends BaseState {
+  getNewsItem(item: AnnouncementItem): ReactNode {
+    return (
+      <ArticleRow
+        title={item.title}
+        source={{ text: item.source }}
+        browse={item.browse}
+        releaseTime={item.releaseTime}
+        onTap={() => AnnouncementDetailPage.launch(this.context, item.id ?? '', item.title ?? '')}
+      />
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <MyAppBar title="通知公告" />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PagedList<AnnouncementItem>
+            fetch={(pageNum, h) =>
+              HttpHelper.instance.announcement(AnnouncementListBean, {
+                pageNum,
+                pageSize: 20,
+                success: (b) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }),
+                error: h.error,
+              })
+            }
+            errorThroughGate={false}
+            divider={{ height: this.dp(1), color: '#F4F7F6' }}
+            renderItem={(item) => this.getNewsItem(item)}
+          />
+        </div>
+      </div>
+    );
   }
 }

@@ -1,0 +1,56 @@
+// "政府服务": four tiles, one for each kind of government-service content.
+import type { ReactNode } from 'react';
+import { BaseStatelessWidget } from '../common/base/base_state';
+import { asset } from '../common/assets';
+import { sp } from '../common/utils/screen_util';
+import { MyAppBar } from '../common/widgets/my_app_bar';
+import type { BuildContextValue } from '../platform/navigator/build_context';
+import { AnnouncementListPage } from '../module_enterprise_service/announcement_list_page';
+import { PolicyPage } from '../module_policy/policy_page';
+import { ProjectDeclarationListPage } from '../module_project_declaration/project_declaration_list_page';
+import { GovVideoListRootPage } from './gov_video_list_root_page';
+
+const TILES: { label: string; icon: string; open: (context: BuildContextValue) => void }[] = [
+  { label: '通知公告', icon: 'pic/ic_gov_entrance_0.png', open: (c) => AnnouncementListPage.launchWithContext(c) },
+  { label: '政策法规', icon: 'pic/ic_gov_entrance_1.png', open: (c) => PolicyPage.launch(c, true) },
+  { label: '宣讲视频', icon: 'pic/ic_gov_entrance_2.png', open: (c) => GovVideoListRootPage.launch(c) },
+  { label: '项目申报', icon: 'pic/ic_gov_entrance_3.png', open: (c) => ProjectDeclarationListPage.launch(c) },
+];
+
+export class GovServiceEntrancePage extends BaseStatelessWidget {
+  static launch(context: BuildContextValue): void {
+    void context.navigator.push({ builder: () => <GovServiceEntrancePage />, name: 'gov_service_entrance' });
+  }
+
+  build(context: BuildContextValue): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>
+        <MyAppBar title="政府服务" />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${this.dp(30)}px ${this.dp(16)}px` }}>
+          {TILES.map((t) => (
+            <div
+              key={t.label}
+              role="button"
+              onClick={() => t.open(context)}
+              style={{
+                aspectRatio: '3.43',
+                marginBottom: this.dp(30),
+                borderRadius: this.dp(6),
+                background: `url(${asset('pic/ic_gov_entrance_bg.png')}) center / 100% 100% no-repeat`,
+                display: 'flex',
+                alignItems: 'center',
+                paddingLeft: this.dp(30),
+                gap: this.dp(30),
+                cursor: 'pointer',
+                overflow: 'hidden',
+              }}
+            >
+              <img src={asset(t.icon)} alt="" style={{ width: this.dp(48), height: this.dp(48), flex: 'none' }} />
+              <span style={{ color: '#fff', fontSize: sp(32), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t.label}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+}
