@@ -272,7 +272,8 @@ route({
   fixed: { pageSize: '5', type: 'video', commentType: 'comment' },
   handle: (req) => {
     const { pageNum, pageSize } = pageNumbers(req.param, 5);
-    const list = comments.filter((c) => c.targetId === req.param('targetId') && c.commentType === 'comment').map(commentRecord);
+    // Comments and the replies to them, newest first, as the video page lists them.
+    const list = comments.filter((c) => c.targetId === req.param('targetId')).reverse().map(commentRecord);
     return ok(pageOf(list, pageNum, pageSize));
   },
 });
