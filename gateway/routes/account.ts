@@ -5,6 +5,7 @@ import { route, type GwRequest } from '../router';
 import { session, type GatewayUser } from '../session';
 import { onReset } from '../state';
 import { okLogin } from '../wire';
+import { WECHAT_OPEN_ID_KNOWN, WECHAT_OPEN_ID_NO_PASSWORD } from '../seed/users';
 
 export type SmsKind = 'login' | 'register' | 'forget' | 'update-phone';
 
@@ -12,8 +13,12 @@ const smsCodes = new Map<string, string>();
 let nextUser = 0;
 let nextCode = 0;
 
+// WeChat authorisation codes are good once, as WeChat's are.
+const usedAuthCodes = new Set<string>();
+
 onReset(() => {
   smsCodes.clear();
+  usedAuthCodes.clear();
   nextUser = 0;
   nextCode = 0;
 });
@@ -30,7 +35,10 @@ export function setSmsCode(phone: string, kind: SmsKind, code: string): void {
 
 function sendSms(phone: string, kind: SmsKind): void {
   nextCode += 1;
-  smsCodes.set(`${kind}:${phone}`, String(100000 + ((nextCode * 7919) % 900000)));
+  const code = String(100000 + ((nextCode * 7919) % 900000));
+  smsCodes.set(`${kind}:${phone}`, code);
+  // The "SMS" of the dev server: whoever tries the app by hand reads the code here, never in the app.
+  if (!globalThis.process?.env?.VITEST) console.log(`[stand-in gateway] SMS ${kind} code for ${phone}: ${code}`);
 }
 
 function smsMatches(phone: string, code: string | null | undefined, ...kinds: SmsKind[]): boolean {
@@ -109,8 +117,17 @@ route({
   },
 });
 
+// The codes the browser's stand-in for the WeChat app hands out name the kind of WeChat account
+// that approved: one bound to a seed user with a password, one bound to a seed user without a
+// password, or one that has never signed in here. Any other code counts as a first-time account.
+const STAND_IN_CODE = /^wxauth-(known|nopwd|first)-([0-9a-f]{12})$/;
+
 function openIdOf(authCode: string): string {
-  return `oWx-${authCode}`;
+  const m = STAND_IN_CODE.exec(authCode);
+  if (!m) return `oWx-${authCode}`;
+  if (m[1] === 'known') return WECHAT_OPEN_ID_KNOWN;
+  if (m[1] === 'nopwd') return WECHAT_OPEN_ID_NO_PASSWORD;
+  return `oWx-first-${m[2]}`;
 }
 
 route({
@@ -120,7 +137,8 @@ route({
   keys: ['authCode'],
   handle: (req) => {
     const code = p(req, 'authCode');
-    if (code === '') return fail('M1005', '微信授权失败');
+    if (code === '' || usedAuthCodes.has(code)) return fail('M1005', '微信授权失败');
+    usedAuthCodes.add(code);
     const openId = openIdOf(code);
     const u = session.users().find((x) => x.wechatOpenId === openId);
     if (!u) return okLogin({ firstWechatLogin: true, openId, tokenResDTO: null });
@@ -136,9 +154,13 @@ route({
   fixed: { clientType: 'App' },
   handle: (req) => {
     const phone = p(req, 'phoneNumber');
+    const openId = p(req, 'openId');
+    if (openId === '') return fail('M1005', '微信授权失败');
     if (!smsMatches(phone, req.param('verifyCode'), 'login', 'register')) return fail('M1002', '验证码错误');
+    const owner = session.users().find((x) => x.wechatOpenId === openId);
+    if (owner && owner.phone !== phone) return fail('M1008', '该微信已绑定其他手机号');
     const u = session.userByPhone(phone) ?? newUser(phone, '');
-    u.wechatOpenId = p(req, 'openId');
+    u.wechatOpenId = openId;
     return okLogin(loginData(u));
   },
 });
@@ -161,7 +183,9 @@ function smsRoute(path: string, kind: SmsKind, auth: boolean, check: (phone: str
 }
 
 smsRoute('contact/sms/login', 'login', false, () => null);
-smsRoute('contact/sms/register', 'register', false, (phone) => (session.userByPhone(phone) ? '该手机号已注册' : null));
+// The forgotten-password page asks for its code here too, so a registered number gets one; the
+// registration itself refuses a registered number.
+smsRoute('contact/sms/register', 'register', false, () => null);
 smsRoute('contact/sms/forget-pwd', 'forget', false, (phone) => (session.userByPhone(phone) ? null : '该手机号未注册'));
 smsRoute('contact/sms/update-phone', 'update-phone', true, (phone) => (session.userByPhone(phone) ? '该手机号已被使用' : null));
 
@@ -190,7 +214,7 @@ route({
   },
 });
 
-function passwordRoute(path: string, auth: boolean): void {
+function passwordRoute(path: string, auth: boolean, codeKinds: SmsKind[]): void {
   route({
     method: 'PATCH',
     path,
@@ -200,15 +224,17 @@ function passwordRoute(path: string, auth: boolean): void {
       const phone = p(req, 'phoneNumber');
       const u = session.userByPhone(phone);
       if (!u) return fail('M1007', '该手机号未注册');
-      if (!smsMatches(phone, req.param('verifyCode'), 'forget', 'login')) return fail('M1002', '验证码错误');
+      if (!smsMatches(phone, req.param('verifyCode'), ...codeKinds)) return fail('M1002', '验证码错误');
       u.password = p(req, 'password');
       return okLogin(null, '密码设置成功');
     },
   });
 }
 
-passwordRoute('contact/account/forget-password', false);
-passwordRoute('contact/account/set-password', true);
+// Which code each accepts follows the app's pages: the forgotten-password page sends the
+// registration code, the set-password page the forgotten-password one.
+passwordRoute('contact/account/forget-password', false, ['register', 'forget', 'login']);
+passwordRoute('contact/account/set-password', true, ['forget', 'login']);
 
 route({
   method: 'PATCH',
@@ -249,5 +275,18 @@ route({
       { access_token: pair.accessToken, expires_in: 7199, refresh_token: pair.refreshToken, scope: 'app', token_type: 'bearer' },
       '刷新成功',
     );
+  },
+});
+
+// Browser tests read the SMS code the stand-in "sent", as a user reads the phone.
+route({
+  method: 'GET',
+  path: '__control/sms',
+  auth: false,
+  raw: true,
+  handle: (req) => {
+    const url = new URL(req.raw.url);
+    const code = lastSmsCode(url.searchParams.get('phone') ?? '', (url.searchParams.get('kind') ?? 'login') as SmsKind);
+    return code === undefined ? jsonResponse(fail('M404', 'no code sent'), 404) : ok({ code });
   },
 });

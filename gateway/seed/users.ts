@@ -1,6 +1,10 @@
 import { session, type GatewayUser } from '../session';
 
-/** The demo accounts; the password of each is "a123456". */
+/** The WeChat accounts bound to seed users. */
+export const WECHAT_OPEN_ID_KNOWN = 'oWx-seed-zhouming';
+export const WECHAT_OPEN_ID_NO_PASSWORD = 'oWx-seed-chensi';
+
+/** The demo accounts; the password of each is "a123456", except the one who signed up by WeChat and set none. */
 export const SEED_USERS: GatewayUser[] = [
   {
     userId: '1490246683415519233',
@@ -22,6 +26,19 @@ export const SEED_USERS: GatewayUser[] = [
     authStatus: 'none',
     imToken: 'im-token-1490246683415519234',
     imUserId: '1490246683415519234',
+    wechatOpenId: WECHAT_OPEN_ID_KNOWN,
+    userType: 'person',
+  },
+  {
+    userId: '1490246683415519235',
+    phone: '13700137000',
+    password: '',
+    nickname: '陈思',
+    avatar: '',
+    authStatus: 'none',
+    imToken: 'im-token-1490246683415519235',
+    imUserId: '1490246683415519235',
+    wechatOpenId: WECHAT_OPEN_ID_NO_PASSWORD,
     userType: 'person',
   },
 ];
