@@ -20,7 +20,7 @@ describe('first screen', () => {
   ])('%s opens the login page', async (_label, token) => {
     if (token !== undefined) await SPUtil.saveString('Authorization', token);
     await start();
-    expect(screen.getByText('登录')).toBeInTheDocument();
+    expect(screen.getByText('账号密码登录')).toBeInTheDocument();
     expect(screen.queryByText('首页')).toBeNull();
   });
 
@@ -37,7 +37,7 @@ describe('first screen', () => {
     installCredentialStore(store);
     await expect(MyApp._getLoginState()).rejects.toThrow();
     await start();
-    expect(screen.getByText('登录')).toBeInTheDocument();
+    expect(screen.getByText('账号密码登录')).toBeInTheDocument();
   });
 
   it('shows a plain white view while the token is read, and the scalers exist before any screen', async () => {
@@ -57,7 +57,7 @@ describe('first screen', () => {
     release();
     await act(() => flush());
     expect(ScreenUtil.instance?.designWidth).toBe(375);
-    expect(screen.getByText('登录')).toBeInTheDocument();
+    expect(screen.getByText('账号密码登录')).toBeInTheDocument();
   });
 
   it('names the states by type and value', () => {

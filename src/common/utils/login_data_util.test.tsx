@@ -61,7 +61,7 @@ describe('LoginDataUtil', () => {
     });
     for (const k of ['Authorization', 'imToken', 'searchHistoryNews', 'nickname']) expect(await SPUtil.getString(k)).toBe('');
     expect(navigator.routes).toHaveLength(1);
-    expect(screen.getByText('登录')).toBeInTheDocument();
+    expect(screen.getByText('账号密码登录')).toBeInTheDocument();
     expect(im.disconnects[0]).toBe(true);
   });
 });
