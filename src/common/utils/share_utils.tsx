@@ -64,7 +64,7 @@ export class ShareUtils {
                 <div key={t.scene} style={{ width: dp(100), height: dp(100), padding: dp(10), boxSizing: 'border-box' }}>
                   <MyButton
                     text={t.label}
-                    backgroundColor="#00FFFFFF"
+                    backgroundColor="rgba(255, 255, 255, 0)"
                     fontColor="#313836"
                     fontSize={14}
                     width={Infinity}
