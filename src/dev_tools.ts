@@ -9,6 +9,9 @@ export function installDevTools(): void {
       await Promise.all(Object.entries(values).map(([k, v]) => SPUtil.saveString(k, v)));
     },
     getString: (key: string) => SPUtil.getString(key),
+    async showKitGallery() {
+      (await import('./dev_kit_gallery')).showKitGallery();
+    },
     injectImMessage(message: Partial<ImMessage>, left = 0, hasPackage = false) {
       const im = imClient();
       if (!(im instanceof StandInIm)) return;
