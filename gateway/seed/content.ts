@@ -44,11 +44,12 @@ export const BANNERS = seed.banners.map((b) => ({ ...b, kind: 'app', billboardId
 
 export const DECLARATIONS = seed.declarations;
 
-// Industry, city and district ids of the stand-in's dictionaries.
+// Industry, city and district ids of the stand-in's dictionaries (messages_dictionaries).
 const PLACES = [
-  { industry: '1', industryMsg: '制造业', city: '320100', cityMsg: '南京市', area: '320102', areaMsg: '玄武区' },
-  { industry: '2', industryMsg: '信息技术', city: '320100', cityMsg: '南京市', area: '320104', areaMsg: '秦淮区' },
-  { industry: '3', industryMsg: '现代服务业', city: '320500', cityMsg: '苏州市', area: '320505', areaMsg: '虎丘区' },
+  { industry: '2', industryMsg: '制造业', city: '1', cityMsg: '杭州市', area: '11', areaMsg: '西湖区' },
+  { industry: '1', industryMsg: '信息技术', city: '1', cityMsg: '杭州市', area: '12', areaMsg: '滨江区' },
+  { industry: '3', industryMsg: '现代服务业', city: '2', cityMsg: '宁波市', area: '21', areaMsg: '鄞州区' },
+  { industry: '1', industryMsg: '信息技术', city: '1', cityMsg: '杭州市', area: '13', areaMsg: '余杭区' },
 ];
 
 export const VIDEOS = seed.videos.map((v, i) => ({ ...v, ...PLACES[i % PLACES.length], playNum: String(100 + i * 13) }));
