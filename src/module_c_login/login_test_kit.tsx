@@ -2,7 +2,7 @@
 // the stored values and replies held back until a test lets them go.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { session } from '../../gateway';
 import { SPUtil } from '../common/utils/sp_util';
@@ -25,13 +25,19 @@ export async function open(element: ReactNode, name = 'page') {
   return h;
 }
 
+/** The route on top: covered routes stay mounted and may hold fields of the same hint. */
+export function top() {
+  const routes = document.querySelectorAll<HTMLElement>('[data-route]');
+  return within(routes[routes.length - 1]);
+}
+
 export function type(placeholder: string, text: string): void {
-  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
+  fireEvent.change(top().getByPlaceholderText(placeholder), { target: { value: text } });
 }
 
 export async function press(text: string): Promise<void> {
   await act(async () => {
-    fireEvent.click(screen.getByText(text));
+    fireEvent.click(top().getByText(text));
     await flush(5);
   });
 }
@@ -45,7 +51,8 @@ export async function tickAgreement(): Promise<void> {
 
 export async function pressCodeButton(): Promise<void> {
   await act(async () => {
-    fireEvent.click(screen.getByTestId('sms-code-button'));
+    const button = top().getByTestId('sms-code-button');
+    fireEvent.click(button.querySelector('[role="button"]') ?? button);
     await flush(5);
   });
 }
