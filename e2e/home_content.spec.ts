@@ -81,6 +81,8 @@ test('a government video plays, its played report is sent, and a comment is post
   await shot(page, 'gov-video-list');
   await page.getByText('筛选').click();
   await expect(page.getByTestId('filter-drawer')).toBeVisible();
+  // The panel slides in; it leaves 65 dp of the list uncovered once it is in.
+  await expect.poll(async () => (await page.getByTestId('filter-drawer').boundingBox())?.x ?? 999).toBeLessThan(70);
   await shot(page, 'gov-video-filter');
   await page.getByTestId('filter-drawer').getByText('确定').click();
   await expect(page.getByTestId('filter-drawer')).toBeHidden();
