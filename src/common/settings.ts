@@ -19,4 +19,6 @@ export const Settings = {
   wechatUniversalLink: withSlash(env.VITE_WECHAT_UNIVERSAL_LINK || 'https://app.norvane.example/app/'),
   kefuImId: env.VITE_KEFU_IM_ID || '1234567890123456789',
   debugLog: env.VITE_DEBUG_LOG === 'true',
+  /** Where companies send their project-declaration papers. */
+  declarationEmail: env.VITE_DECLARATION_EMAIL || 'declare@norvane.example',
 };

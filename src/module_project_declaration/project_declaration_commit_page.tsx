@@ -12,9 +12,10 @@ import { MyButton } from '../common/widgets/my_button';
 import { MyRefresh } from '../common/widgets/my_refresh';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
+import { Settings } from '../common/settings';
 
 /** The address enterprises mail their declaration material to; a setting of the deployment. */
-export const DECLARATION_EMAIL: string = import.meta.env.VITE_DECLARATION_EMAIL || 'declare@norvane.example';
+export const DECLARATION_EMAIL: string = Settings.declarationEmail;
 
 type Keyboard = 'text' | 'tel' | 'email';
 
