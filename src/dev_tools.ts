@@ -1,6 +1,8 @@
 // Hooks for the browser tests and for trying the app by hand in the dev server; never in a
 // production build.
 import { SPUtil } from './common/utils/sp_util';
+import { LoginDataUtil } from './common/utils/login_data_util';
+import { rootNavigator } from './platform/navigator/navigator';
 import { imClient, StandInIm, type ImMessage } from './platform/im';
 
 export function installDevTools(): void {
@@ -9,6 +11,8 @@ export function installDevTools(): void {
       await Promise.all(Object.entries(values).map(([k, v]) => SPUtil.saveString(k, v)));
     },
     getString: (key: string) => SPUtil.getString(key),
+    /** The app's logout sequence, until a screen offers one. */
+    logout: () => LoginDataUtil.logout({ navigator: rootNavigator, route: null }),
     async showKitGallery() {
       (await import('./dev_kit_gallery')).showKitGallery();
     },
