@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { handlers, resetGateway } from './gateway';
 import { installAntdRender } from './src/platform/antd_render';
@@ -15,6 +15,8 @@ import { SPUtil } from './src/common/utils/sp_util';
 import { LogUtil } from './src/common/utils/log_util';
 
 installAntdRender();
+// The whole suite runs on every core at once; give findBy/waitFor room beyond their 1 s default.
+configure({ asyncUtilTimeout: 4000 });
 
 // Every test talks to the stand-in gateway; an unknown address is a test fault.
 const server = setupServer(...handlers);

@@ -160,6 +160,8 @@ describe('government video detail', () => {
     await act(() => flush());
     expect(sentTo('content/app/video/play-video')).toHaveLength(0);
     vi.advanceTimersByTime(1_000);
+    // waitFor polls with setInterval: give it the real one back before waiting for the reply.
+    vi.useRealTimers();
     await waitFor(() => expect(sentTo('content/app/video/play-video')).toHaveLength(1));
     expect(sentTo('content/app/video/play-video')[0].body).toEqual({ videoId: 'v1' });
   });
