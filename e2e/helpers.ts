@@ -15,6 +15,8 @@ export async function openSignedIn(page: Page, phone = '13800138000'): Promise<v
   const r = await page.request.post(`/gw/__control/login?phone=${phone}`);
   const { data } = await r.json();
   await page.goto('/');
+  // The dev tools are loaded by the app itself, a moment after the page.
+  await page.waitForFunction(() => 'saveCredentials' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}));
   await page.evaluate(async (d) => {
     // The web build of the credential storage keeps its values in localStorage under its own prefix;
     // writing through the app's own store keeps this independent of that format.
