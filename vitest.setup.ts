@@ -13,8 +13,12 @@ import { FakeSystemUi, installSystemUi } from './src/platform/system_ui';
 import { StandInIm, installImClient } from './src/platform/im';
 import { SPUtil } from './src/common/utils/sp_util';
 import { LogUtil } from './src/common/utils/log_util';
+import { installScreens } from './src/common/screens';
+import { appRoutes } from './src/app_routes';
 
 installAntdRender();
+// Screens open by name through the app's route table, as in the app.
+installScreens(appRoutes);
 // The whole suite runs on every core at once; give findBy/waitFor room beyond their 1 s default.
 configure({ asyncUtilTimeout: 4000 });
 

@@ -6,6 +6,10 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { MainPage } from './c_main_page';
 import { LoginPage } from './module_c_login/login_page';
 import { MyRoutes } from './common/my_routes';
+import { installScreens } from './common/screens';
+import { appRoutes } from './app_routes';
+import { ToastUtils } from './common/utils/toast_utils';
+import { MyLoadingWidget } from './common/widgets/network_container';
 import { Settings } from './common/settings';
 import { LogUtil } from './common/utils/log_util';
 import { SPUtil } from './common/utils/sp_util';
@@ -53,7 +57,7 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
 
 function AppShell({ navigator }: { navigator: NavigatorState }) {
   useBackKey(navigator);
-  return <NavigatorView navigator={navigator} />;
+  return <NavigatorView navigator={navigator} openingView={<MyLoadingWidget loading />} />;
 }
 
 const THEME: Record<string, string> = {
@@ -79,7 +83,10 @@ export class MyApp extends Component<{ navigator?: NavigatorState }> {
       .register(Settings.wechatAppId, Settings.wechatUniversalLink)
       .catch(() => undefined);
     const future = MyApp._getLoginState();
+    installScreens(appRoutes);
     this.navigator.setNamedRoutes(MyRoutes.myRoutes);
+    // A screen whose code could not be fetched (offline) leaves the current screen as it was.
+    this.navigator.onOpenFailed = () => ToastUtils.showToast('网络错误');
     this.navigator.pushAndRemoveAll({ builder: () => <FirstScreen future={future} />, name: 'home' });
   }
 

@@ -32,7 +32,7 @@ describe('named routes', () => {
       void navigator.pushNamed(name);
       await flush();
     });
-    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(await screen.findByText(title)).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
   });
 });

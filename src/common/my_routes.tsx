@@ -1,6 +1,6 @@
 import type { RouteTable } from '../platform/navigator/navigator';
 import { EnterpriseServicePage } from '../module_enterprise_service/enterprise_service_page';
-import { AnnouncementListPage } from '../module_enterprise_service/announcement_list_page';
+import { screenRoute } from './screens';
 import { ShopListPage } from '../module_shop/shop_list_page';
 import { ZoneRootPage } from '../module_shop/zone_root_page';
 import { DemandRootPage } from '../module_shop/demand_root_page';
@@ -12,14 +12,14 @@ import { MyActivitiesPage } from '../module_my/module_activity/my_activities_pag
 export class MyRoutes {
   /** The screens a link from the gateway may open by name; each use builds a new screen. */
   static readonly myRoutes: RouteTable = {
-    '/route/enterprise_service': () => <EnterpriseServicePage />,
-    '/route/shop': () => <ShopListPage />,
-    '/route/zone': () => <ZoneRootPage />,
-    '/route/demand': () => <DemandRootPage />,
-    '/route/announcement': () => <AnnouncementListPage title="通知公告" />,
-    '/route/policy': () => <PolicyPage showBack={true} />,
-    '/route/gov_video': () => <GovVideoListRootPage />,
-    '/route/project_declaration': () => <ProjectDeclarationListPage title="项目列表" />,
-    '/route/activity': () => <MyActivitiesPage />,
+    '/route/enterprise_service': () => ({ builder: () => <EnterpriseServicePage /> }),
+    '/route/shop': () => ({ builder: () => <ShopListPage /> }),
+    '/route/zone': () => ({ builder: () => <ZoneRootPage /> }),
+    '/route/demand': () => ({ builder: () => <DemandRootPage /> }),
+    '/route/announcement': () => screenRoute('AnnouncementListPage', { title: '通知公告' }),
+    '/route/policy': () => ({ builder: () => <PolicyPage showBack={true} /> }),
+    '/route/gov_video': () => ({ builder: () => <GovVideoListRootPage /> }),
+    '/route/project_declaration': () => ({ builder: () => <ProjectDeclarationListPage title="项目列表" /> }),
+    '/route/activity': () => ({ builder: () => <MyActivitiesPage /> }),
   };
 }

@@ -19,8 +19,7 @@ import { MyBannerSwipe } from '../common/widgets/my_banner_swipe';
 import { MyDivider } from '../common/widgets/my_button';
 import { MyRefresh } from '../common/widgets/my_refresh';
 import { MyFakeSearchBar } from '../common/widgets/my_search_bar';
-import { AnnouncementDetailPage } from '../module_enterprise_service/announcement_detail_page';
-import { AnnouncementListPage } from '../module_enterprise_service/announcement_list_page';
+import { launchScreen, screenRoute } from '../common/screens';
 import { EnterpriseServicePage } from '../module_enterprise_service/enterprise_service_page';
 import { GovServiceEntrancePage } from '../module_gov/gov_service_entrance_page';
 import { FineNewsDetailPage } from '../module_news/fine_news_detail_page';
@@ -178,7 +177,7 @@ class _HomePageState extends BaseState {
     const h = this.dp(40);
     return (
       <div style={{ background: '#fff' }}>
-        <HotTitle title="通知公告" showArrow onTap={() => AnnouncementListPage.launch(this)} />
+        <HotTitle title="通知公告" showArrow onTap={() => this.mounted && void this.push(this.context, screenRoute('AnnouncementListPage', { title: '通知公告' }))} />
         <div
           style={{
             display: 'flex',
@@ -197,7 +196,7 @@ class _HomePageState extends BaseState {
                 <Swiper.Item key={i}>
                   <div
                     role="link"
-                    onClick={() => AnnouncementDetailPage.launch(this.context, a.id ?? '', a.title ?? '')}
+                    onClick={() => void launchScreen(this.context, 'AnnouncementDetailPage', { id: a.id ?? '', title: a.title ?? '' })}
                     style={{ height: h, lineHeight: `${h}px`, fontSize: this.sp(12), color: '#313836', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
                   >
                     {a.title ?? ''}

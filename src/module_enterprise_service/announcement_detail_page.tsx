@@ -3,8 +3,13 @@ import { Component } from 'react';
 import { NewsDetailBean } from '../common/bean/news_detail_bean';
 import { BaseBean } from '../common/bean/base_bean';
 import { HttpHelper } from '../common/network/http_helper';
-import type { BuildContextValue } from '../platform/navigator/build_context';
 import { ArticleDetail, dateFromText, type ArticleKind } from '../module_news/article_detail';
+
+declare module '../common/screens' {
+  interface ScreenArgs {
+    AnnouncementDetailPage: { id: string; title: string };
+  }
+}
 
 export const ANNOUNCEMENT_ARTICLE: ArticleKind = {
   load: (id, cb) => HttpHelper.instance.announcementInfo(NewsDetailBean, id, cb),
@@ -15,10 +20,6 @@ export const ANNOUNCEMENT_ARTICLE: ArticleKind = {
 };
 
 export class AnnouncementDetailPage extends Component<{ id: string; title: string }> {
-  static launch(context: BuildContextValue | null | undefined, id: string, title: string): void {
-    ArticleDetail.push(context, () => <AnnouncementDetailPage id={id} title={title} />, 'announcement_detail');
-  }
-
   override render() {
     return <ArticleDetail id={this.props.id} title={this.props.title} kind={ANNOUNCEMENT_ARTICLE} />;
   }

@@ -6,20 +6,15 @@ import { HttpHelper } from '../common/network/http_helper';
 import { ArticleRow } from '../common/widgets/article_row';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { PagedList } from '../common/widgets/paged_list';
-import type { BuildContextValue } from '../platform/navigator/build_context';
-import { AnnouncementDetailPage } from './announcement_detail_page';
+import { launchScreen } from '../common/screens';
+
+declare module '../common/screens' {
+  interface ScreenArgs {
+    AnnouncementListPage: { title: string };
+  }
+}
 
 export class AnnouncementListPage extends Component<{ title: string }> {
-  /** From a screen's state (the home page): the opener resumes when the list closes. */
-  static launch(opener: BaseState): void {
-    if (!opener.mounted) return;
-    void opener.push(opener.context, { builder: () => <AnnouncementListPage title="通知公告" />, name: 'announcement_list' });
-  }
-
-  static launchWithContext(context: BuildContextValue): void {
-    void context.navigator.push({ builder: () => <AnnouncementListPage title="通知公告" />, name: 'announcement_list' });
-  }
-
   override render(): ReactNode {
     return <_AnnouncementListPageState />;
   }
@@ -33,7 +28,7 @@ class _AnnouncementListPageState extends BaseState {
         source={{ text: item.source }}
         browse={item.browse}
         releaseTime={item.releaseTime}
-        onTap={() => AnnouncementDetailPage.launch(this.context, item.id ?? '', item.title ?? '')}
+        onTap={() => void launchScreen(this.context, 'AnnouncementDetailPage', { id: item.id ?? '', title: item.title ?? '' })}
       />
     );
   }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderRoute, flush } from '../testing/render_route';
 import { NewsDetailPage } from './news_detail_page';
 import { PolicyDetailPage } from '../module_policy/policy_detail_page';
-import { AnnouncementDetailPage } from '../module_enterprise_service/announcement_detail_page';
+import { launchScreen } from '../common/screens';
 import { FineNewsDetailPage } from './fine_news_detail_page';
 import { dateFromMillis, dateFromText } from './article_detail';
 import { clearSent, ok, refused, reply, sent } from './gateway_fixture';
@@ -32,7 +32,7 @@ describe('article detail pages', () => {
     ['news', 'information', (c: never) => NewsDetailPage.launch(c, 'a1', '列表标题')],
     ['featured', 'fineInformation', (c: never) => FineNewsDetailPage.launch(c, 'a1', '列表标题')],
     ['policy', 'journalism', (c: never) => PolicyDetailPage.launch(c, 'a1', '列表标题')],
-    ['announcement', 'announcement', (c: never) => AnnouncementDetailPage.launch(c, 'a1', '列表标题')],
+    ['announcement', 'announcement', (c: never) => void launchScreen(c, 'AnnouncementDetailPage', { id: 'a1', title: '列表标题' })],
   ])('%s: the article request, then one view report; the bar keeps the opener title', async (_k, kind, launch) => {
     reply('GET', `content/app/${kind}/info/*`, () => ok(article({ releaseTime: kind === 'journalism' ? '1609430400000' : '2021-05-06 10:20:30' })));
     reply('POST', `content/app/${kind}/addBrowse`, () => ok(null));
@@ -83,7 +83,7 @@ describe('article detail pages', () => {
   it('an announcement picture in the body opens nothing', async () => {
     reply('GET', 'content/app/announcement/info/*', () => ok(article()));
     reply('POST', 'content/app/announcement/addBrowse', () => ok(null));
-    const h = open((c) => AnnouncementDetailPage.launch(c, 'a1', '公告'));
+    const h = open((c) => void launchScreen(c!, 'AnnouncementDetailPage', { id: 'a1', title: '公告' }));
     fireEvent.click(await screen.findByAltText('内图'));
     await flush();
     expect(h.navigator.routes).toHaveLength(2);

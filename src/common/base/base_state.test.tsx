@@ -116,7 +116,7 @@ describe('navigator', () => {
 
   it('pushNamed opens a table route and ignores unknown names; pushAndRemoveAll leaves one route', async () => {
     const nav = new NavigatorState({ builder: () => <div>root</div> });
-    nav.setNamedRoutes({ '/route/zone': () => <div>zone</div> });
+    nav.setNamedRoutes({ '/route/zone': () => ({ builder: () => <div>zone</div> }) });
     render(<NavigatorView navigator={nav} />);
     expect(nav.pushNamed('/route/nowhere')).toBeUndefined();
     await act(async () => {
@@ -124,8 +124,58 @@ describe('navigator', () => {
       await flush();
     });
     expect(screen.getByText('zone')).toBeInTheDocument();
-    act(() => nav.pushAndRemoveAll({ builder: () => <div>only</div> }));
+    act(() => void nav.pushAndRemoveAll({ builder: () => <div>only</div> }));
     expect(nav.routes).toHaveLength(1);
     expect(screen.queryByText('root')).toBeNull();
+  });
+});
+
+describe('lazy routes', () => {
+  function lazy() {
+    const nav = new NavigatorState({ builder: () => <div>root</div> });
+    const failed: unknown[] = [];
+    nav.onOpenFailed = (e) => failed.push(e);
+    render(<NavigatorView navigator={nav} openingView={<div>opening…</div>} />);
+    return { nav, failed };
+  }
+
+  it('shows the opening view while the screen is fetched, then pushes it and hands back its pop value', async () => {
+    let release: (b: () => ReactNode) => void = () => {};
+    const { nav } = lazy();
+    let popped: unknown = 'not yet';
+    act(() => {
+      void nav.push({ load: () => new Promise((r) => (release = r)) }).then((v) => (popped = v));
+    });
+    expect(screen.getByText('opening…')).toBeInTheDocument();
+    await act(async () => release(() => <div>lazy screen</div>));
+    expect(screen.getByText('lazy screen')).toBeInTheDocument();
+    expect(screen.queryByText('opening…')).toBeNull();
+    await act(async () => void nav.pop('done'));
+    expect(popped).toBe('done');
+  });
+
+  it('a failed fetch pushes nothing, reports once and settles with undefined', async () => {
+    const { nav, failed } = lazy();
+    let result: unknown = 'pending';
+    await act(async () => {
+      result = await nav.push({ load: () => Promise.reject(new Error('offline')) });
+    });
+    expect(result).toBeUndefined();
+    expect(failed).toHaveLength(1);
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('root')).toBeInTheDocument();
+    expect(screen.queryByText('opening…')).toBeNull();
+  });
+
+  it('the back key while a screen is fetched cancels it: nothing is pushed and no failure is told', async () => {
+    let release: (b: () => ReactNode) => void = () => {};
+    const { nav, failed } = lazy();
+    act(() => void nav.push({ load: () => new Promise((r) => (release = r)) }));
+    await act(() => nav.handleBackKey());
+    expect(screen.queryByText('opening…')).toBeNull();
+    await act(async () => release(() => <div>late screen</div>));
+    expect(screen.queryByText('late screen')).toBeNull();
+    expect(nav.routes).toHaveLength(1);
+    expect(failed).toHaveLength(0);
   });
 });

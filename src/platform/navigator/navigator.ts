@@ -5,7 +5,13 @@ import type { ReactNode } from 'react';
 import { ListenerSet, appLifecycle } from '../lifecycle';
 
 export interface PageRoute {
-  builder: () => ReactNode;
+  /** Builds the screen; a route without one is fetched through `load` first. */
+  builder?: () => ReactNode;
+  /**
+   * For a screen whose code is not loaded yet: fetches it and hands back its builder. While it runs
+   * the navigator shows its opening ring; a failure pushes nothing and is reported to `onOpenFailed`.
+   */
+  load?: () => Promise<() => ReactNode>;
   /** The route's name when it was opened by name. */
   name?: string;
   /** Whether the route covers the whole screen (every route here does); kept for readability. */
@@ -24,20 +30,27 @@ export class RouteEntry {
   /** Settles the promise that `push` handed out. */
   resolve: (value: unknown) => void = () => {};
 
-  constructor(route: PageRoute) {
+  constructor(route: PageRoute & { builder: () => ReactNode }) {
     this.element = route.builder();
     this.name = route.name;
   }
 }
 
-export type RouteTable = Record<string, () => ReactNode>;
+/** Named routes: each name makes a fresh route (possibly a lazy one) on every use. */
+export type RouteTable = Record<string, () => PageRoute>;
+
+type Ready = PageRoute & { builder: () => ReactNode };
 
 export class NavigatorState {
   private entries: RouteEntry[] = [];
   private readonly changes = new ListenerSet<void>();
   private namedRoutes: RouteTable = {};
+  /** Lazy routes being fetched; each is dropped (pushes nothing) if the back key cancels it. */
+  private openings = new Set<{ cancelled: boolean }>();
+  /** Told when a lazy route could not be fetched (offline, a missing chunk); the app root toasts. */
+  onOpenFailed: (error: unknown) => void = () => {};
 
-  constructor(initial?: PageRoute) {
+  constructor(initial?: PageRoute & { builder: () => ReactNode }) {
     if (initial) this.entries.push(new RouteEntry(initial));
   }
 
@@ -53,6 +66,11 @@ export class NavigatorState {
     this.namedRoutes = table;
   }
 
+  /** Whether a lazy route is being fetched; the view shows the opening ring meanwhile. */
+  get opening(): boolean {
+    return this.openings.size > 0;
+  }
+
   subscribe(cb: () => void): () => void {
     return this.changes.add(cb);
   }
@@ -61,9 +79,39 @@ export class NavigatorState {
     this.changes.emit();
   }
 
+  /**
+   * Fetches a lazy route, then hands its ready form to `then`. A failed or cancelled fetch settles
+   * with undefined and changes nothing on the stack.
+   */
+  private whenReady<T>(route: PageRoute, then: (ready: Ready) => Promise<T | undefined>): Promise<T | undefined> {
+    if (route.builder) return then(route as Ready);
+    const load = route.load;
+    if (!load) return Promise.resolve(undefined);
+    const token = { cancelled: false };
+    this.openings.add(token);
+    this.changed();
+    return load().then(
+      (builder) => {
+        this.openings.delete(token);
+        if (token.cancelled) {
+          this.changed();
+          return undefined;
+        }
+        return then({ ...route, builder, load: undefined });
+      },
+      (error: unknown) => {
+        this.openings.delete(token);
+        this.changed();
+        if (!token.cancelled) this.onOpenFailed(error);
+        return undefined;
+      },
+    );
+  }
+
   /** Opens a route; the promise settles with the value it is popped with (undefined for none). */
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
-    const entry = new RouteEntry(route);
+    if (!route.builder) return this.whenReady<T>(route, (ready) => this.push<T>(ready));
+    const entry = new RouteEntry(route as Ready);
     const done = new Promise<T | undefined>((resolve) => {
       entry.resolve = resolve as (v: unknown) => void;
     });
@@ -74,16 +122,19 @@ export class NavigatorState {
 
   /** Opens a route by its name in the route table; an unknown name opens nothing. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> | undefined {
-    const builder = this.namedRoutes[name];
-    if (!builder) return undefined;
-    return this.push<T>({ builder, name });
+    const make = this.namedRoutes[name];
+    if (!make) return undefined;
+    return this.push<T>({ name, ...make() });
   }
 
   /** Opens a route and removes every other one: it becomes the only route. */
-  pushAndRemoveAll(route: PageRoute): void {
+  pushAndRemoveAll(route: PageRoute): Promise<void> {
     // The removed routes' pushes never settle: their screens are gone and must not resume.
-    this.entries = [new RouteEntry(route)];
-    this.changed();
+    return this.whenReady<void>(route, (ready) => {
+      this.entries = [new RouteEntry(ready)];
+      this.changed();
+      return Promise.resolve(undefined);
+    });
   }
 
   /** Closes the top route, handing `value` to whoever pushed it. The last route stays. */
@@ -125,6 +176,13 @@ export class NavigatorState {
 
   /** The phone's back key, or the browser's back button. */
   async handleBackKey(): Promise<void> {
+    // A screen still being fetched is the topmost thing the user waits for: back cancels it.
+    if (this.openings.size > 0) {
+      for (const t of this.openings) t.cancelled = true;
+      this.openings.clear();
+      this.changed();
+      return;
+    }
     if ((await this.maybePop()) === 'root') appLifecycle().exitApp();
   }
 }

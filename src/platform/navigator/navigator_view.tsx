@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { isPhone } from '../platform';
 import { BuildContext } from './build_context';
@@ -20,16 +20,17 @@ function RouteLayer({ navigator, index }: { navigator: NavigatorState; index: nu
   );
 }
 
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
-  const routes = useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => navigator.routes,
-  );
+/** The stack of routes; `openingView` (the app's loading ring) covers it while a screen is fetched. */
+export function NavigatorView({ navigator, openingView }: { navigator: NavigatorState; openingView?: ReactNode }) {
+  const subscribe = useMemo(() => (cb: () => void) => navigator.subscribe(cb), [navigator]);
+  const routes = useSyncExternalStore(subscribe, () => navigator.routes);
+  const opening = useSyncExternalStore(subscribe, () => navigator.opening);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {routes.map((r, i) => (
         <RouteLayer key={r.key} navigator={navigator} index={i} />
       ))}
+      {opening ? openingView : null}
     </div>
   );
 }
