@@ -4,6 +4,7 @@ import { SPUtil } from './common/utils/sp_util';
 import { LoginDataUtil } from './common/utils/login_data_util';
 import { rootNavigator } from './platform/navigator/navigator';
 import { imClient, StandInIm, type ImMessage } from './platform/im';
+import { launchScreen, type ScreenArgs, type ScreenName } from './common/screens';
 
 export function installDevTools(): void {
   (window as unknown as { __nrvDev: unknown }).__nrvDev = {
@@ -13,6 +14,10 @@ export function installDevTools(): void {
     getString: (key: string) => SPUtil.getString(key),
     /** The app's logout sequence, until a screen offers one. */
     logout: () => LoginDataUtil.logout({ navigator: rootNavigator, route: null }),
+    /** Opens any screen by its route-table name, for screens the app cannot reach yet by taps. */
+    openScreen<N extends ScreenName>(name: N, args: ScreenArgs[N]) {
+      void launchScreen(rootNavigator, name, args);
+    },
     async showKitGallery() {
       (await import('./dev_kit_gallery')).showKitGallery();
     },
