@@ -1,5 +1,8 @@
 // The upload of pictures and videos, and the five forms the screens post as JSON. The forms' own
 // fields belong to their screens; here each must be a JSON object from a signed-in user.
+//
+// Uploaded files are kept in memory and served back over http from the same server, so a picture
+// the app uploaded can be shown again from its address.
 import { fail, jsonResponse, ok } from '../envelope';
 import { route } from '../router';
 import { onReset } from '../state';
@@ -10,7 +13,11 @@ export interface UploadedFile {
   type: string;
   size: number;
   url: string;
+  bytes: Uint8Array;
 }
+
+/** What one upload may weigh. */
+const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
 const uploads: UploadedFile[] = [];
 const forms: { path: string; body: Record<string, unknown> }[] = [];
@@ -43,9 +50,40 @@ route({
     const file = form.get('file');
     if (typeof file === 'string' || file === null) return contractFault('"file" must be a file part');
     if (file.size === 0) return jsonResponse(fail('M8001', '文件为空'), 200);
-    const url = `https://oss.norvane.example/upload/${uploads.length + 1}/${encodeURIComponent(file.name)}`;
-    uploads.push({ name: file.name, type: file.type, size: file.size, url });
+    if (file.size > MAX_UPLOAD_BYTES) return jsonResponse(fail('M8002', '文件过大'), 200);
+    // The address is absolute, on the server that took the upload.
+    const at = new URL(req.raw.url);
+    const base = at.pathname.slice(0, at.pathname.lastIndexOf('/oss/upload'));
+    const url = `${at.origin}${base}/oss/file/${uploads.length + 1}-${encodeURIComponent(file.name)}`;
+    uploads.push({ name: file.name, type: file.type, size: file.size, url, bytes: new Uint8Array(await file.arrayBuffer()) });
     return ok(url, '上传成功');
+  },
+});
+
+/** The type of a stored picture, from its first bytes; anything else is served as plain bytes. */
+function sniff(b: Uint8Array): string {
+  if (b[0] === 0xff && b[1] === 0xd8) return 'image/jpeg';
+  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png';
+  if (b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) return 'image/gif';
+  if (b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50) return 'image/webp';
+  return 'application/octet-stream';
+}
+
+route({
+  method: 'GET',
+  path: 'oss/file/:id',
+  auth: false,
+  raw: true,
+  handle: (req) => {
+    const n = Number(req.id.slice(0, req.id.indexOf('-')));
+    const file = Number.isInteger(n) && n > 0 ? uploads[n - 1] : undefined;
+    if (!file || req.id !== `${n}-${file.name}`) {
+      return jsonResponse(fail('M404', '文件不存在'), 404);
+    }
+    return new Response(file.bytes.slice().buffer, {
+      status: 200,
+      headers: { 'content-type': sniff(file.bytes), 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' },
+    });
   },
 });
 

@@ -116,7 +116,7 @@ describe('upload and form posts', () => {
   it('uploads one "file" part without "Authorization" and gives the stored address', async () => {
     await signIn();
     const url = await uploadToOss('/data/user/0/cache/IMG_0001.jpg', picture);
-    expect(url).toMatch(/^https:\/\/oss\.norvane\.example\/upload\/1\/IMG_0001\.jpg$/);
+    expect(url).toBe('http://localhost:3000/gw/oss/file/1-IMG_0001.jpg');
     expect(uploadedFiles()[0]).toMatchObject({ name: 'IMG_0001.jpg', size: 4, type: 'application/octet-stream' });
     expect(lastSent().authorization).toBeNull();
   });
