@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
-import { handlers, resetGateway } from './gateway';
+import { attachImSocket, handlers, resetGateway } from './gateway';
 import { installAntdRender } from './src/platform/antd_render';
 import { MemoryKeyValueStore } from './src/platform/kv_store';
 import { installPreferenceStore } from './src/platform/preferences';
@@ -10,7 +10,8 @@ import { installCredentialStore } from './src/platform/secure_storage';
 import { FakeLifecycle, installAppLifecycle } from './src/platform/lifecycle';
 import { FakeNotifier, installNotifier } from './src/platform/notifications';
 import { FakeSystemUi, installSystemUi } from './src/platform/system_ui';
-import { StandInIm, installImClient } from './src/platform/im';
+import { imClient, installImClient } from './src/platform/im';
+import { testImClient } from './src/platform/im/testing';
 import { SPUtil } from './src/common/utils/sp_util';
 import { LogUtil } from './src/common/utils/log_util';
 import { installScreens } from './src/common/screens';
@@ -35,7 +36,8 @@ beforeEach(() => {
   installAppLifecycle(new FakeLifecycle());
   installNotifier(new FakeNotifier());
   installSystemUi(new FakeSystemUi());
-  installImClient(new StandInIm());
+  // The browser IM client, talking in-process to the stand-in IM service on its own IndexedDB.
+  installImClient(testImClient(attachImSocket));
   LogUtil.debuggable = false;
   LogUtil.TAG = '';
   LogUtil.sink = () => {};
@@ -43,6 +45,8 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // A client left connected would sign in again after the reset and push the next test's off.
+  imClient().disconnect(false);
   server.resetHandlers();
   resetGateway();
 });

@@ -1,7 +1,9 @@
 // Serves the stand-in gateway from the Vite dev and preview servers, under the app's own origin.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { Plugin, ViteDevServer } from 'vite';
 import { createServer } from 'vite';
+import { WebSocketServer } from 'ws';
 
 const PREFIX = '/gw/';
 
@@ -40,10 +42,38 @@ function middleware(load: () => Promise<(r: Request) => Promise<Response>>) {
 }
 
 type Handle = (r: Request) => Promise<Response>;
+type AttachIm = (socket: { send(frame: string): void; close(): void }) => { onFrame(frame: string): void; onClose(): void };
 
 async function loadThrough(server: ViteDevServer): Promise<Handle> {
   const mod = await server.ssrLoadModule('/gateway/index.ts');
   return mod.handleGatewayRequest as Handle;
+}
+
+async function loadIm(server: ViteDevServer): Promise<AttachIm> {
+  const mod = await server.ssrLoadModule('/gateway/index.ts');
+  return mod.attachImSocket as AttachIm;
+}
+
+const IM_SOCKET_PATH = `${PREFIX}im/ws`;
+
+/** The stand-in IM service's WebSocket, on the same server and origin as the gateway. */
+function serveImSocket(httpServer: Server | null | undefined, load: () => Promise<AttachIm>): void {
+  if (!httpServer) return;
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
+  httpServer.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!req.url?.startsWith(IM_SOCKET_PATH)) return; // Vite's own socket and others
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      void load().then(
+        (attach) => {
+          const peer = attach({ send: (f) => ws.readyState === ws.OPEN && ws.send(f), close: () => ws.close() });
+          ws.on('message', (data) => peer.onFrame(String(data)));
+          ws.on('close', () => peer.onClose());
+          ws.on('error', () => peer.onClose());
+        },
+        () => ws.close(1011),
+      );
+    });
+  });
 }
 
 export function standInGateway(): Plugin {
@@ -55,19 +85,22 @@ export function standInGateway(): Plugin {
       if (process.env.VITE_URL_BASE) return;
       let handler: Promise<Handle> | undefined;
       server.middlewares.use(middleware(() => (handler ??= loadThrough(server))));
+      serveImSocket(server.httpServer as Server | null, () => loadIm(server));
     },
     configurePreviewServer(server) {
       if (process.env.VITE_URL_BASE) return;
-      let handler: Promise<Handle> | undefined;
-      const load = () =>
-        (handler ??= createServer({
+      let loader: Promise<ViteDevServer> | undefined;
+      const gatewayServer = () =>
+        (loader ??= createServer({
           configFile: false,
           root: process.cwd(),
           logLevel: 'error',
           server: { middlewareMode: true, hmr: false },
           appType: 'custom',
-        }).then(loadThrough));
-      server.middlewares.use(middleware(load));
+        }));
+      let handler: Promise<Handle> | undefined;
+      server.middlewares.use(middleware(() => (handler ??= gatewayServer().then(loadThrough))));
+      serveImSocket(server.httpServer as Server | null, () => gatewayServer().then(loadIm));
     },
   };
 }

@@ -11,11 +11,13 @@ import './routes/membership_addresses';
 import './routes/messages_dictionaries';
 import './routes/uploads_forms';
 import './routes/control';
+import './im';
 
 resetGateway();
 
 export { handleGatewayRequest, GATEWAY_PREFIX } from './router';
 export { session } from './session';
 export { resetGateway } from './state';
+export { attachImSocket, imService, KEFU_IM_ID } from './im';
 
 export const handlers = [http.all(`*${GATEWAY_PREFIX}*`, ({ request }) => handleGatewayRequest(request))];

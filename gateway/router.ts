@@ -92,7 +92,9 @@ export async function handleGatewayRequest(request: Request): Promise<Response> 
   if (at < 0) return contractFault(`not a gateway address: ${url.pathname}`);
   const path = url.pathname.slice(at + GATEWAY_PREFIX.length);
   const method = request.method.toUpperCase() as Verb;
-  const bodyText = method === 'GET' || request.headers.get('content-type')?.startsWith('multipart/') ? '' : await request.text();
+  // Multipart forms and raw media are read by their own routes, not as text.
+  const binary = /^(multipart|image|audio|video)\//.test(request.headers.get('content-type') ?? '');
+  const bodyText = method === 'GET' || binary ? '' : await request.text();
   const authorization = request.headers.get('authorization');
   session.record({
     method,

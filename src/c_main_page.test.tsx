@@ -1,28 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MainPage } from './c_main_page';
 import { EventBus } from './common/utils/event_bus';
 import { LogUtil } from './common/utils/log_util';
 import { SPUtil } from './common/utils/sp_util';
 import { FakeLifecycle, installAppLifecycle } from './platform/lifecycle';
 import { FakeNotifier, installNotifier } from './platform/notifications';
-import { StandInIm, installImClient, type ImMessage } from './platform/im';
+import { imClient, type ImMessage } from './platform/im';
+import { imService } from '../gateway';
+import { TEXT } from '../gateway/im/im_service';
 import { session } from '../gateway';
 import { setWebMsgRead } from '../gateway/routes/shell';
 import { flush, renderRoute } from './testing/render_route';
 
 const USER = '1490246683415519233';
-const message: ImMessage = {
-  objectName: 'RC:TxtMsg',
-  conversationType: 1,
-  targetId: '77',
-  senderUserId: '77',
-  messageId: 1,
-  sentTime: 0,
-  content: { content: 'hi' },
-};
+const PROVIDER = '1690000000000000101';
 
-let im: StandInIm;
+/** Messages from a provider, queued by the IM service while the user is offline. */
+function deliver(n: number): void {
+  for (let i = 0; i < n; i++) imService.deliver(PROVIDER, USER, TEXT, { content: `hi ${i}`, extra: '' });
+}
+
 let lines: string[];
 
 async function signIn(): Promise<void> {
@@ -40,8 +38,6 @@ async function open() {
 const dot = () => screen.queryByTestId('message-red-dot');
 
 beforeEach(async () => {
-  im = new StandInIm();
-  installImClient(im);
   lines = [];
   LogUtil.debuggable = true;
   LogUtil.sink = (l) => lines.push(l);
@@ -81,7 +77,7 @@ describe('red dot of the message tab', () => {
     ['IM unread 0, both read', 0, { sys: true, order: true }, false],
   ])('%s', async (_l, unread, read, shown) => {
     setWebMsgRead(USER, read.sys, read.order);
-    im.unread = unread;
+    deliver(unread);
     await open();
     expect(dot()).toBeNull(); // nothing is read at start
     await act(async () => {
@@ -96,12 +92,13 @@ describe('red dot of the message tab', () => {
     installAppLifecycle(life);
     setWebMsgRead(USER, true, true);
     await open();
-    im.unread = 2;
+    deliver(2);
+    await waitFor(async () => expect((await imClient().getTotalUnreadCount()).count).toBe(2));
     await act(async () => {
       life.emit('resumed');
       await flush(8);
     });
-    expect(dot()).not.toBeNull();
+    await waitFor(() => expect(dot()).not.toBeNull());
   });
 });
 
@@ -129,14 +126,12 @@ describe('IM connection', () => {
     expect(lines).toContain('im connect result 0');
     expect(lines.some((l) => l.includes('imToken') || l.includes(`im-token-${USER}`))).toBe(false);
     EventBus.instance.addListener('ReceiveMessage', (a) => received.push(a));
-    await act(async () => {
-      im.inject(message, 1, true);
-      im.inject(message, 0, false);
-      await flush(5);
-    });
+    deliver(2);
+    await waitFor(() => expect(received).toHaveLength(2));
+    const from = (text: string) => expect.objectContaining({ senderUserId: PROVIDER, targetId: PROVIDER, content: { content: text, extra: '' } }) as ImMessage;
     expect(received).toEqual([
-      { message, left: 1, hasPackage: true },
-      { message, left: 0, hasPackage: false },
+      { message: from('hi 0'), left: 0, hasPackage: false },
+      { message: from('hi 1'), left: 0, hasPackage: false },
     ]);
     expect(notices.shown.map((n) => [n.id, n.title, n.body, n.channelId])).toEqual([
       [0, 'Norvane', '您有一条新消息', 'nrv_customer_notification'],
@@ -147,12 +142,13 @@ describe('IM connection', () => {
   });
 
   it.each([12, 31004])('answer %i: logged, no user id saved, no handler', async (code) => {
-    im.forcedCode = code;
+    vi.spyOn(imClient(), 'connect').mockResolvedValue({ code });
+    const setHandler = vi.spyOn(imClient(), 'setOnReceiveMessage');
     await open();
     expect(lines).toContain(`im connect result ${code}`);
     expect(lines).toContain('其他设备登录了该账号 31004');
     expect(await SPUtil.getString('imUserId')).toBe('');
-    expect(im.hasHandler).toBe(false);
+    expect(setHandler.mock.calls.at(-1)).toEqual([null]);
   });
 });
 

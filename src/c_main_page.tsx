@@ -13,7 +13,7 @@ import { LogUtil } from './common/utils/log_util';
 import { SPUtil } from './common/utils/sp_util';
 import { ToastUtils } from './common/utils/toast_utils';
 import type { AppLifecycleState } from './platform/lifecycle';
-import { IM_CONNECT_OK, imClient, type ImMessage } from './platform/im';
+import { encodeContent, IM_CONNECT_OK, imClient, type ImMessage } from './platform/im';
 import { notifier } from './platform/notifications';
 import { WillPopScope, type BuildContextValue } from './platform/navigator/build_context';
 import { HomePage } from './module_c_home/home_page';
@@ -125,21 +125,24 @@ class _MainPageState extends BaseState {
   _connectIm(): void {
     void (async () => {
       const token = await SPUtil.getString('imToken');
+      // The handler stands before the connection, so the batch delivered on connect is not missed.
+      imClient().setOnReceiveMessage((m, left, hasPackage, offline) => this._onReceive(m, left, hasPackage, offline));
       LogUtil.e('begin RongIMClient.connect');
       const { code, userId } = await imClient().connect(token);
       LogUtil.e(`im connect result ${code}`);
       if (code === IM_CONNECT_OK) {
         LogUtil.e(`im connect success userId == ${userId}`);
         void SPUtil.saveString('imUserId', userId ?? '');
-        imClient().setOnReceiveMessage((m, left, hasPackage, offline) => this._onReceive(m, left, hasPackage, offline));
-      } else if (code === 12 || code === 31004) {
-        LogUtil.e('其他设备登录了该账号 31004');
+      } else {
+        imClient().setOnReceiveMessage(null);
+        if (code === 12 || code === 31004) LogUtil.e('其他设备登录了该账号 31004');
       }
     })().catch(() => undefined);
   }
 
   _onReceive(message: ImMessage, left: number, hasPackage: boolean, offline: boolean): void {
-    const content = message.content ? JSON.stringify(message.content) : '（无内容）';
+    if (!this.mounted) return;
+    const content = encodeContent(message.content) ?? '（无内容）';
     LogUtil.d(`receive ${message.objectName} ${content} left=${left} hasPackage=${hasPackage} offline=${offline}`);
     EventBus.instance.commit('ReceiveMessage', { message, left, hasPackage });
     this._getUnreadMsg();

@@ -3,7 +3,6 @@
 import { SPUtil } from './common/utils/sp_util';
 import { LoginDataUtil } from './common/utils/login_data_util';
 import { rootNavigator } from './platform/navigator/navigator';
-import { imClient, StandInIm, type ImMessage } from './platform/im';
 import { launchScreen, type ScreenArgs, type ScreenName } from './common/screens';
 
 export function installDevTools(): void {
@@ -21,23 +20,9 @@ export function installDevTools(): void {
     async showKitGallery() {
       (await import('./dev_kit_gallery')).showKitGallery();
     },
-    injectImMessage(message: Partial<ImMessage>, left = 0, hasPackage = false) {
-      const im = imClient();
-      if (!(im instanceof StandInIm)) return;
-      im.inject(
-        {
-          objectName: 'RC:TxtMsg',
-          conversationType: 1,
-          targetId: '1490246683415519299',
-          senderUserId: '1490246683415519299',
-          messageId: Date.now(),
-          sentTime: Date.now(),
-          content: { content: '您好' },
-          ...message,
-        },
-        left,
-        hasPackage,
-      );
+    /** A text from any IM account (a provider, the customer service) to a user, through the stand-in IM service. */
+    async sendImText(from: string, to: string, text: string) {
+      await fetch('/gw/__control/im/send', { method: 'POST', body: JSON.stringify({ from, to, text }) });
     },
   };
 }

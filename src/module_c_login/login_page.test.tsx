@@ -4,7 +4,7 @@ import { session } from '../../gateway';
 import { SPUtil } from '../common/utils/sp_util';
 import { MyConstants } from '../common/my_constants';
 import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
-import { StandInIm, installImClient } from '../platform/im';
+import { imClient } from '../platform/im';
 import type { FakeWechat } from '../platform/wechat';
 import { LoginPage } from './login_page';
 import {
@@ -139,8 +139,8 @@ describe('leaving', () => {
   });
 
   it('launchAndRemoveOpener from deep down: IM off, everything cleared, one fresh login page', async () => {
-    const im = new StandInIm();
-    installImClient(im);
+    const disconnect = vi.spyOn(imClient(), 'disconnect');
+    const clearLocal = vi.spyOn(imClient(), 'clearLocalData');
     await SPUtil.saveString('Authorization', 'at');
     await SPUtil.saveString('nickname', 'n');
     const { navigator } = await open(<div>somewhere</div>);
@@ -150,7 +150,8 @@ describe('leaving', () => {
       await settle();
     });
     expect(routeNames(navigator)).toEqual(['login']);
-    expect(im.disconnects).toEqual([true]);
+    expect(disconnect.mock.calls).toEqual([[true]]);
+    expect(clearLocal).toHaveBeenCalledTimes(1);
     expect(await SPUtil.getString('Authorization')).toBe('');
     expect(await SPUtil.getString('nickname')).toBe('');
     expect(screen.getByPlaceholderText(ACCOUNT)).toHaveValue('');

@@ -51,9 +51,11 @@ export interface LoginPageProps {
 
 /** The password sign-in page. */
 export class LoginPage extends BaseStatelessWidget<LoginPageProps> {
-  /** Ends every signed-in state here: IM off, every stored value cleared, the login page the only route. */
+  /** Ends every signed-in state here: IM off and its local data gone, every stored value cleared, the login page the only route. */
   static launchAndRemoveOpener(context: BuildContextValue, text: string): void {
     imClient().disconnect(true);
+    // The signed-in user's conversations and messages stay on the device no longer.
+    void imClient().clearLocalData();
     void SPUtil.clear();
     context.navigator.pushAndRemoveAll({ builder: () => <LoginPage text={text} />, name: 'login' });
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { LoginDataUtil } from './login_data_util';
@@ -6,7 +6,7 @@ import { SPUtil } from './sp_util';
 import { MemoryKeyValueStore } from '../../platform/kv_store';
 import { installCredentialStore } from '../../platform/secure_storage';
 import { installPreferenceStore } from '../../platform/preferences';
-import { StandInIm, installImClient } from '../../platform/im';
+import { imClient } from '../../platform/im';
 import { flush, renderRoute } from '../../testing/render_route';
 import { server } from '../../../vitest.setup';
 
@@ -47,8 +47,7 @@ describe('LoginDataUtil', () => {
     ['fails', () => HttpResponse.error()],
   ])('logout ends on the login page with everything cleared when the gateway logout %s', async (_l, reply) => {
     server.use(http.get('*/gw/contact/login/quit', reply));
-    const im = new StandInIm();
-    installImClient(im);
+    const disconnect = vi.spyOn(imClient(), 'disconnect');
     for (const k of ['Authorization', 'imToken', 'searchHistoryNews', 'nickname']) void SPUtil.saveString(k, 'v');
     const { navigator } = renderRoute(<div>somewhere</div>);
     await act(async () => {
@@ -62,6 +61,6 @@ describe('LoginDataUtil', () => {
     for (const k of ['Authorization', 'imToken', 'searchHistoryNews', 'nickname']) expect(await SPUtil.getString(k)).toBe('');
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByText('账号密码登录')).toBeInTheDocument();
-    expect(im.disconnects[0]).toBe(true);
+    expect(disconnect.mock.calls[0]).toEqual([true]);
   });
 });
