@@ -3,6 +3,7 @@
 import { fail, ok } from '../envelope';
 import { route } from '../router';
 import { SEED_USERS } from '../seed/users';
+import { imService } from '../im';
 import { pageOf, pageNumbers, timeText } from '../wire';
 
 const SYS_MESSAGES = [
@@ -45,7 +46,9 @@ route({
   method: 'POST',
   path: 'contact/member/app/chat/valid/:id',
   keys: [],
-  handle: (req) => (req.id === req.user!.imUserId ? ok(null, '可以聊天') : fail('M7001', '聊天身份不符，请重新登录')),
+  // The id is the peer's: a signed-in user may write to any other IM account the service knows.
+  handle: (req) =>
+    req.id !== req.user!.imUserId && imService.knows(req.id) ? ok(null, '可以聊天') : fail('M7001', '暂时无法与对方聊天'),
 });
 
 route({

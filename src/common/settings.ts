@@ -19,6 +19,8 @@ export const Settings = {
   wechatUniversalLink: withSlash(env.VITE_WECHAT_UNIVERSAL_LINK || 'https://app.norvane.example/app/'),
   kefuImId: env.VITE_KEFU_IM_ID || '1234567890123456789',
   debugLog: env.VITE_DEBUG_LOG === 'true',
+  /** The one character that stands for the platform on the system-message entry. */
+  platformChar: env.VITE_PLATFORM_CHAR || '诺',
   /** Where companies send their project-declaration papers. */
   declarationEmail: env.VITE_DECLARATION_EMAIL || 'declare@norvane.example',
 };

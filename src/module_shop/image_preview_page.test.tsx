@@ -4,7 +4,7 @@ import { Component } from 'react';
 import { BaseState } from '../common/base/base_state';
 import { renderRoute } from '../testing/render_route';
 import { ImagePreviewPage } from './image_preview_page';
-import { scaleLimits } from './zoomable_image';
+import { scaleLimits } from '../common/widgets/zoomable_image';
 
 let opener: BaseState | null = null;
 class Opener extends BaseState {

@@ -4,7 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import { BaseState } from '../common/base/base_state';
 import { MyAppBar } from '../common/widgets/my_app_bar';
-import { ZoomableImage } from './zoomable_image';
+import { ZoomableImage } from '../common/widgets/zoomable_image';
 
 interface Props {
   imageUrlList: string[];

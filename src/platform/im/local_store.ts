@@ -194,6 +194,8 @@ export class ImLocalStore {
           sentTime: c.sentTime,
           isTop: c.isTop,
           latestMessageId: c.latestMessageId,
+          latestMessageDirection: last?.messageDirection ?? 0,
+          latestMessageSenderId: last?.senderUserId ?? '',
           objectName: last?.objectName ?? '',
           latestMessageContent: last?.content ?? null,
         });

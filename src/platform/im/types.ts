@@ -55,6 +55,9 @@ export interface ImConversation {
   sentTime: number;
   isTop: boolean;
   latestMessageId: number;
+  /** Who wrote the last message, as the IM service stamped it (1: this user, 2: the peer). */
+  latestMessageDirection: number;
+  latestMessageSenderId: string;
   objectName: string;
   latestMessageContent: Record<string, unknown> | null;
 }

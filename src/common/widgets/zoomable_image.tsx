@@ -3,7 +3,7 @@
 // page, and panned while zoomed in.
 import { Component, createRef, type PointerEvent as ReactPointerEvent, type WheelEvent as ReactWheelEvent } from 'react';
 import { ProgressCircle } from 'antd-mobile';
-import { dp } from '../common/utils/screen_util';
+import { dp } from '../utils/screen_util';
 
 export const MIN_SCALE = 0.8;
 export const MAX_COVER_SCALE = 1.8;

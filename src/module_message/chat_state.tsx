@@ -1,0 +1,528 @@
+// The chat of the chat screens: the one-to-one conversation with a provider (ConversationPage) and
+// with the customer service (KefuPage) differ only in the points `ChatConfig` names.
+//
+// A message reaches the list when the IM layer reports on it (the send-result slot) or when it
+// arrives from the peer. A failed send stays in the list with a mark that sends it again; the
+// input is emptied only when the text it held went out.
+import type { ReactNode } from 'react';
+import { BaseState } from '../common/base/base_state';
+import { asset } from '../common/assets';
+import { BaseBean } from '../common/bean/base_bean';
+import { MyConstants } from '../common/my_constants';
+import { HttpHelper } from '../common/network/http_helper';
+import { RespondCodeFilter } from '../common/network/respond_code_filter';
+import { launchScreen } from '../common/screens';
+import { DialogUtils } from '../common/utils/dialog_utils';
+import { EventBus } from '../common/utils/event_bus';
+import { LogUtil } from '../common/utils/log_util';
+import { SPUtil } from '../common/utils/sp_util';
+import { MyAppBar } from '../common/widgets/my_app_bar';
+import { TextEditingController } from '../common/widgets/text_editing_controller';
+import { isPhone, platformName } from '../platform/platform';
+import {
+  ConversationType,
+  ImageMessage,
+  SentStatus,
+  TextMessage,
+  VoiceMessage,
+  imClient,
+  type ImMessage,
+  type SendContent,
+} from '../platform/im';
+import { photoPicker, type PickedPhoto } from '../platform/photo_picker';
+import { mediaPermissions, newVoicePlayer, type VoicePlayer } from '../platform/voice';
+import type { BuildContextValue } from '../platform/navigator/build_context';
+import { buildRows, type ChatRowsHost } from './widget/chat_rows';
+import { hasLocalMedia } from './widget/local_media';
+import { MyVoiceWidget } from './widget/my_voice_widget';
+
+export interface ChatConfig {
+  toUserId: string;
+  /** The app-bar title and the receiver's name in `extra`. */
+  toUserNickname: string;
+  toUserAvatar: string | null | undefined;
+  /** The customer-service chat: no chat check, no report action, no chat-with-oneself test. */
+  kefu: boolean;
+  /** Whether the app bar offers "举报". */
+  reportable: boolean;
+}
+
+const PRIVATE = ConversationType.PRIVATE;
+const HINT = '在此输入……';
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export abstract class ChatState<P = object> extends BaseState<P> implements ChatRowsHost {
+  abstract get config(): ChatConfig;
+
+  myImId: string | null = null;
+  myNickname: string | null = null;
+  myAvatar: string | null = null;
+  /** Newest first. */
+  messages: ImMessage[] = [];
+  readonly controller = new TextEditingController('');
+  typedText = '';
+  isVoice = false;
+  isShowTools = false;
+  isShowSend = false;
+  readonly voicePlayer: VoicePlayer = newVoicePlayer();
+  /** The text on its way: "发送" does nothing more until its report (or refusal) comes. */
+  sendingText: { text: string; messageId?: number } | null = null;
+  private readonly resending = new Set<number>();
+  private removeControllerListener: (() => void) | undefined;
+  private inputEl: HTMLInputElement | null = null;
+  private listEl: HTMLDivElement | null = null;
+  /** Whether the list showed its newest message before the last change. */
+  private atBottom = true;
+  private scrollToEnd = false;
+
+  override initState(): void {
+    super.initState();
+    void SPUtil.getString('avatar').then((v) => (this.myAvatar = v));
+    void SPUtil.getString('nickname').then((v) => (this.myNickname = v));
+    this.removeControllerListener = this.controller.addListener(() => this._showSendButton());
+    this.typedText = '';
+    if (this.config.kefu) void this.voicePlayer.init().catch(() => undefined);
+    this._addIMHandler();
+    void this._onGetHistoryMessages();
+    if (this.config.kefu) void this._getPermission();
+    void imClient().clearMessagesUnreadStatus(PRIVATE, this.config.toUserId);
+  }
+
+  override onReady(): void {
+    if (this.config.kefu) return;
+    void this.voicePlayer.init().catch(() => undefined);
+    void this._getPermission();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.removeControllerListener?.();
+    this.controller.dispose();
+    this.voicePlayer.release();
+    void imClient().clearMessagesUnreadStatus(PRIVATE, this.config.toUserId);
+    // The message centre takes "ReceiveMessage" back 10 ms after this, so the removal below cannot
+    // take its new registration away.
+    EventBus.instance.commit('ConversationPageDispose');
+    EventBus.instance.removeListener('ReceiveMessage');
+  }
+
+  /** The own IM id; before the connection stands, the chat waits for it rather than use "". */
+  private async ownId(): Promise<string> {
+    if (this.myImId) return this.myImId;
+    let id = await SPUtil.getString('imUserId');
+    if (id === '') id = await imClient().whenConnected();
+    this.myImId = id;
+    return id;
+  }
+
+  async _onGetHistoryMessages(): Promise<void> {
+    const me = await this.ownId();
+    if (!this.mounted) return;
+    if (!this.config.kefu && this.config.toUserId === me) {
+      this.showToast('不可以与自己聊天');
+      if (this.context.route) this.context.navigator.remove(this.context.route);
+      return;
+    }
+    const list = await imClient().getHistoryMessages(PRIVATE, this.config.toUserId, -1, 20);
+    if (!this.mounted) return;
+    if (list && list.length > 0) {
+      const known = new Set(this.messages.map((m) => m.messageId));
+      const older = [...list].sort((a, b) => b.sentTime - a.sentTime).filter((m) => !known.has(m.messageId));
+      this.messages.push(...older);
+    }
+    this.scrollToEnd = true;
+    this._refreshUI();
+  }
+
+  _addIMHandler(): void {
+    EventBus.instance.addListener('ReceiveMessage', (arg) => {
+      const m = (arg as { message?: ImMessage } | undefined)?.message;
+      if (m && m.conversationType === PRIVATE && m.targetId === this.config.toUserId) this._insertOrReplaceMessage(m);
+    });
+    imClient().setOnSendResult((id, status, code) => void this.onSendResult(id, status, code));
+  }
+
+  private async onSendResult(messageId: number, status: number, code: number): Promise<void> {
+    // A report that comes after this screen closed changes nothing.
+    if (!this.mounted) return;
+    const m = await imClient().getMessage(messageId);
+    if (!this.mounted || !m || m.targetId !== this.config.toUserId) return;
+    LogUtil.d(`send result ${messageId} status ${status} code ${code}`);
+    this.resending.delete(messageId);
+    if (this.sendingText?.messageId === messageId) {
+      if (status === SentStatus.SENT) this.controller.clear();
+      this.sendingText = null;
+    }
+    this._insertOrReplaceMessage(m);
+  }
+
+  _insertOrReplaceMessage(m: ImMessage): void {
+    if (!this.mounted) return;
+    const at = this.messages.findIndex((x) => x.messageId === m.messageId);
+    if (at >= 0) this.messages[at] = m;
+    else {
+      this.messages.unshift(m);
+      // A new message brings the list to its end only when the user was reading the end.
+      this.scrollToEnd = this.atBottom;
+    }
+    this._refreshUI();
+  }
+
+  _refreshUI(): void {
+    this.update();
+  }
+
+  override componentDidUpdate(): void {
+    const el = this.listEl;
+    if (el && this.scrollToEnd) {
+      this.scrollToEnd = false;
+      el.scrollTop = el.scrollHeight;
+      this.atBottom = true;
+    }
+  }
+
+  private readonly onListScroll = () => {
+    const el = this.listEl;
+    if (el) this.atBottom = el.scrollHeight - el.scrollTop - el.clientHeight < 24;
+  };
+
+  // ---- sending ----
+
+  _getExtraMap(): string {
+    const c = this.config;
+    const peerAvatar = c.kefu ? '' : str(c.toUserAvatar);
+    return JSON.stringify({
+      fromUserId: this.myImId ?? '',
+      fromUserNickname: this.myNickname ?? '',
+      fromUserPortraitUrl: this.myAvatar ? this.myAvatar : MyConstants.MSG_DEFAULT_AVATAR_URL,
+      toUserNickname: c.kefu ? '客服' : c.toUserNickname,
+      toUserPortraitUrl: peerAvatar !== '' ? peerAvatar : MyConstants.MSG_DEFAULT_AVATAR_URL,
+    });
+  }
+
+  /** Whether the gateway lets the user write to this peer; the customer service is not asked. */
+  private checkChat(): Promise<boolean> {
+    if (this.config.kefu) return Promise.resolve(true);
+    const tell = (msg: string | null | undefined) => {
+      // Without a message of its own the gate's toast stays.
+      if (msg) this.showToast(msg);
+    };
+    return new Promise((resolve) => {
+      void HttpHelper.instance.checkChat(BaseBean, {
+        userId: this.config.toUserId,
+        success: (r) => {
+          if (!this.mounted) return resolve(false);
+          if (RespondCodeFilter.filter(this.context, r.code, r.msg)) return resolve(true);
+          tell(r.msg);
+          resolve(false);
+        },
+        error: (e) => {
+          if (this.mounted) {
+            RespondCodeFilter.filter(this.context, e.code, e.msg);
+            tell(e.msg);
+          }
+          resolve(false);
+        },
+      });
+    });
+  }
+
+  private async send(content: () => SendContent): Promise<ImMessage | null> {
+    if (!(await this.checkChat()) || !this.mounted) return null;
+    await this.ownId();
+    const m = await imClient().sendMessage(PRIVATE, this.config.toUserId, content());
+    if (m) LogUtil.d(`send ${m.objectName} start senderUserId = ${m.senderUserId},targetId == ${m.targetId}`);
+    return m;
+  }
+
+  async onSendMessage(text: string): Promise<void> {
+    if (this.sendingText || text === '') return;
+    this.sendingText = { text };
+    this._refreshUI();
+    const m = await this.send(() => TextMessage(text, this._getExtraMap()));
+    if (!m) {
+      this.sendingText = null;
+      this._refreshUI();
+      return;
+    }
+    if (this.sendingText) this.sendingText.messageId = m.messageId;
+  }
+
+  async onSendImageMessage(path: string): Promise<void> {
+    await this.send(() => ImageMessage(path, this._getExtraMap()));
+  }
+
+  async onSendVoiceMessage(path: string, seconds: number): Promise<void> {
+    await this.send(() => VoiceMessage(path, seconds, this._getExtraMap()));
+  }
+
+  onResend(m: ImMessage): void {
+    if (this.resending.has(m.messageId)) return;
+    this.resending.add(m.messageId);
+    void this.checkChat().then(async (ok) => {
+      if (!ok || !(await imClient().resendMessage(m.messageId))) this.resending.delete(m.messageId);
+    });
+  }
+
+  // ---- pictures ----
+
+  /** Keeps each picture in the IM media store under its own key, then sends it. */
+  private async sendPhotos(photos: readonly PickedPhoto[]): Promise<void> {
+    for (const photo of photos) {
+      if (!this.mounted) return;
+      try {
+        const blob = await photo.fullImage(0.6);
+        const path = await imClient().saveMedia(blob, 'image/jpeg', `file_${photo.name}`);
+        void this.onSendImageMessage(path);
+      } catch {
+        this.showToast('图片读取失败');
+      }
+    }
+  }
+
+  async _loadAssets(): Promise<void> {
+    const r = await photoPicker().pickImages({ maxCount: 9, selected: [], allowCamera: true });
+    if (!this.mounted || r.status !== 'picked') return;
+    await this.sendPhotos(r.photos);
+  }
+
+  /** "拍摄": one photo; the camera is offered by the system picker (a browser's file input offers it on a phone). */
+  async _takePhoto(): Promise<void> {
+    const r = await photoPicker().pickImages({ maxCount: 1, selected: [], allowCamera: true });
+    if (!this.mounted || r.status !== 'picked') return;
+    await this.sendPhotos(r.photos.slice(0, 1));
+  }
+
+  // ---- voice ----
+
+  _startRecord = (): void => LogUtil.always('开始录制');
+  _cancelRecord = (): void => LogUtil.always('取消发送');
+  _stopRecord = (path: string, length: number): void => {
+    LogUtil.always('结束束录制');
+    LogUtil.d(`音频文件位置${path}`);
+    LogUtil.always(`音频录制时长${length}`);
+    void this.onSendVoiceMessage(path, Math.trunc(length));
+  };
+
+  // ---- rows ----
+
+  onImageTap(m: ImMessage): void {
+    void launchScreen(this.context, 'MessageImagePreviewPage', { message: m });
+  }
+
+  onVoiceTap(m: ImMessage): void {
+    const c = m.content ?? {};
+    const local = str(c.localPath);
+    void (async () => {
+      if (local !== '' && (await hasLocalMedia(local))) {
+        this.voicePlayer.stop();
+        await this.voicePlayer.play(local, 'file');
+      } else {
+        this.voicePlayer.stop();
+        await this.voicePlayer.play(str(c.remoteUrl), 'url');
+        void imClient().downloadMediaMessage(m);
+      }
+    })();
+  }
+
+  // ---- permissions ----
+
+  async _getPermission(): Promise<void> {
+    const r = await mediaPermissions().request();
+    if (!this.mounted) return;
+    const refused = (s: string) => s === 'denied' || s === 'permanentlyDenied' || s === 'undetermined';
+    const storageRefused = platformName() === 'android' && refused(r.storage);
+    const micRefused = r.microphone === 'denied' || r.microphone === 'permanentlyDenied';
+    if (storageRefused || micRefused) this.showPermissionAlert();
+  }
+
+  readonly showPermissionAlert = (): void => {
+    if (!this.mounted) return;
+    DialogUtils.showAlterDialog(
+      '获取不到权限，APP不能正常使用',
+      this.context,
+      () =>
+        void mediaPermissions()
+          .openAppSettings()
+          .then((opened) => {
+            if (!opened && !isPhone()) this.showToast('请在浏览器的网站设置中允许使用麦克风');
+          }),
+      { confirmText: '去设置' },
+    );
+  };
+
+  // ---- input bar ----
+
+  _showSendButton(): void {
+    this.update(() => (this.isShowSend = !this.isVoice && this.controller.text !== ''));
+  }
+
+  _showKeyboard(): void {
+    this.inputEl?.focus();
+  }
+
+  _hideKeyBoard(): void {
+    this.inputEl?.blur();
+  }
+
+  private toggleVoice(): void {
+    this.update(() => {
+      this.isVoice = !this.isVoice;
+      if (this.isVoice) {
+        this.isShowTools = false;
+        this.isShowSend = false;
+      } else {
+        this.isShowSend = this.controller.text !== '';
+      }
+    });
+    if (this.isVoice) this._hideKeyBoard();
+    else requestAnimationFrame(() => this._showKeyboard());
+  }
+
+  private toggleTools(): void {
+    this._hideKeyBoard();
+    this.update(() => {
+      this.isShowTools = !this.isShowTools;
+      this.isVoice = false;
+    });
+  }
+
+  private icon(name: string, label: string, onTap: () => void): ReactNode {
+    return (
+      <button type="button" aria-label={label} onClick={onTap} style={{ border: 'none', background: 'none', padding: this.dp(6), flex: 'none', cursor: 'pointer' }}>
+        <img src={asset(name)} alt="" style={{ width: this.dp(28), height: this.dp(28), display: 'block' }} />
+      </button>
+    );
+  }
+
+  _buildBottomInputBar(): ReactNode {
+    const sending = this.sendingText !== null;
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${this.dp(6)}px ${this.dp(8)}px`, background: '#F6F9F8', borderTop: '1px solid #EEEEEE', gap: this.dp(4) }}>
+        {this.isVoice ? this.icon('pic/ic_chat_keyboard.png', '键盘', () => this.toggleVoice()) : this.icon('pic/ic_chat_voice.png', '语音', () => this.toggleVoice())}
+        {this.isVoice ? (
+          <MyVoiceWidget
+            startRecord={this._startRecord}
+            stopRecord={this._stopRecord}
+            cancelRecord={this._cancelRecord}
+            onRefused={this.showPermissionAlert}
+            margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
+          />
+        ) : (
+          <input
+            ref={(el) => void (this.inputEl = el)}
+            aria-label="消息"
+            placeholder={HINT}
+            value={this.controller.text}
+            onChange={(e) => {
+              this.controller.text = e.target.value;
+              this.typedText = e.target.value;
+            }}
+            onFocus={() => this.isShowTools && this.update(() => (this.isShowTools = false))}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.nativeEvent.isComposing && this.isShowSend) void this.onSendMessage(this.typedText);
+            }}
+            enterKeyHint="send"
+            style={{ flex: 1, minWidth: 0, height: this.dp(38), border: 'none', borderRadius: 6, padding: `0 ${this.dp(10)}px`, fontSize: this.sp(15), background: '#FFFFFF', outline: 'none' }}
+          />
+        )}
+        {!this.isShowSend &&
+          (this.isShowTools ? this.icon('pic/ic_chat_remove.png', '收起', () => this.toggleTools()) : this.icon('pic/ic_chat_add.png', '更多', () => this.toggleTools()))}
+        {this.isShowSend && (
+          <button
+            type="button"
+            disabled={sending}
+            onClick={() => void this.onSendMessage(this.typedText)}
+            style={{
+              flex: 'none',
+              height: this.dp(34),
+              padding: `0 ${this.dp(14)}px`,
+              border: 'none',
+              borderRadius: 5,
+              background: '#FF8B31',
+              color: '#FFFFFF',
+              fontSize: this.sp(14),
+              opacity: sending ? 0.6 : 1,
+              cursor: 'pointer',
+            }}
+          >
+            发送
+          </button>
+        )}
+      </div>
+    );
+  }
+
+  _toolsWidget(icon: string, label: string, onTap: () => void): ReactNode {
+    return (
+      <button
+        type="button"
+        onClick={onTap}
+        style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: this.dp(6), padding: this.dp(8), cursor: 'pointer' }}
+      >
+        <span style={{ width: this.dp(56), height: this.dp(56), borderRadius: 8, background: '#F6F9F8', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={asset(icon)} alt="" style={{ width: this.dp(30), height: this.dp(30) }} />
+        </span>
+        <span style={{ fontSize: this.sp(12), color: '#313836' }}>{label}</span>
+      </button>
+    );
+  }
+
+  _bottomWidget(): ReactNode {
+    if (!this.isShowTools) return null;
+    return (
+      <div style={{ display: 'flex', gap: this.dp(16), padding: `${this.dp(12)}px ${this.dp(20)}px`, background: '#FFFFFF', borderTop: '1px solid #EEEEEE' }}>
+        {this._toolsWidget('pic/ic_chat_album.png', '相册', () => void this._loadAssets())}
+        {this._toolsWidget('pic/ic_chat_camera.png', '拍摄', () => void this._takePhoto())}
+      </div>
+    );
+  }
+
+  buildListView(): ReactNode {
+    return (
+      <div
+        ref={(el) => void (this.listEl = el)}
+        data-testid="chat-list"
+        onScroll={this.onListScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', paddingTop: 0 }}
+      >
+        {buildRows(this.messages, this)}
+      </div>
+    );
+  }
+
+  build(_context: BuildContextValue): ReactNode {
+    const c = this.config;
+    const actions = c.reportable
+      ? [
+          <span
+            key="report"
+            role="button"
+            onClick={() => void launchScreen(this.context, 'ConversationReportPage', { toUserId: c.toUserId })}
+            style={{ fontSize: this.sp(14), color: '#313836', cursor: 'pointer' }}
+          >
+            举报
+          </span>,
+        ]
+      : undefined;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>
+        <MyAppBar title={c.toUserNickname} actions={actions} />
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          onClick={(e) => {
+            // A tap on the list, outside the controls, puts the keyboard and the tools away.
+            if ((e.target as HTMLElement).closest('button,[role=button],input')) return;
+            this._hideKeyBoard();
+            if (this.isShowTools) this.update(() => (this.isShowTools = false));
+          }}
+        >
+          {this.buildListView()}
+        </div>
+        {this._buildBottomInputBar()}
+        {this._bottomWidget()}
+      </div>
+    );
+  }
+}

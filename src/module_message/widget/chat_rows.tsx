@@ -1,0 +1,202 @@
+// The message rows of the chat screens: a time label when enough time has passed, and a bubble on
+// the user's side (right) for the user's own messages or on the peer's side (left) for received
+// ones, beside the sender's avatar. Whose a message is comes from its direction as the IM layer
+// recorded it; the names and avatars in its `extra` are display text only, and an avatar is drawn
+// only from an http(s) address.
+import type { ReactNode } from 'react';
+import { asset } from '../../common/assets';
+import { FileUtil } from '../../common/utils/file_util';
+import { LogUtil } from '../../common/utils/log_util';
+import { dp, sp } from '../../common/utils/screen_util';
+import { TimeUtil } from '../../common/utils/time_util';
+import { NetworkImage } from '../../common/widgets/network_image';
+import { MessageDirection, ObjectName, SentStatus, encodeContent, type ImMessage } from '../../platform/im';
+import { useLocalMedia } from './local_media';
+
+/** The `extra` object of a message, or null when it has none that is a JSON object. */
+export function extraOf(m: { content: Record<string, unknown> | null } | null | undefined): Record<string, unknown> | null {
+  const encoded = encodeContent(m?.content);
+  if (!encoded) return null;
+  try {
+    const extra = (JSON.parse(encoded) as Record<string, unknown>).extra;
+    if (typeof extra !== 'string') return null;
+    const o: unknown = JSON.parse(extra);
+    return o !== null && typeof o === 'object' && !Array.isArray(o) ? (o as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** Whether the row at `i` (newest first) shows its time: the oldest always, else after 5 minutes. */
+export function needShowTime(i: number, messages: readonly ImMessage[]): boolean {
+  if (i === messages.length - 1) return true;
+  return TimeUtil.needShowTime(messages[i + 1]?.sentTime, messages[i]?.sentTime);
+}
+
+export const isOwn = (m: ImMessage) => m.messageDirection === MessageDirection.SEND;
+
+export interface ChatRowsHost {
+  /** A picture bubble was tapped. */
+  onImageTap(m: ImMessage): void;
+  /** A voice bubble was tapped. */
+  onVoiceTap(m: ImMessage): void;
+  /** The failed mark of an own message was tapped. */
+  onResend(m: ImMessage): void;
+}
+
+/** Avatars and names of one build, filled newest first from messages that carry them. */
+interface Items {
+  ownName: string;
+  ownAvatar: string;
+  peerName: string;
+  peerAvatar: string;
+}
+
+function LocalPicture({ path }: { path: string }) {
+  const url = useLocalMedia(path);
+  if (!url) return <div data-testid="chat-picture-missing" style={{ width: dp(100), height: dp(100), background: '#F6F9F8' }} />;
+  return <img src={url} alt="" data-testid="chat-picture" style={{ maxWidth: dp(150), maxHeight: dp(200), display: 'block' }} />;
+}
+
+function pictureContent(m: ImMessage, host: ChatRowsHost): ReactNode {
+  const c = m.content ?? {};
+  const candidates = [c.thumbUri, c.localPath, c.imageUri].map((v) => FileUtil.getCorrectedLocalPath(text(v)));
+  const path = candidates.find((p) => p !== '') ?? '';
+  LogUtil.d(`path == ${path}`);
+  const picture = path.startsWith('http') ? (
+    <NetworkImage src={path} width={dp(150)} height={dp(150)} fit="contain" testId="chat-picture" />
+  ) : path !== '' ? (
+    <LocalPicture path={path} />
+  ) : (
+    <div style={{ width: dp(100), height: dp(100), background: '#F6F9F8' }} />
+  );
+  return (
+    <div role="button" aria-label="查看图片" onClick={() => host.onImageTap(m)} style={{ borderRadius: 4, overflow: 'hidden', cursor: 'pointer' }}>
+      {picture}
+    </div>
+  );
+}
+
+function voiceContent(m: ImMessage, own: boolean, host: ChatRowsHost): ReactNode {
+  const seconds = Math.trunc(Number(m.content?.duration) || 0);
+  const wave = (
+    <span style={{ width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <img src={asset('pic/ic_voice_wave.png')} alt="" style={{ width: 18, height: 18, transform: own ? 'scaleX(-1)' : undefined }} />
+    </span>
+  );
+  const label = <span style={{ fontSize: sp(14), color: '#313836' }}>{`${seconds}''`}</span>;
+  return (
+    <div
+      role="button"
+      aria-label={`语音 ${seconds}秒`}
+      onClick={() => host.onVoiceTap(m)}
+      style={{ width: dp(seconds + 45), display: 'flex', alignItems: 'center', background: 'transparent', cursor: 'pointer', borderRadius: 4 }}
+    >
+      {own ? (
+        <>
+          <span style={{ flex: 1 }} />
+          {label}
+          <span style={{ width: 5 }} />
+          {wave}
+        </>
+      ) : (
+        <>
+          {wave}
+          <span style={{ width: 5 }} />
+          {label}
+          <span style={{ flex: 1 }} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The bubble's content by the kind of message. */
+export function getContent(m: ImMessage, host: ChatRowsHost): ReactNode {
+  const textStyle = { fontSize: sp(14), color: '#313836', whiteSpace: 'pre-wrap' as const, overflowWrap: 'anywhere' as const };
+  switch (m.objectName) {
+    case ObjectName.TEXT:
+      return <span style={textStyle}>{text(m.content?.content)}</span>;
+    case ObjectName.IMAGE:
+    case ObjectName.GIF:
+      return pictureContent(m, host);
+    case ObjectName.VOICE:
+      return voiceContent(m, isOwn(m), host);
+    default:
+      return <span style={textStyle}>[{m.objectName || '消息'}]</span>;
+  }
+}
+
+function Avatar({ src }: { src: string }) {
+  return <NetworkImage src={src} width={dp(40)} height={dp(40)} radius={4} fit="cover" errorImage="pic/ic_default_avatar.png" />;
+}
+
+function row(m: ImMessage, i: number, messages: readonly ImMessage[], items: Items, host: ChatRowsHost): ReactNode {
+  const own = isOwn(m);
+  const extra = extraOf(m);
+  if (extra && Object.keys(extra).length > 0) {
+    if (own) {
+      if (items.ownName === '') items.ownName = text(extra.fromUserNickname);
+      if (items.ownAvatar === '') items.ownAvatar = text(extra.fromUserPortraitUrl);
+    } else {
+      if (items.peerName === '') items.peerName = text(extra.fromUserNickname);
+      if (items.peerAvatar === '') items.peerAvatar = text(extra.fromUserPortraitUrl);
+    }
+  }
+  const failed = own && m.sentStatus === SentStatus.FAILED;
+  const bubble = (
+    <div
+      data-testid="chat-bubble"
+      data-own={own}
+      style={{
+        background: own ? '#FF8B31' : '#FFFFFF',
+        borderRadius: 4,
+        padding: dp(8),
+        marginLeft: own ? (failed ? dp(8) : dp(64)) : dp(8),
+        marginRight: own ? dp(8) : dp(64),
+        minWidth: 0,
+      }}
+    >
+      {getContent(m, host)}
+    </div>
+  );
+  return (
+    <div key={m.messageId} data-message-id={m.messageId} style={{ marginTop: i === messages.length - 1 ? 0 : 10 }}>
+      {needShowTime(i, messages) && (
+        <div style={{ textAlign: 'center', color: '#AEB7B4', fontSize: sp(12), padding: 16 }}>{TimeUtil.convertTime(m.sentTime)}</div>
+      )}
+      {own ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', paddingRight: dp(16) }}>
+          {failed && (
+            <button
+              type="button"
+              aria-label="发送失败，重新发送"
+              onClick={() => host.onResend(m)}
+              style={{ border: 'none', background: 'none', padding: 0, marginLeft: dp(48), alignSelf: 'center', flex: 'none', cursor: 'pointer' }}
+            >
+              <img src={asset('pic/ic_send_failed.png')} alt="" style={{ width: dp(20), height: dp(20), display: 'block' }} />
+            </button>
+          )}
+          {bubble}
+          <Avatar src={items.ownAvatar} />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start', paddingLeft: dp(16) }}>
+          <Avatar src={items.peerAvatar} />
+          {bubble}
+        </div>
+      )}
+      {i === 0 && <div style={{ height: 16 }} />}
+    </div>
+  );
+}
+
+/** Every row of a chat, newest at the bottom; `messages` is newest first. */
+export function buildRows(messages: readonly ImMessage[], host: ChatRowsHost): ReactNode[] {
+  const items: Items = { ownName: '', ownAvatar: '', peerName: '', peerAvatar: '' };
+  // Built newest first, so the newest message of a side that carries an avatar gives that side's.
+  const rows = messages.map((m, i) => row(m, i, messages, items, host));
+  return rows.reverse();
+}
