@@ -226,7 +226,8 @@ const TABLE: Row[] = [
   row('webMsg', (h, cb) => h.webMsg(WebMsgBean, cb), get('message/msg/base')),
   row('systemMessages', (h, cb) => h.systemMessages(MsgBean, 3, 10, cb), get('message/msg/sys?pageNum=3&pageSize=20')),
   row('orderMessages', (h, cb) => h.orderMessages(MsgBean, 1, 20, cb), get('message/msg/order?pageNum=1&pageSize=20')),
-  row('checkChat', (h, cb) => h.checkChat(BaseBean, { userId: U1, ...cb }), post(`contact/member/app/chat/valid/${U1}`)),
+  // the chat check names the peer, another IM account
+  row('checkChat', (h, cb) => h.checkChat(BaseBean, { userId: '1490246683415519234', ...cb }), post('contact/member/app/chat/valid/1490246683415519234')),
   row('getComplaintTypeDictionary', (h, cb) => h.getComplaintTypeDictionary(KeyValueBean, cb), get('platform/manager/dictionary/complaint-type')),
   row('getComplaintDesc', (h, cb) => h.getComplaintDesc(BaseBean, cb), get('platform/manager/dictionary/complaint-explain')),
   row('pageService', (h, cb) => h.pageService(FilterServiceBean, cb), get('platform/manager/basic/pageService?pageNum=1&pageSize=100')),

@@ -7,6 +7,7 @@ import { webSocketTransport, type ImSocket, type ImTransport } from './transport
 import {
   ConnectionStatus,
   IM_CONNECT_OK,
+  IM_KICKED as IM_TOKEN_REFUSED,
   IM_MEDIA_FAILED,
   IM_NOT_CONNECTED,
   IM_SEND_TIMEOUT,
@@ -168,6 +169,12 @@ export class WebImClient implements ImClient {
 
   connect(token: string): Promise<ImConnectResult> {
     this.closeSocket();
+    // Without a token there is nothing to sign in with (a session that never had IM): refused
+    // quietly, with no connection status to report.
+    if (token === '') {
+      this.stopped = true;
+      return Promise.resolve({ code: IM_TOKEN_REFUSED });
+    }
     this.settleConnect?.({ code: IM_NOT_CONNECTED });
     this.token = token;
     this.stopped = false;
