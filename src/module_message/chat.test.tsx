@@ -6,7 +6,7 @@ import { MyConstants } from '../common/my_constants';
 import { SPUtil } from '../common/utils/sp_util';
 import { TimeUtil } from '../common/utils/time_util';
 import { EventBus } from '../common/utils/event_bus';
-import { imClient, SentStatus, type ImMessage } from '../platform/im';
+import { imClient, type ImMessage } from '../platform/im';
 import { FakeVoicePlayer, installVoice } from '../platform/voice';
 import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
 import { renderRoute } from '../testing/render_route';
