@@ -74,7 +74,7 @@ interface Row {
   setup?: () => void;
 }
 
-const U1 = '1490246683415519233';
+const PEER_IM = '1490246683415519234';
 const get = (url: string): Wire => ({ method: 'GET', url, body: '' });
 const post = (url: string, body = '{}'): Wire => ({ method: 'POST', url, body });
 const put = (url: string, body: string): Wire => ({ method: 'PUT', url, body });
@@ -227,7 +227,7 @@ const TABLE: Row[] = [
   row('systemMessages', (h, cb) => h.systemMessages(MsgBean, 3, 10, cb), get('message/msg/sys?pageNum=3&pageSize=20')),
   row('orderMessages', (h, cb) => h.orderMessages(MsgBean, 1, 20, cb), get('message/msg/order?pageNum=1&pageSize=20')),
   // the chat check names the peer, another IM account
-  row('checkChat', (h, cb) => h.checkChat(BaseBean, { userId: '1490246683415519234', ...cb }), post('contact/member/app/chat/valid/1490246683415519234')),
+  row('checkChat', (h, cb) => h.checkChat(BaseBean, { userId: PEER_IM, ...cb }), post(`contact/member/app/chat/valid/${PEER_IM}`)),
   row('getComplaintTypeDictionary', (h, cb) => h.getComplaintTypeDictionary(KeyValueBean, cb), get('platform/manager/dictionary/complaint-type')),
   row('getComplaintDesc', (h, cb) => h.getComplaintDesc(BaseBean, cb), get('platform/manager/dictionary/complaint-explain')),
   row('pageService', (h, cb) => h.pageService(FilterServiceBean, cb), get('platform/manager/basic/pageService?pageNum=1&pageSize=100')),
