@@ -91,7 +91,7 @@ route({
   auth: false,
   raw: true,
   handle: async (req) => {
-    const b = (await req.raw.json()) as { from?: string; to?: string; text?: string; extra?: string };
+    const b = JSON.parse(req.bodyText || '{}') as { from?: string; to?: string; text?: string; extra?: string };
     const content = cleanContent(TEXT, { content: b.text ?? '', extra: b.extra ?? '' });
     if (!b.from || !b.to || !content) return jsonResponse(fail('M400', 'from, to and text needed'), 400);
     return ok(imService.deliver(b.from, b.to, TEXT, content));
@@ -104,7 +104,7 @@ route({
   auth: false,
   raw: true,
   handle: async (req) => {
-    const b = (await req.raw.json()) as { user?: string; status?: number };
+    const b = JSON.parse(req.bodyText || '{}') as { user?: string; status?: number };
     imService.sendStatus(b.user ?? '', Number(b.status));
     return ok();
   },

@@ -5,6 +5,7 @@ import { route } from '../router';
 import { session } from '../session';
 import { resetGateway } from '../state';
 import { lastSmsCode } from './account';
+import { setWebMsgRead } from './shell';
 
 route({ method: 'POST', path: '__control/reset', auth: false, raw: true, handle: () => (resetGateway(), ok()) });
 
@@ -44,5 +45,18 @@ route({
     const q = new URL(req.raw.url).searchParams;
     const code = lastSmsCode(q.get('phone') ?? '', (q.get('kind') ?? 'login') as Parameters<typeof lastSmsCode>[1]);
     return code ? ok(code) : jsonResponse({ code: 'M404', msg: 'no code sent' }, 404);
+  },
+});
+
+// Marks a user's latest system and order messages read or unread (the tab's dot in browser tests).
+route({
+  method: 'POST',
+  path: '__control/web-msg-read',
+  auth: false,
+  raw: true,
+  handle: (req) => {
+    const q = new URL(req.raw.url).searchParams;
+    setWebMsgRead(q.get('user') ?? '', q.get('sys') === '1', q.get('order') === '1');
+    return ok();
   },
 });
