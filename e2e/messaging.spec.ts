@@ -21,7 +21,7 @@ async function swipe(page: Page, row: ReturnType<Page['locator']>, dx: number) {
   const y = box.y + box.height / 2;
   const x = dx < 0 ? box.x + box.width - 30 : box.x + 30;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, px: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
   await touch('touchStart', x);
   for (let i = 1; i <= 12; i++) {
