@@ -2,8 +2,11 @@
 // storage, everything else to the preference store; the key alone decides.
 //
 // Callers never wait for a save (a sign-in saves the tokens and opens the main page at once, which
-// reads them right away), so every operation runs through one ordered queue, and an in-memory view
-// of what was saved or read answers reads at once.
+// reads them right away), so every operation runs through one ordered queue: a read issued after a
+// save is answered after that save has been carried out. The in-memory view only spares repeated
+// store reads; it changes only inside the queued operations, in their order, and only to what the
+// store holds, so a late read can never bring back a value that a later clear or save replaced, and
+// a save the store refused is never read back as saved.
 import { credentialStore } from '../../platform/secure_storage';
 import { preferenceStore } from '../../platform/preferences';
 import type { KeyValueStore } from '../../platform/kv_store';
@@ -25,26 +28,33 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 }
 
 export class SPUtil {
-  /** The stored text, or "" when the key holds nothing. Fails when the store cannot be read. */
+  /**
+   * The stored text, or "" when the key holds nothing (or something that is not a text). Fails when
+   * the store cannot be read.
+   */
   static getString(key: string): Promise<string> {
-    if (view.has(key)) {
-      const v = view.get(key)!;
-      return enqueue(async () => v);
-    }
     return enqueue(async () => {
-      if (view.has(key)) return view.get(key)!;
-      const v = (await storeOf(key).get(key)) ?? '';
+      const known = view.get(key);
+      if (known !== undefined) return known;
+      const stored: unknown = await storeOf(key).get(key);
+      const v = typeof stored === 'string' ? stored : '';
       view.set(key, v);
       return v;
     });
   }
 
+  /** Fails when the store refuses the write; the key then reads what the store still holds. */
   static saveString(key: string, value: string | null | undefined): Promise<void> {
     const v = value ?? '';
-    view.set(key, v);
     return enqueue(async () => {
-      if (v === '') await storeOf(key).remove(key);
-      else await storeOf(key).set(key, v);
+      try {
+        if (v === '') await storeOf(key).remove(key);
+        else await storeOf(key).set(key, v);
+      } catch (e) {
+        view.delete(key);
+        throw e;
+      }
+      view.set(key, v);
     });
   }
 
@@ -55,11 +65,15 @@ export class SPUtil {
 
   /** Removes every preference and the three tokens. */
   static clear(): Promise<void> {
-    view.clear();
     return enqueue(async () => {
-      await preferenceStore().clear();
-      const creds = credentialStore();
-      for (const k of CREDENTIAL_KEYS) await creds.remove(k);
+      try {
+        await preferenceStore().clear();
+        const creds = credentialStore();
+        for (const k of CREDENTIAL_KEYS) await creds.remove(k);
+      } finally {
+        // Cleared or not, the stores are asked again from now on.
+        view.clear();
+      }
     });
   }
 
