@@ -6,7 +6,7 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
-/** In-memory store for tests; `failReads`/`failWrites` make the platform store refuse. */
+/** A store held in memory only (tests; a browser with nowhere safe to keep tokens). `failReads`/`failWrites` make it refuse, for tests. */
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   failReads = false;

@@ -1,11 +1,15 @@
-// Protected credential storage for the tokens (Keychain / Keystore on a phone).
+// Protected credential storage for the tokens: the Keychain / Keystore through the credential plugin
+// on a phone; in a browser, values encrypted at rest under a key the page cannot read out.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { KeyValueStore } from '../kv_store';
+import { MemoryKeyValueStore, type KeyValueStore } from '../kv_store';
+import { isPhone } from '../platform';
+import { WebCryptoCredentialStore } from './web_crypto_store';
 
 const secureStorage: KeyValueStore = {
   async get(key) {
-    const v = await SecureStorage.get(key);
-    return v === null || v === undefined ? null : String(v);
+    const v: unknown = await SecureStorage.get(key);
+    // The plugin hands back whatever JSON it finds; only a text is a token.
+    return typeof v === 'string' ? v : null;
   },
   async set(key, value) {
     await SecureStorage.set(key, value);
@@ -18,9 +22,24 @@ const secureStorage: KeyValueStore = {
   },
 };
 
-let impl: KeyValueStore = secureStorage;
+function browserStore(): KeyValueStore {
+  const g = globalThis as { indexedDB?: IDBFactory; crypto?: Crypto; localStorage?: Storage };
+  // Without IndexedDB or WebCrypto there is nowhere to keep tokens safely: they then last only as
+  // long as the page, and are never written anywhere in the clear.
+  if (!g.indexedDB || !g.crypto?.subtle) return new MemoryKeyValueStore();
+  let legacy: Storage | null = null;
+  try {
+    legacy = g.localStorage ?? null;
+  } catch {
+    legacy = null;
+  }
+  return new WebCryptoCredentialStore({ indexedDB: g.indexedDB, crypto: g.crypto, legacy });
+}
+
+let impl: KeyValueStore | undefined;
 
 export function credentialStore(): KeyValueStore {
+  impl ??= isPhone() ? secureStorage : browserStore();
   return impl;
 }
 
