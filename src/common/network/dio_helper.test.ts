@@ -5,7 +5,9 @@ import { LogUtil } from '../utils/log_util';
 import { SPUtil } from '../utils/sp_util';
 import { DioError, DioHelper, serializeQuery } from './dio_helper';
 import { LosslessNumber } from './json_decode';
-import { BASE, lastSent, signIn } from './testing';
+import { BASE, lastSent, outcomeOf, signIn } from './testing';
+import { HttpHelper } from './http_helper';
+import { BaseBean } from '../bean/base_bean';
 
 const dio = () => DioHelper.instance;
 const failureOf = (p: Promise<unknown>) => p.then(
@@ -131,5 +133,36 @@ describe('DioHelper failures', () => {
   it('writes no error log while debug logging is off', async () => {
     await dio().get('nowhere').catch(() => undefined);
     expect(lines).toEqual([]);
+  });
+});
+
+describe('no log line shows a secret, whatever the reply', () => {
+  // Each secret key in a reply body the app cannot parse, or that is not JSON at all.
+  const KEYS = ['access_token', 'refresh_token', 'accessToken', 'refreshToken', 'imToken', 'token', 'password', 'verifyCode', 'authCode', 'Authorization'];
+  const BODIES: [string, (key: string, secret: string) => Response][] = [
+    ['a JSON reply with a broken tail', (k, v) => new HttpResponse(`{"code":"M0000","data":{"${k}":"${v}","expires_in":72`, { headers: { 'content-type': 'application/json' } })],
+    ['a JSON reply cut inside the secret', (k, v) => new HttpResponse(`{"code":"M0000","data":{"${k}":"${v}`, { headers: { 'content-type': 'application/json' } })],
+    ['a short JSON reply with an unquoted value', (k, v) => new HttpResponse(`{"${k}":${v}}`, { headers: { 'content-type': 'application/json' } })],
+    ['a JSON text inside a JSON text', (k, v) => new HttpResponse(`{"data":"{\\"${k}\\":\\"${v}\\"}",`, { headers: { 'content-type': 'application/json' } })],
+    ['a form text', (k, v) => new HttpResponse(`${k}=${v}&clientType=App`, { headers: { 'content-type': 'text/plain' } })],
+    ['an error page', (k, v) => new HttpResponse(`<p>${k}: Bearer ${v}</p>`, { status: 500, headers: { 'content-type': 'text/html' } })],
+    ['an error status with broken JSON', (k, v) => new HttpResponse(`{'${k}': '${v}'`, { status: 401, headers: { 'content-type': 'application/json' } })],
+  ];
+  const cases = KEYS.flatMap((k) => BODIES.map(([name, body]) => [k, name, body] as const));
+
+  it.each(cases)('%s in %s', async (key, _name, body) => {
+    // Random from its first letter on, so that a log quoting only the start of it is caught too.
+    const secret = `k${Math.random().toString(36).slice(2, 12)}`;
+    server.use(http.get('*/gw/probe', () => body(key, secret)), http.post('*/gw/probe', () => body(key, secret)));
+    const messages: string[] = [];
+    for (const debug of [true, false]) {
+      LogUtil.debuggable = debug;
+      for (const send of [HttpHelper.instance.baseGet.bind(HttpHelper.instance), HttpHelper.instance.basePost.bind(HttpHelper.instance)]) {
+        const o = await outcomeOf((cb) => send(BaseBean, 'probe', { queryParameters: {}, ...cb }));
+        if (!o.ok) messages.push(o.failure.message);
+      }
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of [...lines, ...messages]) expect(line).not.toContain(secret.slice(0, 6));
   });
 });

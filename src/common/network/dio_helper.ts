@@ -8,6 +8,7 @@ import { JsonUtil, maskForLog } from '../utils/json_util';
 import { LogUtil } from '../utils/log_util';
 import { SPUtil } from '../utils/sp_util';
 import { decodeJson, type JsonValue } from './json_decode';
+import { nextRequestSeq, type RequestOrigin } from './request_origin';
 import { MyUrls } from './urls';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -21,6 +22,8 @@ export interface DioReply {
   headers: Record<string, string>;
   /** The decoded JSON value, or the text when the reply does not say it is JSON. */
   data: JsonValue | string;
+  /** The token the request went out with (facade requests only). */
+  origin?: RequestOrigin;
 }
 
 export type DioFailureKind =
@@ -38,6 +41,8 @@ export type DioFailureKind =
 export class DioError extends Error {
   readonly kind: DioFailureKind;
   readonly response: DioReply | undefined;
+  /** The token the request went out with (facade requests only). */
+  origin: RequestOrigin | undefined;
 
   constructor(kind: DioFailureKind, message: string, response?: DioReply) {
     super(message);
@@ -127,6 +132,11 @@ function headersOf(res: AxiosResponse | undefined): Record<string, string> {
   return out;
 }
 
+function parsePosition(e: unknown): string {
+  const m = /\b(?:position|pos:?)\s*(\d+)/i.exec(e instanceof Error ? e.message : '');
+  return m ? ` at position ${m[1]}` : '';
+}
+
 /** Turns what the client returned into a reply; a JSON reply that cannot be decoded is a failure. */
 export function replyOf(res: AxiosResponse): DioReply {
   const headers = headersOf(res);
@@ -139,7 +149,8 @@ export function replyOf(res: AxiosResponse): DioReply {
       // A failing status keeps its body as text; the caller finds no JSON object in it.
       data = text;
     } else {
-      throw new DioError('unreadable', `reply is not JSON: ${e instanceof Error ? e.message : String(e)}`, {
+      // The parser's own message quotes the body, which may hold a token: only where it stopped is told.
+      throw new DioError('unreadable', `reply is not JSON${parsePosition(e)} (${text.length} characters)`, {
         status: res.status,
         headers,
         data: text,
@@ -226,6 +237,8 @@ export class DioHelper {
   }
 
   private async _send(method: Verb, path: string, params: QueryParameters | null): Promise<DioReply> {
+    // Numbered before the token is read: a request numbered after a token was stored reads that token.
+    const seq = nextRequestSeq();
     let token = '';
     try {
       token = await SPUtil.getString('Authorization');
@@ -233,6 +246,7 @@ export class DioHelper {
       // An unreadable credential store holds no token we could send.
       token = '';
     }
+    const origin: RequestOrigin = { token, seq };
     const options = await this._getBaseOptions({ Authorization: token });
     const body = method === 'GET' ? undefined : JsonUtil.objectToJson(params ?? {});
     const url = options.baseURL + path;
@@ -254,9 +268,11 @@ export class DioHelper {
       reply = replyOf(res);
     } catch (e) {
       const failure = failureOf(e);
+      failure.origin = origin;
       DioHelper._errorLog(method, url, options.headers, params, body, failure);
       throw failure;
     }
+    reply.origin = origin;
     const query = method === 'GET' ? serializeQuery(params) : '';
     JsonUtil.printRespond({
       requestUrl: query === '' ? url : `${url}?${query}`,

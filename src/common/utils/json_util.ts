@@ -43,6 +43,8 @@ function encode(value: unknown, indent: number | undefined, mask: boolean): stri
   let n = 0;
   const replacer = function (this: unknown, key: string, v: unknown): unknown {
     if (mask && key !== '' && isSecretKey(key) && v !== null && v !== undefined && v !== '') return MASK;
+    // A text can carry secrets of its own (a JSON or form text inside a value).
+    if (mask && typeof v === 'string') return maskSecretsInText(v);
     if (isLossless(v)) {
       const mark = `\u0000nrv${n++}\u0000`;
       pending.set(mark, v.value);
@@ -80,7 +82,22 @@ export function maskUrl(url: string): string {
   return url.slice(0, q + 1) + masked + (hashAt < 0 ? '' : url.slice(hashAt));
 }
 
-/** A value as it may be logged: secrets masked by key, also inside JSON texts such as request bodies. */
+const keyAlternatives = [...SECRET_KEYS].map((k) => k.replace(/[^A-Za-z0-9_]/g, '\\$&')).join('|');
+
+// A secret key written as in JSON (also JSON inside a JSON text, quotes escaped), a query, a form or
+// a header ("token":"…", token=…, Authorization: Bearer …), then its value: a quoted text, also one
+// that the end of a cut-off body leaves open, or a bare run up to the next separator.
+const SECRET_IN_TEXT = new RegExp(
+  String.raw`((?<![A-Za-z0-9_])(\\?["']?)(?:${keyAlternatives})\2\s*[:=]\s*)(\\"(?:[^"\\]|\\[^"])*(?:\\"|$)|"(?:[^"\\]|\\.)*(?:"|$)|'(?:[^'\\]|\\.)*(?:'|$)|(?:(?:Bearer|Basic)\s+)?[^\s,;&}\]"'<]+)`,
+  'gi',
+);
+
+/** Masks secret values in a text that is not JSON (a cut-off reply, an HTML page, a form body). */
+export function maskSecretsInText(text: string): string {
+  return text.replace(SECRET_IN_TEXT, (_m, head: string) => `${head}${MASK}`);
+}
+
+/** A value as it may be logged: secrets masked by key, also inside texts such as request bodies. */
 export function maskForLog(value: unknown): unknown {
   if (typeof value === 'string') {
     const t = value.trim();
@@ -88,10 +105,10 @@ export function maskForLog(value: unknown): unknown {
       try {
         return encode(JSON.parse(t), undefined, true);
       } catch {
-        return value;
+        // Not JSON after all (cut off, say): masked by pattern below.
       }
     }
-    return value;
+    return maskSecretsInText(value);
   }
   return JSON.parse(encode(value ?? null, undefined, true));
 }
@@ -133,7 +150,8 @@ export class JsonUtil {
       requestHeaders: headers,
       requestQueryParameters: log.requestQueryParameters,
       requestData: maskForLog(log.requestData),
-      respondData: log.respondData,
+      // A text body (not JSON, or JSON that did not parse) is masked by pattern.
+      respondData: typeof log.respondData === 'string' ? maskForLog(log.respondData) : log.respondData,
     });
     LogUtil.d('========================== 请求数据结果 END ==========================');
   }
