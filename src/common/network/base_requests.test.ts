@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../vitest.setup';
 import { session } from '../../../gateway/session';
@@ -7,6 +7,8 @@ import { BaseBean, LoginBean, NewsDetailBean, NewsListBean, WebMsgBean } from '.
 import { HttpHelper } from './http_helper';
 import { uploadToOss, postJsonForm } from './upload_helper';
 import { DioError } from './dio_helper';
+import { RespondCodeFilter } from './respond_code_filter';
+import { ToastUtils } from '../utils/toast_utils';
 import { BASE, lastSent, outcomeOf, sent, signIn } from './testing';
 
 const h = () => HttpHelper.instance;
@@ -88,17 +90,36 @@ describe('base requests', () => {
     expect(lastSent().url).toBe(`${BASE}content/app/information/info/${id}`);
   });
 
-  it('an id is one path segment: "/", "?" and "#" are encoded, "." and ".." are never sent', async () => {
+  it('an id is one path segment: "/", "?" and "#" are encoded; "", "." and ".." are never sent', async () => {
     await signIn();
     await outcomeOf((cb) => h().zoneMomentLike(BaseBean, 'a/b?c#d', cb));
     expect(lastSent().url).toBe(`${BASE}contact/dynamic/like/a%2Fb%3Fc%23d`);
-    for (const code of ['.', '..']) {
+    for (const id of ['', '.', '..']) {
       const before = sent().length;
-      const o = await outcomeOf((cb) => h().exchangeCode(BaseBean, { code, ...cb }));
-      expect(o.ok).toBe(false);
-      if (!o.ok) expect(o.failure.kind).toBe('refused');
+      for (const o of [
+        await outcomeOf((cb) => h().exchangeCode(BaseBean, { code: id, ...cb })),
+        await outcomeOf((cb) => h().zoneMomentDelete(BaseBean, id, cb)),
+      ]) {
+        expect(o.ok).toBe(false);
+        if (!o.ok) expect([o.failure.kind, o.error.code, o.error.msg]).toEqual(['refused', null, null]);
+      }
       expect(sent().length).toBe(before);
     }
+  });
+
+  it('a status 200 reply whose record cannot be read gives error an ErrorBean without code or message, even beside "M0000"', async () => {
+    await signIn();
+    const toasts: (string | null | undefined)[] = [];
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((t) => void toasts.push(t));
+    server.use(http.get('*/gw/message/msg/base', () => HttpResponse.json({ code: 'M0000', msg: '成功', data: { sysMessage: '不是记录' } })));
+    const o = await outcomeOf((cb) => h().webMsg(WebMsgBean, cb));
+    expect(o.ok).toBe(false);
+    if (o.ok) return;
+    expect([o.error.code, o.error.msg, o.failure.kind]).toEqual([null, null, 'unreadable']);
+    // A screen passing it to the gate tells the user of a failure, never of a success.
+    expect(RespondCodeFilter.filter(null, o.error.code, o.error.msg)).toBe(false);
+    expect(toasts).toEqual(['网络错误']);
+    vi.restoreAllMocks();
   });
 
   it('allRights hands success the decoded reply object, the same one it completes with', async () => {

@@ -6,6 +6,7 @@ import { LogUtil } from '../utils/log_util';
 import { JsonUtil, maskForLog } from '../utils/json_util';
 import { DioError, DioHelper, baseOptionsFor, failureOf, type BaseOptions, type DioReply, type QueryParameters } from './dio_helper';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from './json_decode';
+import { answeringFor } from './request_origin';
 
 export type SuccessCallback<T> = (reply: T) => unknown;
 /**
@@ -31,10 +32,11 @@ export function seg(id: string | number | null | undefined): string {
   return encodeURIComponent(id === null || id === undefined ? '' : String(id));
 }
 
-// "." and ".." survive encoding and every URL parser resolves them (encoded too), so such an id
-// would send the request to another endpoint. Such a path is never sent.
-function hasDotSegment(path: string): boolean {
-  return path.split('/').some((s) => s === '.' || s === '..');
+// "." and ".." survive encoding and every URL parser resolves them (encoded too), and an empty id
+// leaves the path ending in "/": each would send the request to another endpoint than the one
+// meant ("contact/dynamic/" instead of one post's). Such a path is never sent.
+function hasUnsendableSegment(path: string): boolean {
+  return path.split('/').some((s) => s === '' || s === '.' || s === '..');
 }
 
 /** The `ErrorBean` of a failure: read from a reply whose body is a JSON object, otherwise empty. */
@@ -87,12 +89,13 @@ export class BaseRequests {
   async baseGetRespondMap(path: string, args: BaseRequestArgs<JsonObject>): Promise<JsonObject | undefined> {
     const reply = await this._send('get', path, args);
     if (reply === undefined) return undefined;
-    if (!isJsonObject(reply.data)) {
-      this._fail('get', args, new DioError('unreadable', 'reply is not a JSON object', reply));
+    const data = reply.data;
+    if (!isJsonObject(data)) {
+      this._fail('get', args, BaseRequests._unreadable('reply is not a JSON object', reply));
       return undefined;
     }
-    args.success(reply.data);
-    return reply.data;
+    answeringFor(reply.origin, () => args.success(data));
+    return data;
   }
 
   /** The options of the facade's requests, for the JSON forms posted on a client of their own. */
@@ -114,17 +117,17 @@ export class BaseRequests {
       record = BaseRequests._read(type, reply.data);
     } catch (e) {
       if (!(e instanceof RecordReadError)) throw e;
-      this._fail(verb, args, new DioError('unreadable', e.message, reply));
+      this._fail(verb, args, BaseRequests._unreadable(e.message, reply));
       return undefined;
     }
-    args.success(record);
+    answeringFor(reply.origin, () => args.success(record));
     return secondRecord ? BaseRequests._read(type, reply.data) : undefined;
   }
 
   /** The reply, or undefined after `error` has been told of the failure. */
   private async _send(verb: Verb, path: string, args: BaseRequestArgs<never>): Promise<DioReply | undefined> {
-    if (hasDotSegment(path)) {
-      this._fail(verb, args, new DioError('refused', `not sent: "${path}" holds a dot segment`));
+    if (hasUnsendableSegment(path)) {
+      this._fail(verb, args, new DioError('refused', `not sent: "${path}" holds an empty or dot segment`));
       return undefined;
     }
     try {
@@ -135,8 +138,18 @@ export class BaseRequests {
     }
   }
 
+  // A reply that came but cannot be read as the record asked for: its code and message are not
+  // taken from it either (a "M0000" read from a body whose data is unusable would pass as accepted),
+  // so `error` gets an ErrorBean without code and message, as for a reply that never came.
+  private static _unreadable(message: string, reply: DioReply): DioError {
+    const failure = new DioError('unreadable', message, reply);
+    failure.origin = reply.origin;
+    return failure;
+  }
+
   private _fail(verb: Verb, args: { error: ErrorCallback }, failure: DioError): void {
-    args.error(errorBeanOf(failure), failure);
+    const bean = failure.kind === 'unreadable' ? new ErrorBean() : errorBeanOf(failure);
+    answeringFor(failure.origin, () => args.error(bean, failure));
     if (verb === 'get') {
       // A failed reply's body can hold anything the gateway wrote; only a debugging build shows it,
       // with secrets masked by key.
