@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, waitFor } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../vitest.setup';
 import { session } from '../../../gateway/session';
 import { WebMsgBean } from '../bean';
@@ -8,6 +8,7 @@ import { ErrorBean } from '../bean/error_bean';
 import { ToastUtils } from '../utils/toast_utils';
 import { SPUtil } from '../utils/sp_util';
 import { flush, renderRoute } from '../../testing/render_route';
+import { LoginDataUtil } from '../utils/login_data_util';
 import { HttpHelper } from './http_helper';
 import { RespondCodeFilter } from './respond_code_filter';
 import { lastSent, outcomeOf, sent, signIn } from './testing';
@@ -134,5 +135,140 @@ describe('token refresh', () => {
     });
     expect(logouts()).toHaveLength(1);
     expect(await SPUtil.getString('Authorization')).toBe('');
+  });
+});
+
+describe('one refresh per expiry', () => {
+  const PROBE = 'message/msg/base';
+  const N = 200;
+  type Spread = 'all at once' | 'spread over 150 ms' | 'two waves';
+  type Outcome = 'accepted' | 'refused' | 'no reply';
+
+  // When each of the N expired replies arrives (ms after the requests went out). The refresh
+  // itself answers at once, so most of the spread replies arrive after it has had its outcome.
+  const arrival: Record<Spread, (i: number) => number> = {
+    'all at once': () => 0,
+    'spread over 150 ms': (i) => Math.floor((i * 150) / N),
+    'two waves': (i) => (i < N / 2 ? 0 : 120),
+  };
+  const refreshReply: Record<Outcome, (() => Response) | null> = {
+    accepted: null, // the stand-in rotates the pair
+    refused: () => HttpResponse.json({ code: 'M4001', msg: '登录已失效，请重新登录' }, { status: 401 }),
+    'no reply': () => HttpResponse.error(),
+  };
+
+  const table = (['all at once', 'spread over 150 ms', 'two waves'] as const).flatMap((spread) =>
+    (['accepted', 'refused', 'no reply'] as const).map((outcome) => [spread, outcome] as const),
+  );
+
+  it.each(table)('%s, refresh %s: one refresh, every caller told once, logout only when refused', async (spread, outcome) => {
+    const old = await signIn();
+    const { navigator } = renderRoute(<div>首页</div>, 'main');
+    const context = { navigator, route: null };
+    const clearData = vi.spyOn(LoginDataUtil, '_clearData');
+    let n = 0;
+    server.use(
+      http.get(`*/gw/${PROBE}`, async () => {
+        const i = n++;
+        await delay(arrival[spread](i));
+        // Half meet the code in a success reply, half in an error status, as screens see both.
+        return i % 2 === 0
+          ? HttpResponse.json({ code: 'M4000', msg: '登录已过期', data: null })
+          : HttpResponse.json({ code: 'M4003', msg: '令牌无效' }, { status: 401 });
+      }),
+    );
+    const reply = refreshReply[outcome];
+    const refreshQueries: string[] = [];
+    server.use(
+      http.get(`*/gw/${REFRESH}`, ({ request }) => {
+        refreshQueries.push(new URL(request.url).search);
+        // Nothing returned: the stand-in answers.
+        return reply ? reply() : undefined;
+      }),
+    );
+
+    const told = Array(N).fill(0);
+    await act(async () => {
+      await Promise.all(
+        Array.from({ length: N }, (_, i) =>
+          HttpHelper.instance.webMsg(WebMsgBean, {
+            // As the screens do: the gate is asked inside the callback.
+            success: (r) => void (told[i]++, RespondCodeFilter.filter(context, r.code, r.msg)),
+            error: (e) => void (told[i]++, RespondCodeFilter.filter(context, e.code, e.msg)),
+          }),
+        ),
+      );
+      await RespondCodeFilter.idle();
+      await flush();
+    });
+
+    expect(told).toEqual(Array(N).fill(1));
+    expect(refreshQueries).toEqual([`?refreshToken=${encodeURIComponent(old.refreshToken)}&clientType=App`]);
+    expect(logouts()).toHaveLength(outcome === 'refused' ? 1 : 0);
+    // The local half (IM disconnection, clearing, the login page as the only route) runs once too.
+    expect(clearData).toHaveBeenCalledTimes(outcome === 'refused' ? 1 : 0);
+    if (outcome === 'refused') {
+      await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['login']));
+      expect(await SPUtil.getString('Authorization')).toBe('');
+    } else {
+      expect(navigator.routes.map((r) => r.name)).toEqual(['main']);
+      const access = await SPUtil.getString('Authorization');
+      expect(access === old.accessToken).toBe(outcome === 'no reply');
+    }
+  });
+
+  it('a new expiry after a refresh (requests sent with the new token) refreshes once more', async () => {
+    await signIn();
+    server.use(http.get(`*/gw/${PROBE}`, () => HttpResponse.json({ code: 'M4000', msg: '登录已过期', data: null })));
+    const wave = () =>
+      Promise.all(
+        Array.from({ length: 20 }, () =>
+          HttpHelper.instance.webMsg(WebMsgBean, { success: (r) => RespondCodeFilter.filter(null, r.code, r.msg), error: () => undefined }),
+        ),
+      ).then(() => RespondCodeFilter.idle());
+    await wave();
+    const first = await SPUtil.getString('Authorization');
+    await wave();
+    expect(refreshes()).toHaveLength(2);
+    expect(refreshes()[1].authorization).toBe(first);
+    expect(logouts()).toHaveLength(0);
+  });
+
+  it('a failed refresh without reply is tried again by a request sent after it', async () => {
+    await signIn();
+    let tries = 0;
+    server.use(
+      http.get(`*/gw/${PROBE}`, () => HttpResponse.json({ code: 'M4000', msg: '登录已过期', data: null })),
+      http.get(`*/gw/${REFRESH}`, () => (tries++, HttpResponse.error())),
+    );
+    for (let k = 0; k < 2; k++) {
+      await HttpHelper.instance.webMsg(WebMsgBean, { success: (r) => RespondCodeFilter.filter(null, r.code, r.msg), error: () => undefined });
+      await RespondCodeFilter.idle();
+    }
+    expect(tries).toBe(2);
+    expect(logouts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['signed in without a refresh token', { Authorization: 'at-only' }, 1],
+    ['signed out', {}, 0],
+  ] as const)('%s: no refresh is sent', async (_name, stored, wantLogouts) => {
+    for (const [k, v] of Object.entries(stored)) await SPUtil.saveString(k, v);
+    const { navigator } = renderRoute(<div>首页</div>, 'main');
+    server.use(http.get(`*/gw/${PROBE}`, () => HttpResponse.json({ code: 'M4000', msg: '登录已过期', data: null })));
+    await act(async () => {
+      await Promise.all(
+        Array.from({ length: 30 }, () =>
+          HttpHelper.instance.webMsg(WebMsgBean, {
+            success: (r) => RespondCodeFilter.filter({ navigator, route: null }, r.code, r.msg),
+            error: () => undefined,
+          }),
+        ),
+      );
+      await RespondCodeFilter.idle();
+      await flush();
+    });
+    expect(refreshes()).toHaveLength(0);
+    expect(logouts()).toHaveLength(wantLogouts);
   });
 });

@@ -26,36 +26,57 @@ export interface RegisterDataLike {
   tokenResDTO?: TokenSet | null;
 }
 
+let loggingOut: Promise<void> | null = null;
+
+function allSaved(saves: Promise<void>[]): Promise<void> {
+  return Promise.all(saves).then(() => undefined);
+}
+
 export class LoginDataUtil {
-  /** The typed password is accepted for the callers' sake and never stored. */
-  static saveLoginData(data: LoginDataLike | null | undefined, _password?: string | null): void {
-    void SPUtil.saveString('imToken', data?.imToken);
-    void SPUtil.saveString('userId', data?.userId);
-    void SPUtil.saveString('userPhone', data?.phoneNumber);
-    void SPUtil.saveString('Authorization', data?.tokenResDTO?.access_token);
-    void SPUtil.saveString('refreshToken', data?.tokenResDTO?.refresh_token);
-    void SPUtil.saveBoolean('auth', data?.authStatus === 'passed');
+  /**
+   * The typed password is accepted for the callers' sake and never stored. The saves are issued at
+   * once, one after the other; the result fails when the store refused one of them.
+   */
+  static saveLoginData(data: LoginDataLike | null | undefined, _password?: string | null): Promise<void> {
+    return allSaved([
+      SPUtil.saveString('imToken', data?.imToken),
+      SPUtil.saveString('userId', data?.userId),
+      SPUtil.saveString('userPhone', data?.phoneNumber),
+      SPUtil.saveString('Authorization', data?.tokenResDTO?.access_token),
+      SPUtil.saveString('refreshToken', data?.tokenResDTO?.refresh_token),
+      SPUtil.saveBoolean('auth', data?.authStatus === 'passed'),
+    ]);
   }
 
-  static saveRegData(data: RegisterDataLike | null | undefined, _password: string | null | undefined, phone: string): void {
-    void SPUtil.saveString('imToken', data?.imToken);
-    void SPUtil.saveString('userId', phone);
-    void SPUtil.saveString('userPhone', phone);
-    void SPUtil.saveString('Authorization', data?.tokenResDTO?.access_token);
-    void SPUtil.saveString('refreshToken', data?.tokenResDTO?.refresh_token);
-    void SPUtil.saveBoolean('auth', data?.authStatus === 'passed');
+  static saveRegData(data: RegisterDataLike | null | undefined, _password: string | null | undefined, phone: string): Promise<void> {
+    return allSaved([
+      SPUtil.saveString('imToken', data?.imToken),
+      SPUtil.saveString('userId', phone),
+      SPUtil.saveString('userPhone', phone),
+      SPUtil.saveString('Authorization', data?.tokenResDTO?.access_token),
+      SPUtil.saveString('refreshToken', data?.tokenResDTO?.refresh_token),
+      SPUtil.saveBoolean('auth', data?.authStatus === 'passed'),
+    ]);
   }
 
-  static refreshToken(accessToken: string | null | undefined, refreshToken: string | null | undefined): void {
-    void SPUtil.saveString('Authorization', accessToken);
-    void SPUtil.saveString('refreshToken', refreshToken);
+  /** Fails when the store refused either token (it then still holds the ones before). */
+  static refreshToken(accessToken: string | null | undefined, refreshToken: string | null | undefined): Promise<void> {
+    return allSaved([SPUtil.saveString('Authorization', accessToken), SPUtil.saveString('refreshToken', refreshToken)]);
   }
 
   /**
    * The gateway logout, then the local half whatever its outcome. The request is bounded by the
-   * transport's time-outs, so the sequence always ends.
+   * transport's time-outs, so the sequence always ends. A call while one runs joins it: the gateway
+   * logout, the clearing and the move to the login page happen once.
    */
-  static async logout(context: BuildContextValue): Promise<void> {
+  static logout(context: BuildContextValue): Promise<void> {
+    loggingOut ??= LoginDataUtil._logout(context).finally(() => {
+      loggingOut = null;
+    });
+    return loggingOut;
+  }
+
+  private static async _logout(context: BuildContextValue): Promise<void> {
     let finished = false;
     const once = () => {
       if (finished) return;
