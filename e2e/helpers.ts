@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Screenshots go to a git-ignored folder, to be looked at by eye. */
 export async function shot(page: Page, name: string): Promise<void> {
@@ -18,10 +18,40 @@ export async function openSignedIn(page: Page, phone = '13800138000'): Promise<v
   // The dev tools are loaded by the app itself, a moment after the page.
   await page.waitForFunction(() => 'saveCredentials' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}));
   await page.evaluate(async (d) => {
-    // The web build of the credential storage keeps its values in localStorage under its own prefix;
-    // writing through the app's own store keeps this independent of that format.
+    // The browser's credential storage keeps its values encrypted; writing through the app's own
+    // store keeps this independent of that format.
     const w = window as unknown as { __nrvDev: { saveCredentials(v: Record<string, string>): Promise<void> } };
     await w.__nrvDev.saveCredentials({ Authorization: d.accessToken, refreshToken: d.refreshToken, imToken: d.imToken });
   }, data);
   await page.reload();
+}
+
+/**
+ * Taps a control as a user does: a finger at its centre. The test fails unless what is at that
+ * point is the control itself (not a layer painted over it) and the control is not see-through.
+ */
+export async function tap(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await expect(control).toBeVisible();
+  let point = { x: 0, y: 0 };
+  await expect
+    .poll(
+      async () => {
+        const box = await control.boundingBox();
+        if (!box) return 'no box';
+        point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        return control.evaluate((el, p) => {
+          const hit = document.elementFromPoint(p.x, p.y);
+          if (!hit || !(hit === el || el.contains(hit))) return `covered by ${hit?.outerHTML.slice(0, 120) ?? 'nothing'}`;
+          for (let e: Element | null = el; e; e = e.parentElement) {
+            const cs = getComputedStyle(e);
+            if (Number(cs.opacity) === 0 || cs.visibility === 'hidden') return `see-through: ${e.tagName}`;
+          }
+          return 'ok';
+        }, point);
+      },
+      { message: 'the control at its centre', timeout: 5000 },
+    )
+    .toBe('ok');
+  await control.page().touchscreen.tap(point.x, point.y);
 }

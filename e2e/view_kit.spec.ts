@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shot } from './helpers';
+import { shot, tap } from './helpers';
 
 async function openGallery(page: import('@playwright/test').Page) {
   await page.goto('/');
@@ -43,4 +43,18 @@ test('the alert and the share sheet of the kit', async ({ page }) => {
   await shot(page, 'view-kit-share');
   await page.locator('[data-share-sheet]').getByText('微信').click();
   await expect(page.getByText('未安装微信')).toBeVisible();
+});
+
+test('the live search bar takes taps and typing, and leaves its back arrow tappable', async ({ page }) => {
+  await openGallery(page);
+  await tap(page.getByRole('button', { name: '搜索栏' }));
+  const field = page.getByPlaceholder('请输入关键字');
+  await tap(field);
+  await expect(field).toBeFocused();
+  await page.keyboard.type('政策');
+  await tap(page.getByRole('button', { name: '搜索', exact: true }));
+  await expect(page.getByText('已搜索：政策')).toBeVisible();
+  await shot(page, 'view-kit-search');
+  await tap(page.locator('[data-route][aria-hidden="false"] .adm-nav-bar-back'));
+  await expect(page.getByText('组件一览')).toBeVisible();
 });

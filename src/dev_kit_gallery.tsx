@@ -7,7 +7,7 @@ import { dp, sp } from './common/utils/screen_util';
 import { DialogUtils } from './common/utils/dialog_utils';
 import { ShareUtils } from './common/utils/share_utils';
 import { MyAppBar, MyTabBar, TabController } from './common/widgets/my_app_bar';
-import { MyFakeSearchBar } from './common/widgets/my_search_bar';
+import { MyAppBarWithSearch, MyFakeSearchBar } from './common/widgets/my_search_bar';
 import { MyBannerSwipe } from './common/widgets/my_banner_swipe';
 import { MyButton, MyDivider, MyKeyValueTile, MyText } from './common/widgets/my_button';
 import { MyRefresh, MyRefreshController } from './common/widgets/my_refresh';
@@ -66,6 +66,7 @@ function KitGallery() {
             <MyButton text="删除" backgroundColor="#FF5D3C" width={dp(60)} height={dp(30)} radius={dp(15)} />
             <MyButton text="分享" backgroundColor={ORANGE} onPressed={() => ShareUtils.shareWebToWechat(context, '', '组件一览', 'https://example.cn/app/information/1')} />
             <NumberControllerWidget height={30} buttonWidth={40} inputWidth={40} initialText="1" maxValue={5} />
+            <MyButton text="搜索栏" backgroundColor="#4A90E2" width={dp(60)} onPressed={() => void context.navigator.push({ builder: () => <KitSearch />, name: 'kit_search' })} />
           </div>
           <MyDivider height={dp(8)} lineColor="#F6F9F8" />
           <MyButton text="个人信息" textTail="已认证" backgroundColor="#FFFFFF" fontColor="#313836" width={Infinity} height={dp(40)} alignment="centerLeft" paddingLeft={dp(16)} paddingRight={dp(16)} />
@@ -82,6 +83,17 @@ function KitGallery() {
           ))}
         </MyRefresh>
       </div>
+    </div>
+  );
+}
+
+/** The live search bar over its app bar, with the back arrow beside it. */
+function KitSearch() {
+  const [searched, setSearched] = useState<string | null>(null);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>
+      <MyAppBarWithSearch height={dp(44)} elevation={0} hintText="请输入关键字" autofocus={false} onSearch={setSearched} />
+      <div style={{ padding: dp(16), color: '#313836', fontSize: sp(14) }}>{searched === null ? '输入后点“搜索”' : `已搜索：${searched}`}</div>
     </div>
   );
 }

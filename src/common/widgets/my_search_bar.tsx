@@ -18,10 +18,16 @@ export function hideKeyboard(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** The layer laid over the empty toolbar of a bar, below the status bar. */
+/**
+ * The layer laid over the empty toolbar of a bar, below the status bar. The bar stacks itself
+ * (its shadow falls on the page), so the layer must stack above it to be seen and tapped; the
+ * holder is a stacking context of its own, so neither leaks into the page.
+ */
 function overlay(left: number): CSSProperties {
-  return { position: 'absolute', top: 0, left, right: 0, ...statusBarInset };
+  return { position: 'absolute', top: 0, left, right: 0, zIndex: 2, ...statusBarInset };
 }
+
+const holder: CSSProperties = { position: 'relative', zIndex: 1, flexShrink: 0 };
 
 export interface MyAppBarWithSearchProps {
   height: number;
@@ -57,12 +63,13 @@ export function MyAppBarWithSearch({ height, elevation, hintText, controller, on
   };
 
   return (
-    <div style={{ position: 'relative', flexShrink: 0 }}>
+    <div style={holder}>
       <div style={{ height: `calc(${height}px + env(safe-area-inset-top))`, overflow: 'hidden' }}>
         <MyAppBar title="" elevation={elevation} bottom={bottom} />
       </div>
-      <div style={overlay(0)}>
-        <div style={{ height: dp(44), boxSizing: 'border-box', padding: `${dp(6)}px 0 ${dp(6)}px ${dp(48)}px`, display: 'flex', alignItems: 'center' }}>
+      {/* From 48 dp on: the back arrow below stays uncovered. */}
+      <div style={overlay(dp(48))}>
+        <div style={{ height: dp(44), boxSizing: 'border-box', padding: `${dp(6)}px 0`, display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', background: FILL, borderRadius: dp(4) }}>
             <SearchBar
               value={text}
@@ -139,7 +146,7 @@ export interface MyAppBarWithFakeSearchProps {
 
 export function MyAppBarWithFakeSearch({ height, elevation, hintText, bottom, onTap, showBack }: MyAppBarWithFakeSearchProps) {
   return (
-    <div style={{ position: 'relative', flexShrink: 0 }}>
+    <div style={holder}>
       <div style={{ height: `calc(${height}px + env(safe-area-inset-top))`, overflow: 'hidden' }}>
         <MyAppBar title="" elevation={elevation} bottom={bottom} />
       </div>
