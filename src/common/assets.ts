@@ -27,3 +27,11 @@ export function asset(name: string): string {
   if (url === undefined) throw new Error(`missing asset ${name}`);
   return url;
 }
+
+/**
+ * An address as a CSS `url(...)` value, always quoted: an inlined picture is a data address full of
+ * quotes, brackets and spaces, which an unquoted `url(...)` cannot hold (the browser drops the rule).
+ */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}

@@ -1,7 +1,7 @@
 // "政府服务": four tiles, one for each kind of government-service content.
 import type { ReactNode } from 'react';
 import { BaseStatelessWidget } from '../common/base/base_state';
-import { asset } from '../common/assets';
+import { asset, cssUrl } from '../common/assets';
 import { sp } from '../common/utils/screen_util';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import type { BuildContextValue } from '../platform/navigator/build_context';
@@ -36,7 +36,7 @@ export class GovServiceEntrancePage extends BaseStatelessWidget {
                 aspectRatio: '3.43',
                 marginBottom: this.dp(30),
                 borderRadius: this.dp(6),
-                background: `url(${asset('pic/ic_gov_entrance_bg.png')}) center / 100% 100% no-repeat`,
+                background: `${cssUrl(asset('pic/ic_gov_entrance_bg.png'))} center / 100% 100% no-repeat`,
                 display: 'flex',
                 alignItems: 'center',
                 paddingLeft: this.dp(30),
