@@ -145,6 +145,30 @@ describe('government video detail', () => {
     expect(posts()[0].body).toEqual({ targetCommentId: 'c2', content: '同问', type: 'video', commentType: 'reply' });
   });
 
+  it('two Enter presses, or two taps on 发送, before the reply send one post each', async () => {
+    detail();
+    comments(2);
+    reply('POST', 'platform/comment', () => ok(null, '成功'));
+    openDetail();
+    await showComments();
+    const input = await screen.findByPlaceholderText('说点什么吧');
+    fireEvent.change(input, { target: { value: '讲得好' } });
+    fireEvent.keyDown(input, ENTER);
+    fireEvent.keyDown(input, ENTER);
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await waitFor(() => expect(input).toHaveValue(''));
+
+    fireEvent.click(await screen.findByText('用户2'));
+    const sheet = await screen.findByTestId('reply-sheet');
+    fireEvent.change(within(sheet).getByPlaceholderText('回复用户2：'), { target: { value: '同问' } });
+    fireEvent.click(within(sheet).getByText('发送'));
+    fireEvent.click(within(sheet).getByText('发送'));
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    await flush();
+    expect(posts()).toHaveLength(2);
+    expect(posts()[1].body).toMatchObject({ targetCommentId: 'c2', content: '同问' });
+  });
+
   it('plays the encoded address and reports once after the playing seconds of a short video', async () => {
     detail();
     comments(0);

@@ -176,11 +176,17 @@ class _GovVideoDetailPageState extends BaseState<Props> {
     void this._getComment();
   }
 
+  /** The inputs whose post is out: a second Enter or tap before the reply sends nothing. */
+  private readonly posting = new Set<TextEditingController>();
+
   /** Posts a comment or a reply; the typed text is cleared only once the post is accepted. */
   private post(send: (cb: { success: (b: VideoDetailBean) => void; error: (e: ErrorBean) => void }) => Promise<unknown>, input: TextEditingController): void {
+    if (this.posting.has(input)) return;
+    this.posting.add(input);
     this.showLoading();
     void send({
       success: (bean) => {
+        this.posting.delete(input);
         if (RespondCodeFilter.filter(this.context, bean.code, bean.msg)) {
           input.clear();
           this._refreshComment();
@@ -190,6 +196,7 @@ class _GovVideoDetailPageState extends BaseState<Props> {
         }
       },
       error: (e) => {
+        this.posting.delete(input);
         this.cancelLoading();
         RespondCodeFilter.filter(this.context, e.code, e.msg);
       },
@@ -210,6 +217,8 @@ class _GovVideoDetailPageState extends BaseState<Props> {
   }
 
   private sendReply(): void {
+    // The sheet is closing (a second tap during its slide-out): the reply is already on its way.
+    if (this.replyTarget === null) return;
     if (this.replyController.text.length === 0) {
       this.showToast('请输入内容');
       return;
@@ -301,7 +310,12 @@ class _GovVideoDetailPageState extends BaseState<Props> {
   private replySheet(): ReactNode {
     const target = this.replyTarget;
     return (
-      <Popup visible={target !== null} onMaskClick={() => this.update(() => (this.replyTarget = null))} bodyStyle={{ padding: this.dp(12) }}>
+      <Popup
+        visible={target !== null}
+        onMaskClick={() => this.update(() => (this.replyTarget = null))}
+        // The sheet is as wide as the screen with its padding inside, so "发送" is not pushed off the edge.
+        bodyStyle={{ padding: this.dp(12), boxSizing: 'border-box' }}
+      >
         <div data-testid="reply-sheet" style={{ display: 'flex', alignItems: 'flex-end', gap: this.dp(8) }}>
           <div style={{ flex: 1, minWidth: 0, background: '#F6F9F8', borderRadius: this.dp(4), padding: this.dp(8) }}>
             <TextArea

@@ -44,6 +44,17 @@ describe('played-video report', () => {
     expect(report).toHaveBeenCalledTimes(1);
   });
 
+  it('a short video played to its end is reported, though it ended between two ticks', () => {
+    const { report, start, player } = setup(6.1);
+    start();
+    vi.advanceTimersByTime(5_000);
+    player.currentTime = 6.1;
+    player.paused = true;
+    player.ended = true;
+    vi.advanceTimersByTime(1_000);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
   it('a video shorter than a second is reported at the first tick, playing or not', () => {
     const { report, start, player } = setup(0.4);
     start();

@@ -22,6 +22,8 @@ export class PlayedReport {
   /** Ticks left before the report. */
   countDown = REPORT_AFTER_SECONDS;
   private played = 0;
+  /** Whether the player was playing at the previous tick. */
+  private wasPlaying = false;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
@@ -44,6 +46,7 @@ export class PlayedReport {
     if (!p) return;
     if (p.currentTime === 0) {
       this.played = 0;
+      this.wasPlaying = false;
       this.countDown = this.target();
       LogUtil.always('video Started');
       this._countDown();
@@ -58,7 +61,11 @@ export class PlayedReport {
 
   private tick(): void {
     const p = this.player();
-    if (p && !p.paused && !p.ended) this.played += 1;
+    const playing = !!p && !p.paused && !p.ended;
+    // The second in which the video reached its end was watched too: without it a short video
+    // played to its end could fall one tick short of its length and never be reported.
+    if (playing || (p?.ended && this.wasPlaying)) this.played += 1;
+    this.wasPlaying = playing;
     this.countDown = this.target() - this.played;
     if (this.countDown <= 0) {
       this.cancel();
