@@ -44,7 +44,26 @@ const HOSTILE: string[] = [
   '<noscript><p title="</noscript><img src=x onerror=window.__xss=38>">',
   '<a href="file:///etc/passwd">本地文件</a>',
   '<a href="/gw/platform/logout">本站地址</a>',
+  '<img src="https://a.example/map.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,50,50" href="https://evil.example/"></map>',
+  '<map name="n"><area shape="default" href="javascript:window.__xss=42"></map>',
+  '<div style="position:/**/fixed;inset:0">注释里的固定</div>',
+  '<div style="position: f\\69xed; inset: 0">转义的固定</div>',
+  '<div style="posit\\69on: fixed; inset: 0">转义的属性名</div>',
+  '<div style="position: sticky; top: 0">粘住</div>',
+  '<div style="background: u\\72l(https://evil.example/track.png)">转义的地址</div>',
+  '<a href="https://a.example/"><video src="https://a.example/v.mp4" controls></video></a>',
 ];
+
+// Inline handlers run in jsdom's own window, not in the test's global: the trap is set there.
+const handlerWindow = (globalThis as unknown as { jsdom: { window: Record<string, unknown> } }).jsdom.window;
+const EVENTS = ['click', 'error', 'load', 'mouseover', 'focus', 'toggle', 'play', 'animationstart'];
+
+/** Sends every event an inline handler above waits for to every element of a body. */
+function provoke(root: Element): void {
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    for (const type of EVENTS) el.dispatchEvent(new Event(type, { bubbles: false, cancelable: true }));
+  }
+}
 
 const BAD_TAGS = 'script,iframe,frame,object,embed,style,link,meta,base,form,button,svg,math,input,textarea';
 
@@ -52,7 +71,7 @@ describe('server HTML', () => {
   it.each(HOSTILE.map((h, i) => [i + 1, h]))('hostile body %i runs nothing and navigates nowhere', (_n, html) => {
     const onLinkTap = vi.fn();
     const onImageTap = vi.fn();
-    (window as unknown as Record<string, unknown>).__xss = undefined;
+    handlerWindow.__xss = undefined;
     const { getByTestId } = render(<HtmlBody html={html as string} onLinkTap={onLinkTap} onImageTap={onImageTap} />);
     const body = getByTestId('html-body');
 
@@ -63,20 +82,52 @@ describe('server HTML', () => {
         expect(/^\s*(javascript|vbscript|data:text)/i.test([...attr.value].filter((c) => c > ' ').join('')), `${attr.name}=${attr.value}`).toBe(false);
         expect(['srcset', 'formaction', 'action', 'target', 'autoplay'].includes(attr.name)).toBe(false);
       }
-      const style = el.getAttribute('style') ?? '';
-      expect(style).not.toMatch(/fixed|url\(/i);
+      // The style as parsed, and the known ways around a text pattern (comments, escapes): none survives.
+      const style = (el as HTMLElement).style;
+      expect(['fixed', 'sticky']).not.toContain(style.position);
+      expect(style.cssText).not.toMatch(/url\(/i);
+      if (/style="[^"]*(\\|\/\*|sticky)/.test(html as string)) expect(el.hasAttribute('style'), el.outerHTML).toBe(false);
     }
 
-    // Every tap is caught: the default action (navigation) never happens.
-    for (const el of Array.from(body.querySelectorAll('a, img'))) {
+    provoke(body);
+    // Every click is caught: no default action (following a link or an area) ever happens; media
+    // controls outside links keep theirs.
+    for (const el of Array.from(body.querySelectorAll('*'))) {
       const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
       el.dispatchEvent(ev);
-      expect(ev.defaultPrevented).toBe(true);
+      const media = !!el.closest('video, audio') && !el.closest('a, area');
+      expect(ev.defaultPrevented, el.tagName).toBe(!media);
     }
     for (const [href] of onLinkTap.mock.calls) expect(href).toMatch(/^https?:\/\//);
     for (const [src] of onImageTap.mock.calls) expect(src).toMatch(/^https?:\/\//);
-    expect((window as unknown as Record<string, unknown>).__xss).toBeUndefined();
+    expect(handlerWindow.__xss).toBeUndefined();
     expect(window.location.href).toBe('http://localhost:3000/');
+  });
+
+  it('the trap fires when the same bodies are left unsanitised', () => {
+    let armed = 0;
+    for (const html of HOSTILE) {
+      const raw = document.createElement('div');
+      raw.innerHTML = html;
+      const trapping = (el: Element) => el instanceof HTMLElement && Array.from(el.attributes).some((a) => a.name.startsWith('on') && a.value.includes('__xss'));
+      if (!Array.from(raw.querySelectorAll('*')).some(trapping)) continue;
+      handlerWindow.__xss = undefined;
+      document.body.appendChild(raw);
+      provoke(raw);
+      raw.remove();
+      expect(handlerWindow.__xss, html).toBeDefined();
+      armed++;
+    }
+    expect(armed).toBeGreaterThanOrEqual(6);
+  });
+
+  it('an image-map area hands its http(s) address to the launcher, like a link', () => {
+    const onLinkTap = vi.fn();
+    const { container } = render(<HtmlBody html={HOSTILE.find((h) => h.includes('usemap'))!} onLinkTap={onLinkTap} onImageTap={vi.fn()} />);
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+    container.querySelector('area')!.dispatchEvent(ev);
+    expect(ev.defaultPrevented).toBe(true);
+    expect(onLinkTap).toHaveBeenCalledWith('https://evil.example/');
   });
 
   it('hands http and https links and pictures on unchanged, and keeps the article itself', () => {

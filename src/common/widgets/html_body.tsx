@@ -1,6 +1,6 @@
 // Server HTML (article bodies, video introductions, project notices) rendered inside the app. The
-// app's origin holds the tokens, so the HTML is cleaned before it reaches the DOM, and every tap on
-// a link or a picture inside it is caught here: nothing in it can navigate the app away.
+// app's origin holds the tokens, so the HTML is cleaned before it reaches the DOM, and every click
+// inside it is caught here: nothing in it can navigate the app away.
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { schemeOf } from '../utils/launch_util';
@@ -14,17 +14,38 @@ export function isWebAddress(address: string | null | undefined): address is str
 }
 
 // Styles may lay out an article, never cover the screen or fetch from elsewhere.
-const UNSAFE_STYLE = /position\s*:\s*(fixed|sticky)|url\s*\(|expression\s*\(|@import|behavior\s*:|-moz-binding/i;
+const UNSAFE_STYLE = /position\s*:\s*(fixed|sticky)|url\s*\(|image-set\s*\(|expression\s*\(|@import|behavior\s*:|-moz-binding/i;
+
+/** The style text as a CSS parser reads it: comments gone, escapes ("\66 ixed", "u\rl") decoded. */
+function plainStyle(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
+    .replace(/\\([0-9a-fA-F]{1,6})[ \t\n\r\f]?/g, (_m, hex: string) => {
+      const cp = Number.parseInt(hex, 16);
+      return cp > 0 && cp <= 0x10ffff ? String.fromCodePoint(cp) : '\uFFFD';
+    })
+    .replace(/\\([^\n\r\f0-9a-fA-F])/g, '$1');
+}
+
+/** Whether an inline style may stay: judged on its decoded text and on what the browser parses from it. */
+export function isSafeStyle(text: string): boolean {
+  if (UNSAFE_STYLE.test(text) || UNSAFE_STYLE.test(plainStyle(text))) return false;
+  const probe = document.createElement('div');
+  probe.setAttribute('style', text);
+  const position = probe.style.position.toLowerCase();
+  if (position === 'fixed' || position === 'sticky') return false;
+  return !UNSAFE_STYLE.test(probe.style.cssText);
+}
 
 let hooked = false;
 function installHooks(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false;
+    if (data.attrName === 'style' && !isSafeStyle(data.attrValue)) data.keepAttr = false;
   });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A') {
+    if (node.tagName === 'A' || node.tagName === 'AREA') {
       node.removeAttribute('target');
       node.setAttribute('rel', 'noopener noreferrer');
     }
@@ -58,11 +79,15 @@ export interface HtmlBodyProps {
 
 export function HtmlBody({ html, onLinkTap, onImageTap, style }: HtmlBodyProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
+  // Every click inside is caught and its default (following a link or an image-map area, sending
+  // a form, whatever an element would do) prevented; the tap is then handed on by the element's
+  // kind. Media controls keep their clicks: playing is all they do.
   const catchTap = (e: MouseEvent<HTMLDivElement>) => {
-    const target = e.target as Element | null;
-    const link = target?.closest?.('a');
-    const img = target?.closest?.('img');
-    if (link || img) e.preventDefault();
+    const target = e.target instanceof Element ? e.target : null;
+    const link = target?.closest('a, area');
+    if (!link && target?.closest('video, audio')) return;
+    e.preventDefault();
+    const img = link ? null : target?.closest('img');
     if (img) {
       const src = img.getAttribute('src');
       if (onImageTap && isWebAddress(src)) onImageTap(src);
