@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, resetGateway, shot } from './helpers';
+import { openSignedIn, resetGateway, shot, tap } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
@@ -44,14 +44,27 @@ test('a banner opens its named route, another the in-app web page', async ({ pag
   await tapBanner(page, '政策直通车');
   await expect(top(page).getByText('请输入关键字')).toBeVisible();
   await expect(top(page).getByTestId('article-row').first()).toBeVisible();
+  // Every row shows its release date.
+  await expect(top(page).getByTestId('article-row').first()).toContainText(/\d{4}-\d{2}-\d{2}/);
   await shot(page, 'policy-list');
+  await tap(top(page).getByRole('search'));
+  await expect(page.locator('.adm-nav-bar-title').getByText('政策搜索')).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByText('请输入关键字')).toBeVisible();
   await page.goBack();
   await expect(home(page)).toBeVisible();
   await tapBanner(page, '企业服务节');
   const frame = page.locator('iframe[title="网页"]');
   await expect(frame).toBeVisible();
-  await expect(frame).toHaveAttribute('sandbox', '');
-  await expect(page.frameLocator('iframe[title="网页"]').getByText('企业服务节 · 报名开启')).toBeVisible();
+  // A platform page lives on an origin of its own (the server's next port) and runs its scripts there.
+  const src = new URL((await frame.getAttribute('src'))!);
+  const app = new URL(page.url());
+  expect(src.origin).not.toBe(app.origin);
+  expect(Number(src.port)).toBe(Number(app.port) + 1);
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  const inner = page.frameLocator('iframe[title="网页"]');
+  await expect(inner.getByText('企业服务节 · 报名开启')).toBeVisible();
+  await expect(inner.getByText(/距活动结束还有 \d+ 天/)).toBeVisible();
   await expect(page.locator('.adm-nav-bar-title').getByText('网页')).toBeVisible();
   await shot(page, 'web-page');
 });
@@ -61,6 +74,10 @@ test('news list, an article, its picture in the viewer and back', async ({ page 
   const news = page.locator('[data-tab-page="1"]');
   await expect(news.getByTestId('article-row').first()).toBeVisible();
   await shot(page, 'news-list');
+  await tap(news.getByRole('search'));
+  await expect(page.locator('.adm-nav-bar-title').getByText('资讯搜索')).toBeVisible();
+  await page.goBack();
+  await expect(news.getByTestId('article-row').first()).toBeVisible();
   await news.getByText('我市出台新一轮稳经济一揽子政策措施').first().click();
   await expect(page.getByText(/文章来源/)).toBeVisible();
   await expect(page.getByTestId('html-body')).toContainText('聚焦企业关切');
@@ -75,10 +92,18 @@ test('news list, an article, its picture in the viewer and back', async ({ page 
 test('a government video plays, its played report is sent, and a comment is posted', async ({ page }) => {
   await home(page).getByText('政府服务').click();
   await expect(page.getByText('宣讲视频')).toBeVisible();
+  // Each tile has its background picture (a rule the browser dropped would leave "none").
+  const tiles = top(page).locator('[role="button"]').filter({ hasText: /通知公告|政策法规|宣讲视频|项目申报/ });
+  await expect(tiles).toHaveCount(4);
+  for (const bg of await tiles.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundImage))) expect(bg).toMatch(/^url\(/);
   await shot(page, 'gov-entrance');
   await page.getByText('宣讲视频').click();
   await expect(page.getByTestId('video-card').first()).toBeVisible();
   await shot(page, 'gov-video-list');
+  await tap(top(page).getByRole('search'));
+  await expect(page.locator('.adm-nav-bar-title').getByText('视频搜索')).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByTestId('video-card').first()).toBeVisible();
   await page.getByText('筛选').click();
   await expect(page.getByTestId('filter-drawer')).toBeVisible();
   // The panel slides in; it leaves 65 dp of the list uncovered once it is in.
@@ -111,8 +136,18 @@ test('a government video plays, its played report is sent, and a comment is post
   await expect(input).toHaveValue('');
   await shot(page, 'gov-video-comments');
   await page.getByTestId('comment-item').nth(1).locator('[role="button"]').click();
-  await expect(page.getByTestId('reply-sheet')).toBeVisible();
+  const sheet = page.getByTestId('reply-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox').fill('请问在哪里下载讲义？');
+  // The sheet slides up; once it rests, "发送" lies wholly on the screen.
+  const send = sheet.getByRole('button', { name: '发送' });
+  await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBeLessThan(812 - 40);
+  const box = (await send.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(375);
   await shot(page, 'gov-video-reply');
+  await tap(send);
+  await expect(page.getByTestId('comment-item').getByText('请问在哪里下载讲义？')).toBeVisible();
+  await expect(sheet).toBeHidden();
 });
 
 test('project declarations and the declaration form', async ({ page }) => {

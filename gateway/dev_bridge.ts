@@ -1,11 +1,62 @@
-// Serves the stand-in gateway from the Vite dev and preview servers, under the app's own origin.
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+// Serves the stand-in gateway from the Vite dev and preview servers, under the app's own origin,
+// and the stand-in's platform web pages from a second origin: the next port after the server's
+// (or STANDIN_PAGES_PORT), so that the app frames them as the outside pages they stand for.
+import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 import { createServer } from 'vite';
 import { WebSocketServer } from 'ws';
+import { PAGES_ORIGIN_HEADER } from './pages_origin.ts';
 
 const PREFIX = '/gw/';
+
+const PAGE_DIRS = [join(process.cwd(), 'gateway', 'pages'), join(process.cwd(), 'public', 'seed')];
+const PAGE_TYPES: Record<string, string> = { html: 'text/html; charset=utf-8', svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg' };
+
+/** One file of the page folders by its bare name; nothing else (no folders, no dot names) is served. */
+async function servePage(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const name = decodeURIComponent(new URL(req.url ?? '/', 'http://pages').pathname.slice(1));
+  const ext = /^[A-Za-z0-9_-]+\.([a-z]+)$/.exec(name)?.[1];
+  const type = ext ? PAGE_TYPES[ext] : undefined;
+  if (type && (req.method === 'GET' || req.method === 'HEAD')) {
+    for (const dir of PAGE_DIRS) {
+      try {
+        const body = await readFile(join(dir, name));
+        res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  res.writeHead(404, { 'content-type': 'text/plain' });
+  res.end('not found');
+}
+
+/** Starts the pages server beside the app's server once that one listens; its port, when up. */
+function pagesBeside(app: Server | null | undefined): () => number | undefined {
+  let port: number | undefined;
+  if (!app) return () => port;
+  app.once('listening', () => {
+    const appPort = (app.address() as AddressInfo | null)?.port;
+    if (!appPort) return;
+    const wanted = Number(process.env.STANDIN_PAGES_PORT || appPort + 1);
+    const pages = createHttpServer((req, res) => void servePage(req, res));
+    const listen = (p: number) => pages.listen(p, () => (port = (pages.address() as AddressInfo).port));
+    pages.on('error', (e: NodeJS.ErrnoException) => {
+      // The next port is taken (another server): any free one will do, the gateway is told which.
+      if (e.code === 'EADDRINUSE' && !process.env.STANDIN_PAGES_PORT) listen(0);
+      else console.error(`stand-in pages server: ${e.message}`);
+    });
+    listen(wanted);
+    app.once('close', () => pages.close());
+  });
+  return () => port;
+}
 
 async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
   const chunks: Buffer[] = [];
@@ -26,13 +77,18 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
   res.end(Buffer.from(await response.arrayBuffer()));
 }
 
-function middleware(load: () => Promise<(r: Request) => Promise<Response>>) {
+function middleware(load: () => Promise<(r: Request) => Promise<Response>>, pagesPort: () => number | undefined) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     if (!req.url?.startsWith(PREFIX)) return next();
     try {
       const handle = await load();
       const host = req.headers.host ?? 'localhost';
-      await send(res, await handle(await toRequest(req, `http://${host}`)));
+      const request = await toRequest(req, `http://${host}`);
+      // Set here whatever the request carried: only the bridge knows where the pages are.
+      request.headers.delete(PAGES_ORIGIN_HEADER);
+      const port = pagesPort();
+      if (port) request.headers.set(PAGES_ORIGIN_HEADER, `http://${new URL(request.url).hostname}:${port}`);
+      await send(res, await handle(request));
     } catch (e) {
       res.statusCode = 500;
       res.setHeader('content-type', 'text/plain');
@@ -84,7 +140,7 @@ export function standInGateway(): Plugin {
     configureServer(server) {
       if (process.env.VITE_URL_BASE) return;
       let handler: Promise<Handle> | undefined;
-      server.middlewares.use(middleware(() => (handler ??= loadThrough(server))));
+      server.middlewares.use(middleware(() => (handler ??= loadThrough(server)), pagesBeside(server.httpServer as Server | null)));
       serveImSocket(server.httpServer as Server | null, () => loadIm(server));
     },
     configurePreviewServer(server) {
@@ -99,7 +155,7 @@ export function standInGateway(): Plugin {
           appType: 'custom',
         }));
       let handler: Promise<Handle> | undefined;
-      server.middlewares.use(middleware(() => (handler ??= gatewayServer().then(loadThrough))));
+      server.middlewares.use(middleware(() => (handler ??= gatewayServer().then(loadThrough)), pagesBeside(server.httpServer as Server | null)));
       serveImSocket(server.httpServer as Server | null, () => gatewayServer().then(loadIm));
     },
   };

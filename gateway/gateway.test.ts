@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { session } from './session';
 import { SEED_USERS } from './seed/users';
+import { PAGES_ORIGIN_HEADER } from './pages_origin';
 
 const BASE = 'http://localhost:3000/gw/';
 
@@ -41,5 +42,33 @@ describe('stand-in contract checks', () => {
     expect(first.body.code).toBe('M0000');
     expect(first.body.data).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String) });
     expect((await send('GET', path, { token: pair.accessToken })).status).toBe(401);
+  });
+});
+
+describe('stand-in content as the gateway sends it', () => {
+  it.each([
+    ['policies', 'content/app/journalism/page?title=&pageNum=1&pageSize=20'],
+    ['news', 'content/app/information/page?pageNum=1&pageSize=20&title='],
+  ])('%s carry their release time as a date-time text (or none)', async (_name, path) => {
+    const r = await send('GET', path);
+    const list = (r.body.data as { list: { releaseTime: unknown }[] }).list;
+    expect(list.length).toBe(20);
+    for (const { releaseTime } of list) {
+      if (releaseTime !== null) expect(releaseTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    }
+  });
+
+  it('a banner web page is on the pages origin: the one the bridge tells, else the next port', async () => {
+    const link = async (headers: Record<string, string>) => {
+      const res = await fetch(`${BASE}platform/app/banner/index-banner-list?type=app`, {
+        headers: { 'content-type': 'application/json', Authorization: session.issue(SEED_USERS[0].userId).accessToken, ...headers },
+      });
+      const { data } = (await res.json()) as { data: { title: string; link: string; imagePath: string }[] };
+      return data.find((b) => b.title === '企业服务节')!;
+    };
+    const plain = await link({});
+    expect(plain.link).toBe('http://localhost:3001/activity.html');
+    expect(plain.imagePath).toBe('http://localhost:3000/seed/banner_1.svg');
+    expect((await link({ [PAGES_ORIGIN_HEADER]: 'http://127.0.0.1:5211' })).link).toBe('http://127.0.0.1:5211/activity.html');
   });
 });

@@ -16,6 +16,7 @@ import {
   type VideoComment,
 } from '../seed/content';
 import { content, resetContent, withOrigin } from '../seed/content_pages';
+import { pagesOriginOf } from '../pages_origin';
 import { bigId, contractFault, okWire, pageNumbers, pageOf, shortPageOf } from '../wire';
 
 // Views, plays and filed declarations are kept on the seed's own record, where tests look.
@@ -28,8 +29,8 @@ onReset(() => {
   nextComment = 0;
 });
 
-/** Seed paths ("/seed/…") become full addresses of the origin the request came to. */
-const absolute = <T>(req: GwRequest, v: T): T => withOrigin(v, new URL(req.raw.url).origin);
+/** Seed paths ("/seed/…") become full addresses of the origin the request came to, web pages of the pages origin. */
+const absolute = <T>(req: GwRequest, v: T): T => withOrigin(v, new URL(req.raw.url).origin, pagesOriginOf(req.raw));
 
 function browseCount(a: Article): string | null {
   if (a.browse === null) return null;

@@ -2,6 +2,7 @@
 // policies, announcements, government-service videos with their comments, and project notices.
 // Pictures and the video live under the app's public folder; their addresses are written as paths
 // and made absolute with the request's origin (`withOrigin`), as the real gateway hands out full URLs.
+// Platform web pages ("/pages/…") are on the stand-in's second origin.
 
 const DAY = 86_400_000;
 // A fixed "now" keeps dates stable between runs: 2024-06-18 09:30 UTC+8.
@@ -136,9 +137,9 @@ export function contentSeed(): ContentSeed {
   const news = Array.from({ length: 45 }, (_, i) =>
     article(1, i + 1, `${NEWS_TITLES[i % NEWS_TITLES.length]}${i >= NEWS_TITLES.length ? `（${Math.floor(i / NEWS_TITLES.length) + 1}）` : ''}`, stamp(NOW - i * DAY)),
   );
-  // Policies carry their release time as milliseconds; one has none.
+  // Policies carry their release time as a date-time text like every article; one has none.
   const policies = Array.from({ length: 30 }, (_, i) =>
-    article(2, i + 1, `${POLICY_TITLES[i % POLICY_TITLES.length]}${i >= POLICY_TITLES.length ? `（第${Math.floor(i / POLICY_TITLES.length) + 1}批）` : ''}`, i === 4 ? null : String(NOW - i * 2 * DAY)),
+    article(2, i + 1, `${POLICY_TITLES[i % POLICY_TITLES.length]}${i >= POLICY_TITLES.length ? `（第${Math.floor(i / POLICY_TITLES.length) + 1}批）` : ''}`, i === 4 ? null : stamp(NOW - i * 2 * DAY)),
   );
   const fineInformation = [
     article(3, 1, '一图读懂：2024年惠企政策清单', stamp(NOW - DAY)),
@@ -190,7 +191,7 @@ export function contentSeed(): ContentSeed {
   return {
     banners: [
       { id: id(7, 1), title: '政策直通车', imagePath: '/seed/banner_2.svg', link: '/route/policy', rotationSpeed: 4 },
-      { id: id(7, 2), title: '企业服务节', imagePath: '/seed/banner_1.svg', link: '/seed/activity.html', rotationSpeed: 4 },
+      { id: id(7, 2), title: '企业服务节', imagePath: '/seed/banner_1.svg', link: '/pages/activity.html', rotationSpeed: 4 },
       { id: id(7, 3), title: '数字化转型', imagePath: '/seed/banner_3.svg', link: '', rotationSpeed: 4 },
     ],
     homeAnnouncement: { id: announcements[0].id, title: announcements[0].title },
@@ -214,11 +215,17 @@ export function resetContent(): void {
   content.seed = contentSeed();
 }
 
-/** Rewrites the seed's local paths ("/seed/…", "/video/…") into full addresses of the request's origin. */
-export function withOrigin<T>(value: T, origin: string): T {
-  return JSON.parse(JSON.stringify(value), (_k, v: unknown) =>
-    typeof v === 'string' && /^\/(seed|video)\//.test(v) ? origin + v : v,
-  ) as T;
+/**
+ * Rewrites the seed's local paths into full addresses: pictures and the video ("/seed/…", "/video/…")
+ * on the request's origin, platform web pages ("/pages/…") on the pages origin.
+ */
+export function withOrigin<T>(value: T, origin: string, pagesOrigin: string): T {
+  return JSON.parse(JSON.stringify(value), (_k, v: unknown) => {
+    if (typeof v !== 'string') return v;
+    if (/^\/(seed|video)\//.test(v)) return origin + v;
+    if (v.startsWith('/pages/')) return pagesOrigin + v.slice('/pages'.length);
+    return v;
+  }) as T;
 }
 
 /** One page of a list, pages of `size` from 1; a page past the end is empty. */

@@ -90,7 +90,7 @@ describe('article detail pages', () => {
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
   });
 
-  it('dates: a date-time text, or for policies whole milliseconds in the device zone; anything else shows none', () => {
+  it('dates: a date-time text, or for policies also whole milliseconds in the device zone; anything else shows none', () => {
     expect(dateFromText('2021-05-06 10:20:30')).toBe('2021-05-06');
     expect(dateFromText('2021/05/06')).toBe('');
     expect(dateFromText(null)).toBe('');
@@ -101,6 +101,7 @@ describe('article detail pages', () => {
     expect(dateFromMillis(String(ms))).toBe(local);
     expect(dateFromMillis(null)).toBe('');
     expect(dateFromMillis('1.6e12')).toBe('');
-    expect(dateFromMillis('2021-01-01')).toBe('');
+    expect(dateFromMillis('2021-01-01 08:00:00')).toBe('2021-01-01');
+    expect(dateFromMillis('2021/01/01')).toBe('');
   });
 });

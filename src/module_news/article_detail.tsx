@@ -45,10 +45,15 @@ export function dateFromText(releaseTime: string | null): string {
   return TimeUtil.getFormatTimeFromString(releaseTime ?? '', 'yyyy-MM-dd');
 }
 
-/** Whole milliseconds since the epoch, in text (the policies); nothing for anything else. */
+/**
+ * The policies' release time: whole milliseconds since the epoch, in text, shown in the device's
+ * zone; the gateway's lists carry a date-time text, which is read as the other articles read it.
+ * Anything else, or nothing, shows no date.
+ */
 export function dateFromMillis(releaseTime: string | null): string {
   const t = (releaseTime ?? '').trim();
-  if (!/^-?\d{1,15}$/.test(t)) return '';
+  if (t === '') return '';
+  if (!/^-?\d{1,15}$/.test(t)) return dateFromText(t);
   return TimeUtil.getFormatTime(Number(t), 'yyyy-MM-dd');
 }
 
