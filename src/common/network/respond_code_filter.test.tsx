@@ -9,6 +9,8 @@ import { ToastUtils } from '../utils/toast_utils';
 import { SPUtil } from '../utils/sp_util';
 import { flush, renderRoute } from '../../testing/render_route';
 import { LoginDataUtil } from '../utils/login_data_util';
+import { MemoryKeyValueStore } from '../../platform/kv_store';
+import { installCredentialStore } from '../../platform/secure_storage';
 import { HttpHelper } from './http_helper';
 import { RespondCodeFilter } from './respond_code_filter';
 import { lastSent, outcomeOf, sent, signIn } from './testing';
@@ -122,6 +124,19 @@ describe('token refresh', () => {
     await RespondCodeFilter.refreshToken(null);
     expect(logouts()).toHaveLength(0);
     expect(await SPUtil.getString('Authorization')).toBe(old.accessToken);
+  });
+
+  it('a renewed pair the credential store refuses is not read back as saved', async () => {
+    const creds = new MemoryKeyValueStore();
+    installCredentialStore(creds);
+    SPUtil.resetForTesting();
+    const old = await signIn();
+    creds.failWrites = true;
+    RespondCodeFilter.filter(null, 'M4000', '登录已过期');
+    await RespondCodeFilter.idle();
+    expect(refreshes()).toHaveLength(1);
+    expect([await SPUtil.getString('Authorization'), await SPUtil.getString('refreshToken')]).toEqual([old.accessToken, old.refreshToken]);
+    expect(logouts()).toHaveLength(0);
   });
 
   it('an unreadable refresh reply logs out', async () => {
