@@ -77,7 +77,7 @@ describe('password sign-in', () => {
     expect(routeNames(navigator)).toEqual(['page']);
   });
 
-  it('passes the reply through the response-code gate: an expired-token code refreshes', async () => {
+  it('passes the reply through the response-code gate: an expired-token code is told, and signed out nothing is refreshed', async () => {
     replyWith('post', 'contact/login/app-normal', { code: 'M4002', msg: 'x' });
     await open(<LoginPage text="" />);
     type(ACCOUNT, SEED_PHONE);
@@ -86,7 +86,8 @@ describe('password sign-in', () => {
     await press('立即登录');
     expect(await screen.findByText('验证过期, 请刷新')).toBeInTheDocument();
     await settle();
-    expect(sent('contact/account/refresh-token')).toHaveLength(1);
+    // No refresh goes out without a stored refresh token.
+    expect(sent('contact/account/refresh-token')).toHaveLength(0);
   });
 
   it('the password is hidden at first; the eye shows and hides it', async () => {
