@@ -31,14 +31,20 @@ beforeEach(() => {
   return () => vi.restoreAllMocks();
 });
 
-/** Opens an alert and waits for it to show. */
+/**
+ * Opens an alert and waits for it to show. The alerts of earlier tests may still be leaving the
+ * page while this one arrives, so the new one is told by identity, not by a count.
+ */
 async function open(show: () => void) {
-  const alerts = () => document.querySelectorAll<HTMLElement>('.adm-dialog');
-  const before = alerts().length;
+  const alerts = () => Array.from(document.querySelectorAll<HTMLElement>('.adm-dialog'));
+  const earlier = new Set(alerts());
   show();
-  await waitFor(() => expect(alerts().length).toBeGreaterThan(before));
-  const all = alerts();
-  return within(all[all.length - 1]);
+  let fresh: HTMLElement[] = [];
+  await waitFor(() => {
+    fresh = alerts().filter((a) => !earlier.has(a));
+    expect(fresh.length).toBeGreaterThan(0);
+  });
+  return within(fresh[fresh.length - 1]);
 }
 const buttonsOf = (alert: ReturnType<typeof within>) => alert.getAllByRole('button').map((b: HTMLElement) => b.textContent);
 
