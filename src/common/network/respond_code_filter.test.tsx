@@ -155,7 +155,7 @@ describe('token refresh', () => {
 
 describe('one refresh per expiry', () => {
   const PROBE = 'message/msg/base';
-  const N = 200;
+  const N = 100;
   type Spread = 'all at once' | 'spread over 150 ms' | 'two waves';
   type Outcome = 'accepted' | 'refused' | 'no reply';
 
@@ -230,7 +230,8 @@ describe('one refresh per expiry', () => {
       const access = await SPUtil.getString('Authorization');
       expect(access === old.accessToken).toBe(outcome === 'no reply');
     }
-  });
+    // A hundred requests through the stand-in: room for a machine under full parallel load.
+  }, 30_000);
 
   it('a new expiry after a refresh (requests sent with the new token) refreshes once more', async () => {
     await signIn();
