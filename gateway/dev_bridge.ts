@@ -13,7 +13,8 @@ import { PAGES_ORIGIN_HEADER } from './pages_origin.ts';
 
 const PREFIX = '/gw/';
 
-const PAGE_DIRS = [join(process.cwd(), 'gateway', 'pages'), join(process.cwd(), 'public', 'seed')];
+// The pages show the stand-in's own seed pictures (gateway/media).
+const PAGE_DIRS = [join(process.cwd(), 'gateway', 'pages'), join(process.cwd(), 'gateway', 'media')];
 const PAGE_TYPES: Record<string, string> = { html: 'text/html; charset=utf-8', svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg' };
 
 /** One file of the page folders by its bare name; nothing else (no folders, no dot names) is served. */

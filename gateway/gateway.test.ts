@@ -68,7 +68,65 @@ describe('stand-in content as the gateway sends it', () => {
     };
     const plain = await link({});
     expect(plain.link).toBe('http://localhost:3001/activity.html');
-    expect(plain.imagePath).toBe('http://localhost:3000/seed/banner_1.svg');
+    expect(plain.imagePath).toBe('http://localhost:3000/gw/media/seed/banner_1.jpg');
     expect((await link({ [PAGES_ORIGIN_HEADER]: 'http://127.0.0.1:5211' })).link).toBe('http://127.0.0.1:5211/activity.html');
+  });
+});
+
+describe('stand-in picture store', () => {
+  const get = (path: string, headers: Record<string, string> = {}) => fetch(BASE + path, { headers });
+  const counts = async () => ((await (await get('__control/media')).json()) as { data: Record<string, number> }).data;
+
+  it('serves seed pictures with their type and cache headers, and counts each address', async () => {
+    for (const [name, type, magic] of [
+      ['banner_1.jpg', 'image/jpeg', [0xff, 0xd8]],
+      ['banner_2.png', 'image/png', [0x89, 0x50]],
+      ['banner_3.svg', 'image/svg+xml', [0x3c, 0x73]],
+    ] as const) {
+      const r = await get(`media/seed/${name}`);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toBe(type);
+      expect(r.headers.get('cache-control')).toBe('public, max-age=86400');
+      expect([...new Uint8Array(await r.arrayBuffer()).slice(0, 2)]).toEqual(magic);
+    }
+    const etag = (await get('media/seed/banner_1.jpg')).headers.get('etag')!;
+    expect((await get('media/seed/banner_1.jpg', { 'if-none-match': etag })).status).toBe(304);
+    expect((await get('media/seed/nothing.png')).status).toBe(404);
+    expect((await get('media/seed/..%2Fmake_pictures.mjs')).status).toBe(404);
+    expect(await counts()).toEqual({
+      [`${BASE}media/seed/banner_1.jpg`]: 3,
+      [`${BASE}media/seed/banner_2.png`]: 1,
+      [`${BASE}media/seed/banner_3.svg`]: 1,
+      [`${BASE}media/seed/nothing.png`]: 1,
+      [`${BASE}media/seed/..%2Fmake_pictures.mjs`]: 1,
+    });
+    // Picture requests stay out of the API request log.
+    expect(session.log.filter((r) => r.path.startsWith('media/'))).toHaveLength(0);
+  });
+
+  it('records name their pictures by full addresses of the stand-in; other picture-host addresses get a pool picture', async () => {
+    const r = await fetch(`${BASE}platform/app/banner/index-banner-list?type=app`, { headers: { 'content-type': 'application/json', Authorization: session.issue(SEED_USERS[0].userId).accessToken } });
+    const banners = ((await r.json()) as { data: { imagePath: string }[] }).data;
+    expect(banners.map((b) => b.imagePath)).toEqual([`${BASE}media/seed/banner_2.png`, `${BASE}media/seed/banner_1.jpg`, `${BASE}media/seed/banner_3.svg`]);
+    const logo = await get('media/corp/1700000000000000001.png');
+    expect(logo.headers.get('content-type')).toBe('image/png');
+    expect((await get('media/zone/401-1.jpg')).headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it('serves an upload back with cache headers, counted as a picture, and an SVG never as a page that runs scripts', async () => {
+    // Written by hand: the test runtime's FormData drops file names.
+    const upload = async (name: string, content: string) => {
+      const body = `--b0\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n\r\n${content}\r\n--b0--\r\n`;
+      const reply = await fetch(`${BASE}oss/upload`, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=b0' }, body });
+      return ((await reply.json()) as { data: string }).data;
+    };
+    const gif = await upload('a.gif', 'GIF89a');
+    const r = await fetch(gif);
+    expect(r.headers.get('content-type')).toBe('image/gif');
+    expect(r.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    const svg = await fetch(await upload('b.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'));
+    expect(svg.headers.get('content-type')).toBe('application/octet-stream');
+    expect(svg.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await counts()).toMatchObject({ [gif]: 1 });
   });
 });

@@ -3,6 +3,7 @@
 // a failing reply that names the fault, so a wire mistake fails a test instead of passing quietly.
 import { envelope, fail, jsonResponse, type Envelope } from './envelope';
 import { session, type GatewayUser } from './session';
+import { withPictureHost } from './wire';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -43,6 +44,8 @@ export interface RouteSpec {
   fixed?: Record<string, string>;
   /** Multipart and form routes skip the JSON checks. */
   raw?: boolean;
+  /** Left out of the request log (pictures: the media route counts them itself). */
+  unlogged?: boolean;
   handle(req: GwRequest): Reply | Promise<Reply>;
 }
 
@@ -72,6 +75,11 @@ export function parseQuery(search: string): QueryPairs {
 }
 
 function matchPath(pattern: string, path: string): { ok: boolean; id: string } {
+  // "media/*" takes any path below it; the rest, still encoded, is the id.
+  if (pattern.endsWith('/*')) {
+    const base = pattern.slice(0, -1);
+    return path.startsWith(base) && path.length > base.length ? { ok: true, id: path.slice(base.length) } : { ok: false, id: '' };
+  }
   if (pattern.endsWith('/:id')) {
     const base = pattern.slice(0, -3);
     if (!path.startsWith(base)) return { ok: false, id: '' };
@@ -96,17 +104,19 @@ export async function handleGatewayRequest(request: Request): Promise<Response> 
   const binary = /^(multipart|image|audio|video)\//.test(request.headers.get('content-type') ?? '');
   const bodyText = method === 'GET' || binary ? '' : await request.text();
   const authorization = request.headers.get('authorization');
-  session.record({
-    method,
-    url: request.url,
-    path,
-    query: url.search,
-    body: bodyText,
-    authorization,
-    contentType: request.headers.get('content-type'),
-  });
-
   const candidates = routes.map((r) => ({ r, m: matchPath(r.path, path) })).filter((c) => c.m.ok);
+  if (!candidates.some((c) => c.r.unlogged)) {
+    session.record({
+      method,
+      url: request.url,
+      path,
+      query: url.search,
+      body: bodyText,
+      authorization,
+      contentType: request.headers.get('content-type'),
+    });
+  }
+
   if (candidates.length === 0) return jsonResponse(fail('M404', `no such endpoint: ${path}`), 404);
   // A literal path wins over an ":id" pattern that would also take it ("order/app/page").
   const hit =
@@ -178,5 +188,5 @@ export async function handleGatewayRequest(request: Request): Promise<Response> 
     token: tokenText,
     raw: request,
   });
-  return reply instanceof Response ? reply : jsonResponse(reply);
+  return withPictureHost(reply instanceof Response ? reply : jsonResponse(reply), url.origin);
 }

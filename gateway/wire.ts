@@ -86,3 +86,17 @@ export function timeText(minutesAgo: number): string {
 export function contractFault(msg: string): Response {
   return jsonResponse(fail('GW_CONTRACT', msg), 400);
 }
+
+/**
+ * The host the seed records name their pictures on, as the real gateway names its picture store.
+ * The browser cannot reach it: on the way out every address on it is moved below the stand-in's own
+ * media route on the origin the request came to, so the pictures load from the dev server.
+ */
+export const PICTURE_HOST = 'https://img.norvane.example/';
+
+export async function withPictureHost(response: Response, origin: string): Promise<Response> {
+  if (!(response.headers.get('content-type') ?? '').includes('json')) return response;
+  const text = await response.text();
+  const moved = text.split(PICTURE_HOST).join(`${origin}/gw/media/`);
+  return new Response(moved, { status: response.status, headers: response.headers });
+}

@@ -1,11 +1,12 @@
 // Test controls of the stand-in (not gateway endpoints): browser tests use them to reset state,
-// sign in without the UI and force an expired token.
+// sign in without the UI, force an expired token and count picture requests.
 import { jsonResponse, ok } from '../envelope';
 import { route } from '../router';
 import { session } from '../session';
 import { resetGateway } from '../state';
 import { lastSmsCode } from './account';
 import { setWebMsgRead } from './shell';
+import { mediaCounts } from './media';
 
 route({ method: 'POST', path: '__control/reset', auth: false, raw: true, handle: () => (resetGateway(), ok()) });
 
@@ -60,3 +61,5 @@ route({
     return ok();
   },
 });
+// Requests per picture address since the last reset ({ address: count }), to tell cache hits from misses.
+route({ method: 'GET', path: '__control/media', auth: false, raw: true, handle: () => ok(mediaCounts()) });

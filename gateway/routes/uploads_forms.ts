@@ -2,11 +2,12 @@
 // fields belong to their screens; here each must be a JSON object from a signed-in user.
 //
 // Uploaded files are kept in memory and served back over http from the same server, so a picture
-// the app uploaded can be shown again from its address.
+// the app uploaded can be shown again from its address (with cache headers, counted as a picture).
 import { fail, jsonResponse, ok } from '../envelope';
 import { route } from '../router';
 import { onReset } from '../state';
 import { contractFault } from '../wire';
+import { countPictureRequest } from './media';
 
 export interface UploadedFile {
   name: string;
@@ -75,6 +76,7 @@ route({
   auth: false,
   raw: true,
   handle: (req) => {
+    countPictureRequest(req.raw.url);
     const n = Number(req.id.slice(0, req.id.indexOf('-')));
     const file = Number.isInteger(n) && n > 0 ? uploads[n - 1] : undefined;
     if (!file || req.id !== `${n}-${file.name}`) {
@@ -82,7 +84,8 @@ route({
     }
     return new Response(file.bytes.slice().buffer, {
       status: 200,
-      headers: { 'content-type': sniff(file.bytes), 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' },
+      // An upload never changes under its address: kept by the app's picture cache like any picture.
+      headers: { 'content-type': sniff(file.bytes), 'x-content-type-options': 'nosniff', 'cache-control': 'public, max-age=31536000, immutable' },
     });
   },
 });

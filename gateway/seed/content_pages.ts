@@ -1,7 +1,8 @@
 // Seed content of the stand-in gateway: banners, the home announcement, featured articles, news,
 // policies, announcements, government-service videos with their comments, and project notices.
-// Pictures and the video live under the app's public folder; their addresses are written as paths
-// and made absolute with the request's origin (`withOrigin`), as the real gateway hands out full URLs.
+// Pictures are named on the picture host and served by the stand-in's media route (gateway/media);
+// the video lives under the app's public folder, written as a path and made absolute with the
+// request's origin (`withOrigin`), as the real gateway hands out full URLs.
 // Platform web pages ("/pages/…") are on the stand-in's second origin.
 
 const DAY = 86_400_000;
@@ -18,7 +19,10 @@ function id(prefix: number, n: number): string {
   return `17${String(prefix).padStart(2, '0')}${String(n).padStart(15, '0')}`;
 }
 
-const thumb = (n: number) => `/seed/thumb_${(n % 6) + 1}.svg`;
+const PICTURES = 'https://img.norvane.example/seed/';
+const THUMBS = ['thumb_1.png', 'thumb_2.jpg', 'thumb_3.svg', 'thumb_4.png', 'thumb_5.jpg', 'thumb_6.svg'];
+const COVERS = ['video_1.jpg', 'video_2.png', 'video_3.jpg', 'video_4.svg'];
+const thumb = (n: number) => PICTURES + THUMBS[n % 6];
 
 export interface SeedArticle {
   id: string;
@@ -61,7 +65,7 @@ const POLICY_TITLES = [
 function body(title: string, n: number): string {
   return [
     `<p>${title}。为进一步优化营商环境、激发市场主体活力，相关部门近日发布通知，明确了下一阶段的重点任务。</p>`,
-    `<p><img src="/seed/article_${(n % 2) + 1}.svg" alt="配图"></p>`,
+    `<p><img src="${PICTURES}${n % 2 === 0 ? 'article_1.jpg' : 'article_2.png'}" alt="配图"></p>`,
     '<p>通知指出，要<strong>聚焦企业关切</strong>，持续推进减税降费、融资支持和人才引进等政策落地见效，',
     '切实帮助企业解决发展中的实际困难。</p>',
     '<ul><li>简化办事流程，压缩审批时限；</li><li>加大金融支持力度；</li><li>完善企业服务体系。</li></ul>',
@@ -155,7 +159,7 @@ export function contentSeed(): ContentSeed {
   const videos: SeedVideo[] = Array.from({ length: 24 }, (_, i) => ({
     id: id(5, i + 1),
     videoName: `${VIDEO_NAMES[i % VIDEO_NAMES.length]}${i >= VIDEO_NAMES.length ? `（${Math.floor(i / VIDEO_NAMES.length) + 1}）` : ''}`,
-    videoImageUrl: `/seed/video_${(i % 4) + 1}.svg`,
+    videoImageUrl: PICTURES + COVERS[i % 4],
     videoDesc: `<p>本期视频围绕<strong>${VIDEO_NAMES[i % VIDEO_NAMES.length]}</strong>展开，邀请相关部门负责同志进行详细讲解。</p><p>欢迎企业观看并在评论区留言提问。</p>`,
     videoUrl: '/video/gov_intro.webm',
     annexDTOList: Array.from({ length: i % 4 }, (_, k) => ({ annexUrl: `https://files.gov.example/video/${id(5, i + 1)}/讲义${k + 1}.pdf` })),
@@ -190,9 +194,9 @@ export function contentSeed(): ContentSeed {
   }));
   return {
     banners: [
-      { id: id(7, 1), title: '政策直通车', imagePath: '/seed/banner_2.svg', link: '/route/policy', rotationSpeed: 4 },
-      { id: id(7, 2), title: '企业服务节', imagePath: '/seed/banner_1.svg', link: '/pages/activity.html', rotationSpeed: 4 },
-      { id: id(7, 3), title: '数字化转型', imagePath: '/seed/banner_3.svg', link: '', rotationSpeed: 4 },
+      { id: id(7, 1), title: '政策直通车', imagePath: `${PICTURES}banner_2.png`, link: '/route/policy', rotationSpeed: 4 },
+      { id: id(7, 2), title: '企业服务节', imagePath: `${PICTURES}banner_1.jpg`, link: '/pages/activity.html', rotationSpeed: 4 },
+      { id: id(7, 3), title: '数字化转型', imagePath: `${PICTURES}banner_3.svg`, link: '', rotationSpeed: 4 },
     ],
     homeAnnouncement: { id: announcements[0].id, title: announcements[0].title },
     fineInformation,
