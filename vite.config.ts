@@ -7,6 +7,10 @@ export default defineConfig({
   plugins: [react(), standInGateway()],
   server: { port: 5173, strictPort: false },
   build: { chunkSizeWarningLimit: 2000 },
+  // The picture cache's SQLite WebAssembly runs in a module worker and finds its .wasm beside its own
+  // module: pre-bundling would move the module away from it.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],

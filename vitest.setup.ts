@@ -12,6 +12,7 @@ import { FakeNotifier, installNotifier } from './src/platform/notifications';
 import { FakeSystemUi, installSystemUi } from './src/platform/system_ui';
 import { imClient, installImClient } from './src/platform/im';
 import { testImClient } from './src/platform/im/testing';
+import { DirectImageCache, installImageCache } from './src/platform/image_cache';
 import { SPUtil } from './src/common/utils/sp_util';
 import { LogUtil } from './src/common/utils/log_util';
 import { installScreens } from './src/common/screens';
@@ -38,6 +39,8 @@ beforeEach(() => {
   installSystemUi(new FakeSystemUi());
   // The browser IM client, talking in-process to the stand-in IM service on its own IndexedDB.
   installImClient(testImClient(attachImSocket));
+  // Pictures draw their addresses as they are; the cache itself is tested over SQLite in memory.
+  installImageCache(new DirectImageCache());
   LogUtil.debuggable = false;
   LogUtil.TAG = '';
   LogUtil.sink = () => {};

@@ -31,6 +31,7 @@ test('home shows banners, tiles, the announcement ticker and featured articles',
   await expect(home(page).getByTestId('banner-card').first()).toBeVisible();
   await expect(home(page).getByTestId('announcement-ticker')).toContainText('关于开展2024年度企业服务满意度调查的通知');
   await expect(home(page).getByText('企业服务', { exact: true })).toBeVisible();
+  await expect(home(page).getByTestId('banner-card').first()).toHaveAttribute('data-image-phase', 'ready');
   await shot(page, 'home');
   await home(page).getByText('通知公告').click();
   await expect(top(page).getByTestId('article-row').first()).toBeVisible();
@@ -81,6 +82,7 @@ test('news list, an article, its picture in the viewer and back', async ({ page 
   await news.getByText('我市出台新一轮稳经济一揽子政策措施').first().click();
   await expect(page.getByText(/文章来源/)).toBeVisible();
   await expect(page.getByTestId('html-body')).toContainText('聚焦企业关切');
+  await expect(page.getByTestId('article-thumbnail')).toHaveAttribute('data-image-phase', 'ready');
   await shot(page, 'news-detail');
   await page.getByTestId('article-thumbnail').click();
   await expect(page.getByText('查看大图')).toBeVisible();
@@ -99,6 +101,7 @@ test('a government video plays, its played report is sent, and a comment is post
   await shot(page, 'gov-entrance');
   await page.getByText('宣讲视频').click();
   await expect(page.getByTestId('video-card').first()).toBeVisible();
+  await expect(page.getByTestId('video-card').first().locator('[data-image-phase]')).toHaveAttribute('data-image-phase', 'ready');
   await shot(page, 'gov-video-list');
   await tap(top(page).getByRole('search'));
   await expect(page.locator('.adm-nav-bar-title').getByText('视频搜索')).toBeVisible();

@@ -4,6 +4,7 @@ import { SPUtil } from './common/utils/sp_util';
 import { LoginDataUtil } from './common/utils/login_data_util';
 import { rootNavigator } from './platform/navigator/navigator';
 import { launchScreen, type ScreenArgs, type ScreenName } from './common/screens';
+import { imageCache } from './platform/image_cache';
 
 export function installDevTools(): void {
   (window as unknown as { __nrvDev: unknown }).__nrvDev = {
@@ -17,6 +18,8 @@ export function installDevTools(): void {
     openScreen<N extends ScreenName>(name: N, args: ScreenArgs[N]) {
       void launchScreen(rootNavigator, name, args);
     },
+    /** Rows and bytes in the picture cache, once its pending writes are done. */
+    imageCacheInfo: () => imageCache().info(),
     async showKitGallery() {
       (await import('./dev_kit_gallery')).showKitGallery();
     },

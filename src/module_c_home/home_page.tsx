@@ -18,6 +18,7 @@ import { MyAppBarNoContent } from '../common/widgets/my_app_bar';
 import { MyBannerSwipe } from '../common/widgets/my_banner_swipe';
 import { MyDivider } from '../common/widgets/my_button';
 import { MyRefresh } from '../common/widgets/my_refresh';
+import { NetworkImage } from '../common/widgets/network_image';
 import { MyFakeSearchBar } from '../common/widgets/my_search_bar';
 import { launchScreen, screenRoute } from '../common/screens';
 import { EnterpriseServicePage } from '../module_enterprise_service/enterprise_service_page';
@@ -132,16 +133,17 @@ class _HomePageState extends BaseState {
   private banner(): ReactNode {
     const items = this.bannerList.map((b, i) => (
       <div key={i} style={{ height: '100%', padding: `0 ${this.dp(16)}px`, background: '#fff', boxSizing: 'border-box' }}>
-        <img
-          src={b.imagePath ?? ''}
+        <NetworkImage
+          src={b.imagePath}
           alt={b.title ?? ''}
-          data-testid="banner-card"
+          testId="banner-card"
           onClick={() => this.onBannerTap(b.link)}
-          onError={(e) => {
-            const fallback = asset('pic/ic_banner_error.png');
-            if (e.currentTarget.getAttribute('src') !== fallback) e.currentTarget.src = fallback;
-          }}
-          style={{ width: '100%', height: '100%', objectFit: 'fill', borderRadius: this.dp(6), display: 'block', cursor: 'pointer' }}
+          errorImage="pic/ic_banner_error.png"
+          width="100%"
+          height="100%"
+          fit="fill"
+          radius={this.dp(6)}
+          lazy={false}
         />
       </div>
     ));

@@ -4,7 +4,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { Input, Popup, TextArea } from 'antd-mobile';
 import { BaseState } from '../common/base/base_state';
-import { asset } from '../common/assets';
 import { BaseBean } from '../common/bean/base_bean';
 import type { ErrorBean } from '../common/bean/error_bean';
 import { VideoCommentListBean, type VideoCommantListDataList } from '../common/bean/video_comment_list_bean';
@@ -21,6 +20,7 @@ import { MyButton } from '../common/widgets/my_button';
 import { MyRefresh, MyRefreshController } from '../common/widgets/my_refresh';
 import { hideKeyboard } from '../common/widgets/my_search_bar';
 import { HideKeyboardContainer, NetworkContainer } from '../common/widgets/network_container';
+import { NetworkImage } from '../common/widgets/network_image';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { systemUi } from '../platform/system_ui';
@@ -238,15 +238,7 @@ class _GovVideoDetailPageState extends BaseState<Props> {
   private avatarCircle(url: string | null | undefined): ReactNode {
     const size = this.dp(32);
     return (
-      <img
-        src={url || asset('pic/ic_default_avatar.png')}
-        alt=""
-        onError={(e) => {
-          const fallback = asset('pic/ic_default_avatar.png');
-          if (e.currentTarget.getAttribute('src') !== fallback) e.currentTarget.src = fallback;
-        }}
-        style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
-      />
+      <NetworkImage src={url} width={size} height={size} circle fit="cover" placeholderImage="pic/ic_default_avatar.png" errorImage="pic/ic_default_avatar.png" />
     );
   }
 

@@ -13,6 +13,7 @@ import { ChipFilterDrawer, type ChipOption } from '../common/widgets/chip_filter
 import { MyTabBar, TabController } from '../common/widgets/my_app_bar';
 import { MyRefreshController } from '../common/widgets/my_refresh';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
+import { NetworkImage } from '../common/widgets/network_image';
 import { PagedList } from '../common/widgets/paged_list';
 import { VideoSearchPage } from '../module_search/video_search_page';
 import type { BuildContextValue } from '../platform/navigator/build_context';
@@ -177,9 +178,7 @@ class _GovVideoListRootPageState extends BaseState {
         style={{ padding: `0 ${this.dp(16)}px ${this.dp(10)}px`, background: '#fff', cursor: 'pointer' }}
       >
         <div style={{ position: 'relative', aspectRatio: '343 / 170', borderRadius: this.dp(5), overflow: 'hidden', background: '#AEB7B4' }}>
-          {item.videoImageUrl ? (
-            <img src={String(item.videoImageUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-          ) : null}
+          {item.videoImageUrl ? <NetworkImage src={String(item.videoImageUrl)} width="100%" height="100%" fit="cover" placeholderColor="#AEB7B4" /> : null}
           <div
             style={{
               position: 'absolute',

@@ -17,6 +17,7 @@ import { TimeUtil } from '../common/utils/time_util';
 import { HtmlBody } from '../common/widgets/html_body';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { NetworkContainer } from '../common/widgets/network_container';
+import { NetworkImage } from '../common/widgets/network_image';
 import { ImagePreviewPage } from '../module_shop/image_preview_page';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 
@@ -128,12 +129,13 @@ export class ArticleDetail extends BaseState<Props> {
         </div>
         {thumbnail !== '' ? (
           <div style={{ padding: `0 ${side}px` }}>
-            <img
+            <NetworkImage
               src={thumbnail}
-              alt=""
-              data-testid="article-thumbnail"
+              testId="article-thumbnail"
               onClick={() => ImagePreviewPage.launch(this, [thumbnail])}
-              style={{ width: '100%', display: 'block', cursor: 'zoom-in' }}
+              width="100%"
+              height="auto"
+              style={{ cursor: 'zoom-in' }}
             />
           </div>
         ) : null}

@@ -10,6 +10,7 @@ import { HtmlBody } from '../common/widgets/html_body';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyButton } from '../common/widgets/my_button';
 import { MyRefreshController } from '../common/widgets/my_refresh';
+import { NetworkImage } from '../common/widgets/network_image';
 import { PagedList } from '../common/widgets/paged_list';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { ProjectDeclarationCommitPage } from './project_declaration_commit_page';
@@ -47,7 +48,7 @@ class _ProjectDeclarationListPageState extends BaseState {
         style={{ height: this.dp(140), margin: `0 ${this.dp(16)}px ${this.dp(10)}px`, borderRadius: this.dp(6), background: '#fff', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
         <div style={{ height: this.dp(41), display: 'flex', alignItems: 'center', padding: `0 ${this.dp(8)}px`, flex: 'none' }}>
-          <img src={item.thumbnail ?? ''} alt="" style={{ width: this.dp(28), height: this.dp(28), borderRadius: '50%', objectFit: 'cover', background: '#F6F9F8', flex: 'none' }} />
+          <NetworkImage src={item.thumbnail} width={this.dp(28)} height={this.dp(28)} circle fit="cover" />
           <span style={{ marginLeft: this.dp(8), flex: 1, minWidth: 0, fontSize: this.sp(14), color: '#313836', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {item.title ?? ''}
           </span>

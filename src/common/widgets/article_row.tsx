@@ -4,6 +4,7 @@
 import type { CSSProperties } from 'react';
 import { TimeUtil } from '../utils/time_util';
 import { dp, sp } from '../utils/screen_util';
+import { NetworkImage } from './network_image';
 
 export interface ArticleRowProps {
   title: string | null | undefined;
@@ -29,12 +30,7 @@ export function ArticleRow({ title, browse, releaseTime, source, thumbnail, onTa
   const small: CSSProperties = { fontSize: sp(11), lineHeight: `${sp(14)}px`, flex: 'none' };
   const picture = thumbnail ? (
     thumbnail.url ? (
-      <img
-        src={thumbnail.url}
-        alt=""
-        loading="lazy"
-        style={{ width: dp(100), height: dp(64), objectFit: 'cover', borderRadius: dp(6), flex: 'none', display: 'block' }}
-      />
+      <NetworkImage src={thumbnail.url} width={dp(100)} height={dp(64)} fit="cover" radius={dp(6)} placeholderColor={thumbnail.placeholderColor} />
     ) : (
       <div data-testid="thumbnail-placeholder" style={{ width: dp(100), height: dp(64), borderRadius: dp(6), background: thumbnail.placeholderColor, flex: 'none' }} />
     )

@@ -1,0 +1,76 @@
+/// <reference lib="webworker" />
+// The picture cache's SQLite database, in a worker of its own. The file lives in the origin-private
+// file system through SQLite's "opfs-sahpool" file system, which needs neither SharedArrayBuffer nor
+// cross-origin isolation headers. Where that file system cannot be had (no OPFS, or another tab of
+// the app holds it) the database is in memory for this session, and the page is told so.
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { PICTURE_DB_DIRECTORY, PICTURE_DB_FILE, runOn, type SqlRequest } from './sqlite_wasm';
+
+export type WorkerCall = SqlRequest | { op: 'open' } | { op: 'close' } | { op: 'drop' };
+export type WorkerRequest = { id: number } & WorkerCall;
+export type WorkerReply = { id: number; result?: unknown; error?: string };
+
+let sqlite3: Sqlite3Static | undefined;
+let pool: SAHPoolUtil | null | undefined;
+let note = '';
+let db: Database | null = null;
+
+async function open(): Promise<{ persistent: boolean; note: string }> {
+  sqlite3 ??= await sqlite3InitModule();
+  if (pool === undefined) {
+    try {
+      pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'nrv-picture-cache', directory: PICTURE_DB_DIRECTORY });
+    } catch (e) {
+      pool = null;
+      note = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+    }
+  }
+  db?.close();
+  db = pool ? new pool.OpfsSAHPoolDb(PICTURE_DB_FILE) : new sqlite3.oo1.DB(':memory:');
+  // A journal file costs each write several flushes of the pool's files (hundreds of milliseconds).
+  // The journal is kept in memory instead: a crash during a write may damage the file, which the
+  // cache's start-up check finds and makes again; it holds only a cache.
+  if (pool) db.exec('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = NORMAL');
+  return { persistent: pool !== null, note };
+}
+
+function drop(): void {
+  db?.close();
+  db = null;
+  if (!pool) return;
+  pool.unlink(PICTURE_DB_FILE);
+  pool.unlink(`${PICTURE_DB_FILE}-journal`);
+}
+
+async function handle(req: WorkerRequest): Promise<unknown> {
+  switch (req.op) {
+    case 'open':
+      return open();
+    case 'close':
+      db?.close();
+      db = null;
+      return null;
+    case 'drop':
+      drop();
+      return null;
+    default:
+      if (!db) throw new Error('the database is not open');
+      return runOn(db, req);
+  }
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+// One request at a time, in the order sent.
+let queue: Promise<void> = Promise.resolve();
+scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
+  const req = ev.data;
+  queue = queue.then(async () => {
+    let reply: WorkerReply;
+    try {
+      reply = { id: req.id, result: await handle(req) };
+    } catch (e) {
+      reply = { id: req.id, error: e instanceof Error ? e.message : String(e) };
+    }
+    scope.postMessage(reply);
+  });
+};
