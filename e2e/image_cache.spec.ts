@@ -5,7 +5,8 @@ const home = (page: Page) => page.locator('[data-tab-page="0"]');
 
 /** Requests per picture address the stand-in has served since the reset. */
 async function served(page: Page): Promise<Record<string, number>> {
-  return ((await (await page.request.get('/gw/__control/media')).json()) as { data: Record<string, number> }).data;
+  return ((await (await page.request.get('/gw/__control/media')).json()) as { data: Record<string, number> })
+    .data;
 }
 
 /** The home page's network pictures (three banners, three featured thumbnails), every one drawn. */
@@ -13,7 +14,11 @@ async function homePicturesDrawn(page: Page): Promise<void> {
   const pictures = home(page).locator('[data-image-phase]');
   await expect(pictures).toHaveCount(6);
   await expect(home(page).locator('[data-image-phase="ready"]')).toHaveCount(6, { timeout: 15_000 });
-  const drawn = await pictures.locator('img').evaluateAll((imgs) => imgs.map((i) => ({ src: (i as HTMLImageElement).src, width: (i as HTMLImageElement).naturalWidth })));
+  const drawn = await pictures
+    .locator('img')
+    .evaluateAll((imgs) =>
+      imgs.map((i) => ({ src: (i as HTMLImageElement).src, width: (i as HTMLImageElement).naturalWidth })),
+    );
   expect(drawn).toHaveLength(6);
   for (const d of drawn) {
     // From the cache's own copy, never from the address itself.
@@ -22,7 +27,9 @@ async function homePicturesDrawn(page: Page): Promise<void> {
   }
 }
 
-test('home pictures load once, come from the cache after a reload, show offline, and the cache database lives in OPFS', async ({ page }) => {
+test('home pictures load once, come from the cache after a reload, show offline, and the cache database lives in OPFS', async ({
+  page,
+}) => {
   await resetGateway(page);
   await openSignedIn(page);
   await homePicturesDrawn(page);
@@ -33,7 +40,11 @@ test('home pictures load once, come from the cache after a reload, show offline,
   expect(addresses.filter((a) => /\/gw\/media\/seed\/banner_\d\.(png|jpg|svg)$/.test(a))).toHaveLength(3);
   expect(addresses.length).toBeGreaterThanOrEqual(6);
   expect(new Set(Object.values(first))).toEqual(new Set([1]));
-  expect(await page.evaluate(() => (window as unknown as { __nrvDev: { imageCacheInfo(): Promise<unknown> } }).__nrvDev.imageCacheInfo())).toMatchObject({
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { __nrvDev: { imageCacheInfo(): Promise<unknown> } }).__nrvDev.imageCacheInfo(),
+    ),
+  ).toMatchObject({
     persistent: true,
     count: addresses.length,
   });
@@ -61,7 +72,9 @@ test('home pictures load once, come from the cache after a reload, show offline,
     const root = await navigator.storage.getDirectory();
     const pool = await (await root.getDirectoryHandle('nrv-picture-cache')).getDirectoryHandle('.opaque');
     const found: { name: string; size: number; magic: string }[] = [];
-    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+    for await (const handle of (
+      pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+    ).values()) {
       const f = await handle.getFile();
       const head = new Uint8Array(await f.slice(0, 512).arrayBuffer());
       const name = new TextDecoder().decode(head.subarray(0, head.indexOf(0)));

@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NetworkImage, isHttpUrl } from './network_image';
 import { asset } from '../assets';
-import { installImageCache, PictureLoadError, type CachedPicture, type ImageCache } from '../../platform/image_cache';
+import {
+  installImageCache,
+  PictureLoadError,
+  type CachedPicture,
+  type ImageCache,
+} from '../../platform/image_cache';
 
 /** A cache whose answers the test gives, one address at a time. */
 function fakeCache() {
@@ -10,13 +15,17 @@ function fakeCache() {
   const released: string[] = [];
   const cache = {
     peek: () => undefined,
-    load: vi.fn((url: string) => new Promise<CachedPicture>((resolve, reject) => pending.set(url, { resolve, reject }))),
+    load: vi.fn(
+      (url: string) => new Promise<CachedPicture>((resolve, reject) => pending.set(url, { resolve, reject })),
+    ),
     forget: vi.fn((_url: string) => {}),
     info: async () => null,
   } satisfies ImageCache;
   installImageCache(cache);
-  const answer = async (url: string, src: string) => act(async () => pending.get(url)!.resolve({ src, release: () => released.push(src) }));
-  const refuse = async (url: string, reason: 'network' | 'status') => act(async () => pending.get(url)!.reject(new PictureLoadError(reason, reason)));
+  const answer = async (url: string, src: string) =>
+    act(async () => pending.get(url)!.resolve({ src, release: () => released.push(src) }));
+  const refuse = async (url: string, reason: 'network' | 'status') =>
+    act(async () => pending.get(url)!.reject(new PictureLoadError(reason, reason)));
   return { cache, answer, refuse, released };
 }
 
@@ -42,11 +51,15 @@ describe('network picture', () => {
   });
 
   it('shows the error picture when the address fails, and starts over for a new address', () => {
-    const { container, rerender } = render(<NetworkImage src="https://cdn.example/a.png" errorImage="pic/ic_banner_error.png" testId="pic" />);
+    const { container, rerender } = render(
+      <NetworkImage src="https://cdn.example/a.png" errorImage="pic/ic_banner_error.png" testId="pic" />,
+    );
     fireEvent.error(container.querySelector('img[src="https://cdn.example/a.png"]')!);
     expect(phase()).toBe('failed');
     expect(container.querySelectorAll('img')).toHaveLength(1);
-    rerender(<NetworkImage src="https://cdn.example/b.png" errorImage="pic/ic_banner_error.png" testId="pic" />);
+    rerender(
+      <NetworkImage src="https://cdn.example/b.png" errorImage="pic/ic_banner_error.png" testId="pic" />,
+    );
     expect(phase()).toBe('loading');
     fireEvent.load(container.querySelector('img[src="https://cdn.example/b.png"]')!);
     expect(phase()).toBe('ready');
@@ -54,7 +67,9 @@ describe('network picture', () => {
 
   it('draws the cached copy once the cache has it, and lets go of it when it leaves', async () => {
     const { cache, answer, released } = fakeCache();
-    const { container, unmount } = render(<NetworkImage src="https://cdn.example/a.png" placeholderImage="pic/logo.png" testId="pic" />);
+    const { container, unmount } = render(
+      <NetworkImage src="https://cdn.example/a.png" placeholderImage="pic/logo.png" testId="pic" />,
+    );
     expect(drawn(container)).toEqual([asset('pic/logo.png')]);
     await answer('https://cdn.example/a.png', 'blob:cached-a');
     expect(drawn(container)).toContain('blob:cached-a');
@@ -70,7 +85,9 @@ describe('network picture', () => {
     ['an unreachable address is tried once as it is, then shows the error picture', 'network', true],
   ] as const)('%s', async (_name, reason, direct) => {
     const { cache, refuse } = fakeCache();
-    const { container } = render(<NetworkImage src="https://cdn.example/a.png" errorImage="pic/ic_banner_error.png" testId="pic" />);
+    const { container } = render(
+      <NetworkImage src="https://cdn.example/a.png" errorImage="pic/ic_banner_error.png" testId="pic" />,
+    );
     await refuse('https://cdn.example/a.png', reason);
     if (direct) {
       expect(drawn(container)).toContain('https://cdn.example/a.png');

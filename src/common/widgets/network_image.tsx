@@ -3,7 +3,14 @@
 // http(s). Pictures come through the disk cache (src/platform/image_cache): a picture seen before
 // shows at once and offline; one near the screen starts loading, one far off or in a hidden tab
 // waits. Bundled pictures under pic/ are drawn with a plain <img>, not with this view.
-import { useEffect, useRef, useState, type CSSProperties, type MouseEventHandler } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEventHandler,
+} from 'react';
 import { imageCache, PictureLoadError, type CachedPicture } from '../../platform/image_cache';
 import { asset } from '../assets';
 
@@ -68,7 +75,21 @@ function startOf(url: string | null, cached: boolean): Shown {
 const NEAR = '300px';
 
 export function NetworkImage(props: NetworkImageProps) {
-  const { src, width, height, fit = 'cover', circle, radius, errorImage, placeholderImage, placeholderColor = '#F6F9F8', alt = '', style, onClick, testId } = props;
+  const {
+    src,
+    width,
+    height,
+    fit = 'cover',
+    circle,
+    radius,
+    errorImage,
+    placeholderImage,
+    placeholderColor = '#F6F9F8',
+    alt = '',
+    style,
+    onClick,
+    testId,
+  } = props;
   const text = typeof src === 'string' ? src.trim() : '';
   const url = isHttpUrl(text) || isDataPicture(text) ? text : null;
   const cached = url !== null && isHttpUrl(url) && props.cache !== false;
@@ -85,7 +106,9 @@ export function NetworkImage(props: NetworkImageProps) {
   const [near, setNear] = useState(() => props.lazy === false || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     if (near || !box.current) return;
-    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { rootMargin: NEAR });
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
+      rootMargin: NEAR,
+    });
     io.observe(box.current);
     return () => io.disconnect();
   }, [near]);
@@ -107,7 +130,9 @@ export function NetworkImage(props: NetworkImageProps) {
           // The cache could not fetch it (no connection, or a host that refuses scripts its bytes):
           // the browser may still draw it, once, from the address itself.
           const tryDirect = e instanceof PictureLoadError && e.reason === 'network';
-          setShown((s) => (s.url !== url ? s : tryDirect ? { ...s, drawn: url, direct: true } : { ...s, phase: 'failed' }));
+          setShown((s) =>
+            s.url !== url ? s : tryDirect ? { ...s, drawn: url, direct: true } : { ...s, phase: 'failed' },
+          );
         },
       );
     return () => {
@@ -115,6 +140,15 @@ export function NetworkImage(props: NetworkImageProps) {
       held?.release();
     };
   }, [url, cached, near]);
+
+  // A picture the browser already holds decoded (seen before in this session) is complete at once:
+  // shown in this very frame, not one event later.
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img && img.complete && img.naturalWidth > 0)
+      setShown((s) => (s.url === url && s.phase === 'loading' ? { ...s, phase: 'ready' } : s));
+  }, [url, now.drawn]);
 
   const phase = now.phase;
   const natural = height === 'auto';
@@ -130,24 +164,44 @@ export function NetworkImage(props: NetworkImageProps) {
     cursor: onClick ? 'pointer' : undefined,
     ...style,
   };
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, display: 'block' };
+  const fill: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: fit,
+    display: 'block',
+  };
   const fallback = phase === 'failed' ? errorImage : placeholderImage;
   return (
-    <div ref={box} data-testid={testId} data-image-phase={phase} style={{ ...frame, position: 'relative', background: phase === 'ready' ? undefined : placeholderColor }} onClick={onClick}>
+    <div
+      ref={box}
+      data-testid={testId}
+      data-image-phase={phase}
+      style={{ ...frame, position: 'relative', background: phase === 'ready' ? undefined : placeholderColor }}
+      onClick={onClick}
+    >
       {fallback && phase !== 'ready' ? <img src={asset(fallback)} alt="" style={fill} /> : null}
       {now.drawn && phase !== 'failed' ? (
         <img
+          ref={picture}
           src={now.drawn}
           alt={alt}
           loading={now.direct ? 'lazy' : undefined}
           decoding="async"
-          onLoad={() => setShown((s) => (s.url === url ? { ...s, phase: 'ready' } : s))}
+          onLoad={() =>
+            setShown((s) => (s.url === url && s.phase === 'loading' ? { ...s, phase: 'ready' } : s))
+          }
           onError={() => {
             // Bytes from the cache that cannot be drawn are dropped, so the next build fetches anew.
             if (cached && !now.direct && url) imageCache().forget(url);
             setShown((s) => (s.url === url ? { ...s, phase: 'failed' } : s));
           }}
-          style={natural ? { width: '100%', height: 'auto', display: 'block', opacity: phase === 'ready' ? 1 : 0 } : { ...fill, opacity: phase === 'ready' ? 1 : 0 }}
+          style={
+            natural
+              ? { width: '100%', height: 'auto', display: 'block', opacity: phase === 'ready' ? 1 : 0 }
+              : { ...fill, opacity: phase === 'ready' ? 1 : 0 }
+          }
         />
       ) : null}
     </div>

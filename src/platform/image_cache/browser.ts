@@ -13,13 +13,19 @@ const CALL_TIMEOUT_MS = 10_000;
 class SqliteWorkerClient {
   private worker: Worker | null = null;
   private seq = 0;
-  private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void; timer: ReturnType<typeof setTimeout> }>();
+  private readonly waiting = new Map<
+    number,
+    { resolve(v: unknown): void; reject(e: Error): void; timer: ReturnType<typeof setTimeout> }
+  >();
 
   call(req: WorkerCall): Promise<unknown> {
     const worker = this.start();
     const id = ++this.seq;
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => this.fail(new Error(`the database worker did not answer "${req.op}"`)), req.op === 'open' ? OPEN_TIMEOUT_MS : CALL_TIMEOUT_MS);
+      const timer = setTimeout(
+        () => this.fail(new Error(`the database worker did not answer "${req.op}"`)),
+        req.op === 'open' ? OPEN_TIMEOUT_MS : CALL_TIMEOUT_MS,
+      );
       this.waiting.set(id, { resolve, reject, timer });
       worker.postMessage({ ...req, id } as WorkerRequest);
     });
@@ -27,7 +33,10 @@ class SqliteWorkerClient {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'picture-cache' });
+    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'picture-cache',
+    });
     worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
       const w = this.waiting.get(ev.data.id);
       if (!w) return;
@@ -89,7 +98,12 @@ export class CacheStoragePictureFiles implements PictureFiles {
   }
 
   async write(name: string, bytes: Blob): Promise<void> {
-    await (await this.cache()).put(this.key(name), new Response(bytes, { headers: { 'content-type': bytes.type, 'content-length': String(bytes.size) } }));
+    await (
+      await this.cache()
+    ).put(
+      this.key(name),
+      new Response(bytes, { headers: { 'content-type': bytes.type, 'content-length': String(bytes.size) } }),
+    );
   }
 
   async open(name: string): Promise<DrawableSource | null> {
@@ -103,7 +117,9 @@ export class CacheStoragePictureFiles implements PictureFiles {
   }
 
   async names(): Promise<string[]> {
-    return (await (await this.cache()).keys()).map((r) => decodeURIComponent(new URL(r.url).pathname.slice(KEY_PATH.length)));
+    return (await (await this.cache()).keys()).map((r) =>
+      decodeURIComponent(new URL(r.url).pathname.slice(KEY_PATH.length)),
+    );
   }
 
   async clear(): Promise<void> {
@@ -117,10 +133,14 @@ export const PICTURE_CACHE_STORAGE = 'nrv-pictures-v1';
 export function browserPictureStore(log: (line: string) => void): PictureStore {
   const client = new SqliteWorkerClient();
   const memoryFiles = new MemoryPictureFiles();
-  const diskFiles = typeof caches === 'undefined' ? null : new CacheStoragePictureFiles(PICTURE_CACHE_STORAGE);
+  const diskFiles =
+    typeof caches === 'undefined' ? null : new CacheStoragePictureFiles(PICTURE_CACHE_STORAGE);
   return {
     async open() {
-      const { persistent, note } = (await client.call({ op: 'open' })) as { persistent: boolean; note: string };
+      const { persistent, note } = (await client.call({ op: 'open' })) as {
+        persistent: boolean;
+        note: string;
+      };
       if (!persistent) log(`picture cache: OPFS not available (${note || 'unknown reason'})`);
       const files = persistent && diskFiles ? diskFiles : memoryFiles;
       return { db: new WorkerDatabase(client), files, persistent: files === diskFiles };

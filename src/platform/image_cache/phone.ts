@@ -15,7 +15,9 @@ const sqlite = new SQLiteConnection(CapacitorSQLite);
 
 async function connection(): Promise<SQLiteDBConnection> {
   const known = (await sqlite.isConnection(DATABASE, false)).result;
-  return known ? sqlite.retrieveConnection(DATABASE, false) : sqlite.createConnection(DATABASE, false, 'no-encryption', 1, false);
+  return known
+    ? sqlite.retrieveConnection(DATABASE, false)
+    : sqlite.createConnection(DATABASE, false, 'no-encryption', 1, false);
 }
 
 class PhoneDatabase implements SqlDatabase {
@@ -68,7 +70,9 @@ const phoneFiles: PictureFiles = {
   },
   async names() {
     try {
-      return (await Filesystem.readdir({ path: FOLDER, directory: Directory.Cache })).files.map((f) => f.name);
+      return (await Filesystem.readdir({ path: FOLDER, directory: Directory.Cache })).files.map(
+        (f) => f.name,
+      );
     } catch {
       return [];
     }

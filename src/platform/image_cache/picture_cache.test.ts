@@ -5,7 +5,13 @@ import { mediaCounts } from '../../../gateway/routes/media';
 import { PictureCache, PictureLoadError, type PictureStore } from './picture_cache';
 import { MemoryPictureFiles, type DrawableSource } from './picture_files';
 import { pictureType, validUntil } from './picture_reply';
-import { PictureTable, type PictureRow, type SqlDatabase, type SqlStatement, type SqlValue } from './picture_table';
+import {
+  PictureTable,
+  type PictureRow,
+  type SqlDatabase,
+  type SqlStatement,
+  type SqlValue,
+} from './picture_table';
 import { runOn } from './sqlite_wasm';
 
 let sqlite3: Sqlite3Static;
@@ -65,16 +71,29 @@ class TestStore implements PictureStore {
   damage(bytes: Uint8Array) {
     const db = new sqlite3.oo1.DB(':memory:');
     const p = sqlite3.wasm.allocFromTypedArray(bytes);
-    sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', p, bytes.length, bytes.length, sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE);
+    sqlite3.capi.sqlite3_deserialize(
+      db.pointer!,
+      'main',
+      p,
+      bytes.length,
+      bytes.length,
+      sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE,
+    );
     this.live = new WasmDatabase(db);
   }
   rows(): PictureRow[] {
-    return this.live ? (runOn(this.live.db, { op: 'all', sql: 'SELECT url, file_name AS fileName, length, content_type AS contentType, fetched_at AS fetchedAt, valid_until AS validUntil, last_used AS lastUsed FROM picture ORDER BY url' }) as PictureRow[]) : [];
+    return this.live
+      ? (runOn(this.live.db, {
+          op: 'all',
+          sql: 'SELECT url, file_name AS fileName, length, content_type AS contentType, fetched_at AS fetchedAt, valid_until AS validUntil, last_used AS lastUsed FROM picture ORDER BY url',
+        }) as PictureRow[])
+      : [];
   }
 }
 
 const bytesOf = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
-const PNG = (n: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(Math.max(0, n - 8)).fill(7)]);
+const PNG = (n: number) =>
+  new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(Math.max(0, n - 8)).fill(7)]);
 
 /** A picture host whose replies a test sets per address; unknown addresses have no connection. */
 function host() {
@@ -84,8 +103,12 @@ function host() {
     if (!reply) throw new TypeError('Failed to fetch');
     return reply();
   });
-  const picture = (url: string, body: Uint8Array = PNG(100), headers: Record<string, string> = { 'content-type': 'image/png' }, status = 200) =>
-    replies.set(url, () => new Response(body.slice().buffer as ArrayBuffer, { status, headers }));
+  const picture = (
+    url: string,
+    body: Uint8Array = PNG(100),
+    headers: Record<string, string> = { 'content-type': 'image/png' },
+    status = 200,
+  ) => replies.set(url, () => new Response(body.slice().buffer as ArrayBuffer, { status, headers }));
   const hits = (url: string) => fetch.mock.calls.filter((c) => c[0] === url).length;
   return { fetch, picture, replies, hits };
 }
@@ -170,29 +193,52 @@ describe('picture cache: failures', () => {
   it.each([
     ['no connection', null, 'network'],
     ['status 404', () => new Response('missing', { status: 404 }), 'status'],
-    ['status 206', () => new Response(PNG(10).buffer as ArrayBuffer, { status: 206, headers: { 'content-type': 'image/png' } }), 'status'],
-    ['an HTML page with status 200', () => new Response('<html>portal</html>', { headers: { 'content-type': 'text/html' } }), 'not-a-picture'],
-    ['an untyped body that is no picture', () => new Response('<html>portal</html>', { headers: { 'content-type': 'application/octet-stream' } }), 'not-a-picture'],
-    ['an empty body', () => new Response(new ArrayBuffer(0), { headers: { 'content-type': 'image/png' } }), 'not-a-picture'],
-  ] as const)('%s is not cached and is tried again at the next ask, not before', async (_name, reply, reason) => {
-    const h = host();
-    const url = 'https://cdn.example/broken.png';
-    if (reply) h.replies.set(url, reply);
-    const c = cacheOf(h);
-    const asks = await Promise.allSettled([c.load(url), c.load(url)]);
-    expect(asks.map((a) => a.status)).toEqual(['rejected', 'rejected']);
-    expect((asks[0] as PromiseRejectedResult).reason).toBeInstanceOf(PictureLoadError);
-    expect((asks[0] as PromiseRejectedResult).reason.reason).toBe(reason);
-    await c.settle();
-    expect(h.hits(url)).toBe(1);
-    expect(store.rows()).toEqual([]);
-    expect(store.files.files.size).toBe(0);
-    expect(c.peek(url)).toBeUndefined();
-    // The next build asks again, and this time the host answers.
-    h.picture(url);
-    await c.load(url);
-    expect(h.hits(url)).toBe(2);
-  });
+    [
+      'status 206',
+      () =>
+        new Response(PNG(10).buffer as ArrayBuffer, {
+          status: 206,
+          headers: { 'content-type': 'image/png' },
+        }),
+      'status',
+    ],
+    [
+      'an HTML page with status 200',
+      () => new Response('<html>portal</html>', { headers: { 'content-type': 'text/html' } }),
+      'not-a-picture',
+    ],
+    [
+      'an untyped body that is no picture',
+      () => new Response('<html>portal</html>', { headers: { 'content-type': 'application/octet-stream' } }),
+      'not-a-picture',
+    ],
+    [
+      'an empty body',
+      () => new Response(new ArrayBuffer(0), { headers: { 'content-type': 'image/png' } }),
+      'not-a-picture',
+    ],
+  ] as const)(
+    '%s is not cached and is tried again at the next ask, not before',
+    async (_name, reply, reason) => {
+      const h = host();
+      const url = 'https://cdn.example/broken.png';
+      if (reply) h.replies.set(url, reply);
+      const c = cacheOf(h);
+      const asks = await Promise.allSettled([c.load(url), c.load(url)]);
+      expect(asks.map((a) => a.status)).toEqual(['rejected', 'rejected']);
+      expect((asks[0] as PromiseRejectedResult).reason).toBeInstanceOf(PictureLoadError);
+      expect((asks[0] as PromiseRejectedResult).reason.reason).toBe(reason);
+      await c.settle();
+      expect(h.hits(url)).toBe(1);
+      expect(store.rows()).toEqual([]);
+      expect(store.files.files.size).toBe(0);
+      expect(c.peek(url)).toBeUndefined();
+      // The next build asks again, and this time the host answers.
+      h.picture(url);
+      await c.load(url);
+      expect(h.hits(url)).toBe(2);
+    },
+  );
 
   it('an untyped reply whose bytes are a picture is kept with the type they show', async () => {
     const h = host();
@@ -205,7 +251,10 @@ describe('picture cache: failures', () => {
 
   it('a picture "no-store" shows but leaves nothing behind; a cached picture that cannot be drawn is forgotten', async () => {
     const h = host();
-    h.picture('https://cdn.example/private.png', PNG(20), { 'content-type': 'image/png', 'cache-control': 'no-store' });
+    h.picture('https://cdn.example/private.png', PNG(20), {
+      'content-type': 'image/png',
+      'cache-control': 'no-store',
+    });
     h.picture('https://cdn.example/bad.png');
     const c = cacheOf(h);
     await c.load('https://cdn.example/private.png');
@@ -225,7 +274,10 @@ describe('picture cache: freshness', () => {
   it('shows a stale picture at once and fetches it again behind it; a failed refresh keeps the stale copy', async () => {
     const h = host();
     const url = 'https://cdn.example/news.png';
-    h.picture(url, bytesOf('\x89PNG-old-bytes'), { 'content-type': 'image/png', 'cache-control': 'max-age=60' });
+    h.picture(url, bytesOf('\x89PNG-old-bytes'), {
+      'content-type': 'image/png',
+      'cache-control': 'max-age=60',
+    });
     const first = cacheOf(h);
     await first.load(url);
     await first.settle();
@@ -243,7 +295,10 @@ describe('picture cache: freshness', () => {
     expect(lines.some((l) => l.includes('stale copy kept'))).toBe(true);
 
     // The next build: the stale copy shows at once again, and this refresh succeeds.
-    h.picture(url, bytesOf('\x89PNG-new-bytes'), { 'content-type': 'image/png', 'cache-control': 'max-age=60' });
+    h.picture(url, bytesOf('\x89PNG-new-bytes'), {
+      'content-type': 'image/png',
+      'cache-control': 'max-age=60',
+    });
     const third = cacheOf(h);
     expect(String.fromCharCode(...(await drawnBytes(third, url)))).toContain('old');
     await third.settle();
@@ -267,7 +322,11 @@ describe('picture cache: freshness', () => {
     ['an unreadable max-age', { 'cache-control': 'max-age=soon' }, T0],
     ['no-cache', { 'cache-control': 'no-cache' }, T0],
     ['no-store', { 'cache-control': 'no-store, max-age=600' }, null],
-    ['Expires, measured on the server clock', { expires: 'Tue, 18 Jun 2024 13:00:00 GMT', date: 'Tue, 18 Jun 2024 12:00:00 GMT' }, T0 + 3_600_000],
+    [
+      'Expires, measured on the server clock',
+      { expires: 'Tue, 18 Jun 2024 13:00:00 GMT', date: 'Tue, 18 Jun 2024 12:00:00 GMT' },
+      T0 + 3_600_000,
+    ],
     ['Expires without a Date', { expires: new Date(T0 + 120_000).toUTCString() }, T0 + 120_000],
     ['an Expires that is no date', { expires: '0' }, T0],
     ['Pragma no-cache alone', { pragma: 'no-cache' }, T0],
@@ -365,7 +424,9 @@ describe('picture cache: a broken database', () => {
     await c.settle();
     store.live!.failing = true;
     // Its lookup fails: it is fetched, and the database is remade behind it.
-    await expect(cacheOf(h).load('https://cdn.example/a.png')).resolves.toMatchObject({ src: expect.stringMatching(/^drawn:/) });
+    await expect(cacheOf(h).load('https://cdn.example/a.png')).resolves.toMatchObject({
+      src: expect.stringMatching(/^drawn:/),
+    });
     const d = cacheOf(h);
     d.forget('x'); // any write
     await d.load('https://cdn.example/b.png');
@@ -378,11 +439,17 @@ describe('picture cache: a broken database', () => {
     const h = host();
     h.picture('https://cdn.example/a.png');
     const c = new PictureCache({
-      store: { open: () => Promise.reject(new Error('no worker')), drop: async () => {}, toSource: (b) => store.toSource(b) },
+      store: {
+        open: () => Promise.reject(new Error('no worker')),
+        drop: async () => {},
+        toSource: (b) => store.toSource(b),
+      },
       fetch: h.fetch,
       log: (l) => lines.push(l),
     });
-    await expect(c.load('https://cdn.example/a.png')).resolves.toMatchObject({ src: expect.stringMatching(/^drawn:/) });
+    await expect(c.load('https://cdn.example/a.png')).resolves.toMatchObject({
+      src: expect.stringMatching(/^drawn:/),
+    });
     expect(await c.info()).toBeNull();
     expect(lines.at(-1)).toContain('no database this session');
   });
@@ -393,7 +460,15 @@ describe('picture table', () => {
     const db = new WasmDatabase(new sqlite3.oo1.DB(':memory:'));
     const t = new PictureTable(db);
     await t.prepare();
-    await t.put({ url: 'u', fileName: 'f', length: 3, contentType: 'image/png', fetchedAt: 1, validUntil: 2, lastUsed: 1 });
+    await t.put({
+      url: 'u',
+      fileName: 'f',
+      length: 3,
+      contentType: 'image/png',
+      fetchedAt: 1,
+      validUntil: 2,
+      lastUsed: 1,
+    });
     await t.prepare();
     expect(await t.lookup(['u', 'v'])).toHaveLength(1);
     await t.touch([['u', 5]]);

@@ -40,6 +40,8 @@ export interface PictureCacheOptions {
   defaultLifetimeMs?: number;
   /** The pictures kept drawable in memory for this session. */
   memory?: { count: number; bytes: number };
+  /** When, after the database opens, files without a row are looked for (not during the first screen). */
+  sweepAfterMs?: number;
   log?: (line: string) => void;
 }
 
@@ -61,10 +63,17 @@ export const MAX_BYTES = 100 * 1024 * 1024;
 export const MAX_COUNT = 1000;
 const TOUCH_DELAY_MS = 1000;
 
-const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' };
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+};
 
 function newFileName(contentType: string): string {
-  const id = globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const id =
+    globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   return `${id}.${EXTENSIONS[contentType] ?? 'img'}`;
 }
 
@@ -83,6 +92,7 @@ export class PictureCache {
   private readonly lifetime: number;
   private readonly log: (line: string) => void;
   private readonly memory: MemoryPictures;
+  private readonly sweepAfter: number;
 
   private opened: Promise<Opened | null> | null = null;
   private remade = false;
@@ -103,6 +113,7 @@ export class PictureCache {
     this.lifetime = o.defaultLifetimeMs ?? DEFAULT_LIFETIME_MS;
     this.log = o.log ?? (() => {});
     this.memory = new MemoryPictures(o.memory ?? { count: 300, bytes: 64 * 1024 * 1024 });
+    this.sweepAfter = o.sweepAfterMs ?? 5000;
   }
 
   /** The address drawn for `url` when this session holds it already; valid for the current render. */
@@ -225,12 +236,25 @@ export class PictureCache {
     } catch (e) {
       throw new PictureLoadError('network', message(e));
     }
-    const type = blob.size === 0 ? null : pictureType(res.headers.get('content-type'), new Uint8Array(await blob.slice(0, 64).arrayBuffer()));
-    if (!type) throw new PictureLoadError('not-a-picture', `not a picture (${res.headers.get('content-type') ?? 'no type'}, ${blob.size} bytes)`);
+    const type =
+      blob.size === 0
+        ? null
+        : pictureType(res.headers.get('content-type'), new Uint8Array(await blob.slice(0, 64).arrayBuffer()));
+    if (!type)
+      throw new PictureLoadError(
+        'not-a-picture',
+        `not a picture (${res.headers.get('content-type') ?? 'no type'}, ${blob.size} bytes)`,
+      );
     if (blob.type !== type) blob = blob.slice(0, blob.size, type);
     const fetchedAt = this.now();
     const until = validUntil(res.headers, fetchedAt, this.lifetime);
-    return { blob, contentType: type, fetchedAt, validUntil: until ?? fetchedAt, storable: until !== null && blob.size <= this.maxBytes };
+    return {
+      blob,
+      contentType: type,
+      fetchedAt,
+      validUntil: until ?? fetchedAt,
+      storable: until !== null && blob.size <= this.maxBytes,
+    };
   }
 
   private refresh(url: string): void {
@@ -271,7 +295,15 @@ export class PictureCache {
     // A full or failing file store keeps the picture out of the cache; the database is fine.
     if (!(await this.fileStep(`picture not stored: ${url}`, () => o.files.write(fileName, got.blob)))) return;
     try {
-      await o.table.put({ url, fileName, length: got.blob.size, contentType: got.contentType, fetchedAt: got.fetchedAt, validUntil: got.validUntil, lastUsed: this.now() });
+      await o.table.put({
+        url,
+        fileName,
+        length: got.blob.size,
+        contentType: got.contentType,
+        fetchedAt: got.fetchedAt,
+        validUntil: got.validUntil,
+        lastUsed: this.now(),
+      });
     } catch (e) {
       await o.files.remove([fileName]).catch(() => {});
       throw e;
@@ -310,7 +342,10 @@ export class PictureCache {
     const gone = await o.table.overflow(this.maxCount, this.maxBytes);
     if (gone.length === 0) return;
     await o.table.remove(gone.map((g) => g.url));
-    await this.removeFiles(o, gone.map((g) => g.fileName));
+    await this.removeFiles(
+      o,
+      gone.map((g) => g.fileName),
+    );
   }
 
   private touch(url: string): void {
@@ -346,15 +381,21 @@ export class PictureCache {
         const table = new PictureTable(db);
         await table.prepare();
         const o: Opened = { table, files: opened.files, persistent: opened.persistent };
-        if (!opened.persistent) this.log('picture cache: no persistent storage here; its database is in memory for this session');
+        if (!opened.persistent)
+          this.log('picture cache: no persistent storage here; its database is in memory for this session');
         // A database made anew knows no files: whatever bytes are left are nobody's.
-        if (afresh || attempt > 0) await o.files.clear().catch((e: unknown) => this.log(`picture cache: old files not cleared (${message(e)})`));
-        else if (opened.persistent) this.write((w) => this.sweep(w));
+        if (afresh || attempt > 0)
+          await o.files
+            .clear()
+            .catch((e: unknown) => this.log(`picture cache: old files not cleared (${message(e)})`));
+        else if (opened.persistent) setTimeout(() => this.write((w) => this.sweep(w)), this.sweepAfter);
         return o;
       } catch (e) {
         this.log(`picture cache: database unusable, making it again (${message(e)})`);
         await db?.close().catch(() => {});
-        await this.store.drop().catch((d: unknown) => this.log(`picture cache: database not deleted (${message(d)})`));
+        await this.store
+          .drop()
+          .catch((d: unknown) => this.log(`picture cache: database not deleted (${message(d)})`));
       }
     }
     this.log('picture cache: no database this session; pictures load from the network');

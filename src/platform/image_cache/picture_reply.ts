@@ -7,7 +7,11 @@ export const DEFAULT_LIFETIME_MS = 7 * 24 * 3600 * 1000;
  * Until when a reply fetched at `fetchedAt` is fresh, from its cache headers; `null` when it must not
  * be stored ("no-store"). Without cache headers a picture stays fresh for `defaultMs`.
  */
-export function validUntil(headers: Headers, fetchedAt: number, defaultMs = DEFAULT_LIFETIME_MS): number | null {
+export function validUntil(
+  headers: Headers,
+  fetchedAt: number,
+  defaultMs = DEFAULT_LIFETIME_MS,
+): number | null {
   const directives = new Map<string, string>();
   for (const part of (headers.get('cache-control') ?? '').split(',')) {
     const [name, ...value] = part.trim().split('=');

@@ -67,7 +67,8 @@ export class PictureTable {
   /** Checks the database and makes the table; throws when the file is not a usable cache. */
   async prepare(): Promise<void> {
     const check = await this.db.all<{ quick_check: string }>('PRAGMA quick_check');
-    if (check.length !== 1 || check[0].quick_check !== 'ok') throw new Error(`damaged: ${check.map((c) => c.quick_check).join('; ')}`);
+    if (check.length !== 1 || check[0].quick_check !== 'ok')
+      throw new Error(`damaged: ${check.map((c) => c.quick_check).join('; ')}`);
     const [{ user_version: version }] = await this.db.all<{ user_version: number }>('PRAGMA user_version');
     if (version !== 0 && version !== VERSION) throw new Error(`unknown version ${version}`);
     // Made whenever missing: an engine may have set the version on a file of its own making.
@@ -80,7 +81,13 @@ export class PictureTable {
 
   async lookup(urls: readonly string[]): Promise<PictureRow[]> {
     const rows: PictureRow[] = [];
-    for (const part of chunks(urls)) rows.push(...(await this.db.all<PictureRow>(`SELECT ${COLUMNS} FROM picture WHERE url IN (${marks(part.length)})`, part)));
+    for (const part of chunks(urls))
+      rows.push(
+        ...(await this.db.all<PictureRow>(
+          `SELECT ${COLUMNS} FROM picture WHERE url IN (${marks(part.length)})`,
+          part,
+        )),
+      );
     return rows;
   }
 
@@ -93,15 +100,23 @@ export class PictureTable {
 
   /** Records uses; a time older than the one stored changes nothing. */
   touch(uses: readonly [url: string, at: number][]): Promise<void> {
-    return this.db.transaction(uses.map(([url, at]) => ({ sql: 'UPDATE picture SET last_used = ? WHERE url = ? AND last_used < ?', bind: [at, url, at] })));
+    return this.db.transaction(
+      uses.map(([url, at]) => ({
+        sql: 'UPDATE picture SET last_used = ? WHERE url = ? AND last_used < ?',
+        bind: [at, url, at],
+      })),
+    );
   }
 
   async remove(urls: readonly string[]): Promise<void> {
-    for (const part of chunks(urls)) await this.db.run(`DELETE FROM picture WHERE url IN (${marks(part.length)})`, part);
+    for (const part of chunks(urls))
+      await this.db.run(`DELETE FROM picture WHERE url IN (${marks(part.length)})`, part);
   }
 
   async totals(): Promise<{ count: number; bytes: number }> {
-    const [t] = await this.db.all<{ count: number; bytes: number }>('SELECT COUNT(*) AS count, TOTAL(length) AS bytes FROM picture');
+    const [t] = await this.db.all<{ count: number; bytes: number }>(
+      'SELECT COUNT(*) AS count, TOTAL(length) AS bytes FROM picture',
+    );
     return { count: Number(t.count), bytes: Number(t.bytes) };
   }
 
@@ -120,6 +135,8 @@ export class PictureTable {
   }
 
   async fileNames(): Promise<string[]> {
-    return (await this.db.all<{ fileName: string }>('SELECT file_name AS fileName FROM picture')).map((r) => r.fileName);
+    return (await this.db.all<{ fileName: string }>('SELECT file_name AS fileName FROM picture')).map(
+      (r) => r.fileName,
+    );
   }
 }

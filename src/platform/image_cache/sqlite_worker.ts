@@ -3,7 +3,11 @@
 // file system through SQLite's "opfs-sahpool" file system, which needs neither SharedArrayBuffer nor
 // cross-origin isolation headers. Where that file system cannot be had (no OPFS, or another tab of
 // the app holds it) the database is in memory for this session, and the page is told so.
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import { PICTURE_DB_DIRECTORY, PICTURE_DB_FILE, runOn, type SqlRequest } from './sqlite_wasm';
 
 export type WorkerCall = SqlRequest | { op: 'open' } | { op: 'close' } | { op: 'drop' };
@@ -19,7 +23,10 @@ async function open(): Promise<{ persistent: boolean; note: string }> {
   sqlite3 ??= await sqlite3InitModule();
   if (pool === undefined) {
     try {
-      pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'nrv-picture-cache', directory: PICTURE_DB_DIRECTORY });
+      pool = await sqlite3.installOpfsSAHPoolVfs({
+        name: 'nrv-picture-cache',
+        directory: PICTURE_DB_DIRECTORY,
+      });
     } catch (e) {
       pool = null;
       note = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
