@@ -9,6 +9,12 @@ async function served(page: Page): Promise<Record<string, number>> {
     .data;
 }
 
+function info(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    (window as unknown as { __nrvDev: { imageCacheInfo(): Promise<unknown> } }).__nrvDev.imageCacheInfo(),
+  );
+}
+
 /** The home page's network pictures (three banners, three featured thumbnails), every one drawn. */
 async function homePicturesDrawn(page: Page): Promise<void> {
   const pictures = home(page).locator('[data-image-phase]');
@@ -40,14 +46,7 @@ test('home pictures load once, come from the cache after a reload, show offline,
   expect(addresses.filter((a) => /\/gw\/media\/seed\/banner_\d\.(png|jpg|svg)$/.test(a))).toHaveLength(3);
   expect(addresses.length).toBeGreaterThanOrEqual(6);
   expect(new Set(Object.values(first))).toEqual(new Set([1]));
-  expect(
-    await page.evaluate(() =>
-      (window as unknown as { __nrvDev: { imageCacheInfo(): Promise<unknown> } }).__nrvDev.imageCacheInfo(),
-    ),
-  ).toMatchObject({
-    persistent: true,
-    count: addresses.length,
-  });
+  expect(await info(page)).toMatchObject({ persistent: true, count: addresses.length });
 
   await page.reload();
   await homePicturesDrawn(page);
@@ -84,4 +83,30 @@ test('home pictures load once, come from the cache after a reload, show offline,
   });
   expect(file).toMatchObject({ magic: 'SQLite format 3' });
   expect(file!.size).toBeGreaterThan(4096 * 2);
+});
+
+test("a second tab keeps its pictures in memory and leaves the first tab's cache alone", async ({
+  page,
+  context,
+}) => {
+  await resetGateway(page);
+  await openSignedIn(page);
+  await homePicturesDrawn(page);
+  const first = await info(page);
+  expect(first).toMatchObject({ persistent: true });
+
+  const second = await context.newPage();
+  const lines: string[] = [];
+  second.on('console', (m) => lines.push(m.text()));
+  await second.goto('/');
+  await homePicturesDrawn(second);
+  expect(await info(second)).toMatchObject({ persistent: false });
+  expect(lines.some((l) => l.startsWith('picture cache: OPFS not available'))).toBe(true);
+  await second.close();
+
+  const before = await served(page);
+  await page.reload();
+  await homePicturesDrawn(page);
+  expect(await info(page)).toEqual(first);
+  expect(await served(page)).toEqual(before);
 });

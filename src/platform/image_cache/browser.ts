@@ -141,7 +141,10 @@ export function browserPictureStore(log: (line: string) => void): PictureStore {
         persistent: boolean;
         note: string;
       };
-      if (!persistent) log(`picture cache: OPFS not available (${note || 'unknown reason'})`);
+      if (!persistent)
+        log(
+          `picture cache: OPFS not available (${note || 'unknown reason'}); its database is in memory for this session`,
+        );
       const files = persistent && diskFiles ? diskFiles : memoryFiles;
       return { db: new WorkerDatabase(client), files, persistent: files === diskFiles };
     },

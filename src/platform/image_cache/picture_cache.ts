@@ -381,8 +381,6 @@ export class PictureCache {
         const table = new PictureTable(db);
         await table.prepare();
         const o: Opened = { table, files: opened.files, persistent: opened.persistent };
-        if (!opened.persistent)
-          this.log('picture cache: no persistent storage here; its database is in memory for this session');
         // A database made anew knows no files: whatever bytes are left are nobody's.
         if (afresh || attempt > 0)
           await o.files

@@ -19,19 +19,31 @@ let pool: SAHPoolUtil | null | undefined;
 let note = '';
 let db: Database | null = null;
 
-async function open(): Promise<{ persistent: boolean; note: string }> {
-  sqlite3 ??= await sqlite3InitModule();
-  if (pool === undefined) {
+// The page before a reload may not have let go of the pool's files yet; another tab of the app may
+// hold them for as long as it is open.
+const RETRY_MS = [100, 250, 500, 1000];
+
+async function installPool(sqlite: Sqlite3Static): Promise<SAHPoolUtil | null> {
+  for (let attempt = 0; ; attempt++) {
     try {
-      pool = await sqlite3.installOpfsSAHPoolVfs({
+      return await sqlite.installOpfsSAHPoolVfs({
         name: 'nrv-picture-cache',
         directory: PICTURE_DB_DIRECTORY,
-      });
+        // A failed start must leave the files alone (by default it deletes the pool) and may be tried again.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
     } catch (e) {
-      pool = null;
       note = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+      if (/Missing required OPFS APIs/.test(note) || attempt >= RETRY_MS.length) return null;
+      await new Promise((resolve) => setTimeout(resolve, RETRY_MS[attempt]));
     }
   }
+}
+
+async function open(): Promise<{ persistent: boolean; note: string }> {
+  sqlite3 ??= await sqlite3InitModule();
+  if (pool === undefined) pool = await installPool(sqlite3);
   db?.close();
   db = pool ? new pool.OpfsSAHPoolDb(PICTURE_DB_FILE) : new sqlite3.oo1.DB(':memory:');
   // A journal file costs each write several flushes of the pool's files (hundreds of milliseconds).
