@@ -112,7 +112,7 @@ async function serve(dir) {
 }
 
 const N_PICTURES = 50;
-const ROUNDS = 15;
+const ROUNDS = 11;
 
 async function pictureBench() {
   const executablePath = chromiumPath();
@@ -160,9 +160,17 @@ async function pictureBench() {
         rounds.open.push(opened.ms);
         rounds.stored = opened.info;
         rounds.disk.push(await call('drawCached'));
-        rounds.session.push(await call('drawCached'));
         await call('drawPlain');
-        rounds.plain.push(await call('drawPlain'));
+        // Then both lists in turn, three times; a busy machine only ever adds time, so each round
+        // keeps the fastest of each.
+        const plain = [];
+        const session = [];
+        for (let k = 0; k < 3; k++) {
+          plain.push(await call('drawPlain'));
+          session.push(await call('drawCached'));
+        }
+        rounds.plain.push(Math.min(...plain));
+        rounds.session.push(Math.min(...session));
         rounds.cold.push(await call('drawCold', r));
       }
       const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

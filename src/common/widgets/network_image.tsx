@@ -102,6 +102,9 @@ export function NetworkImage(props: NetworkImageProps) {
     setShown(now);
   }
 
+  const drawnNow = useRef(now.drawn);
+  drawnNow.current = now.drawn;
+
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(() => props.lazy === false || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
@@ -123,7 +126,8 @@ export function NetworkImage(props: NetworkImageProps) {
         (picture) => {
           if (!live) return picture.release();
           held = picture;
-          setShown((s) => (s.url === url && s.drawn !== picture.src ? { ...s, drawn: picture.src } : s));
+          // Usually the copy drawn since the first render (seen this session): nothing to change.
+          if (drawnNow.current !== picture.src) setShown((s) => (s.url === url ? { ...s, drawn: picture.src } : s));
         },
         (e: unknown) => {
           if (!live) return;
