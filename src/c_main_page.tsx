@@ -16,6 +16,7 @@ import type { AppLifecycleState } from './platform/lifecycle';
 import { encodeContent, IM_CONNECT_OK, imClient, type ImMessage } from './platform/im';
 import { notifier } from './platform/notifications';
 import { WillPopScope, type BuildContextValue } from './platform/navigator/build_context';
+import { imageCache } from './platform/image_cache';
 import { HomePage } from './module_c_home/home_page';
 import { NewsPage } from './module_news/news_page';
 import { MessagePage } from './module_message/message_page';
@@ -59,6 +60,8 @@ class _MainPageState extends BaseState {
     });
     this._connectIm();
     this._enterApp();
+    // The tabs' first pictures come through the picture cache: its database opens meanwhile.
+    imageCache().warm();
     super.initState();
   }
 

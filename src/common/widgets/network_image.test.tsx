@@ -20,6 +20,7 @@ function fakeCache() {
     ),
     forget: vi.fn((_url: string) => {}),
     info: async () => null,
+    warm: () => {},
   } satisfies ImageCache;
   installImageCache(cache);
   const answer = async (url: string, src: string) =>

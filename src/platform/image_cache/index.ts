@@ -22,6 +22,8 @@ export interface ImageCache {
   forget(url: string): void;
   /** Rows and bytes held (null without a database). */
   info(): Promise<ImageCacheInfo | null>;
+  /** Starts opening the database, so that the first pictures need not wait for it. */
+  warm(): void;
 }
 
 /** Draws every address as it is, with no cache: the tests' form, and the form when the cache cannot start. */
@@ -38,6 +40,7 @@ export class DirectImageCache implements ImageCache {
   async info(): Promise<null> {
     return null;
   }
+  warm(): void {}
 }
 
 let log: (line: string) => void = (line) => console.info(line);
@@ -61,6 +64,7 @@ function deferred(load: () => Promise<ImageCache>): ImageCache {
     load: async (url) => (real ?? (await ready)).load(url),
     forget: (url) => void ready.then((c) => c.forget(url)),
     info: async () => (real ?? (await ready)).info(),
+    warm: () => void ready.then((c) => c.warm()),
   };
 }
 

@@ -138,6 +138,10 @@ export class PictureCache {
     return this.memory.acquire(await job);
   }
 
+  warm(): void {
+    void this.open();
+  }
+
   /** The picture could not be drawn: nothing of it is kept, so the next build fetches it again. */
   forget(url: string): void {
     this.memory.delete(url);
