@@ -175,7 +175,7 @@ class _MainPageState extends BaseState {
       },
       error: (e) => {
         if (!this.mounted) return;
-        if (e.msg !== null && e.msg !== undefined) this.showToast(e.msg);
+        if (e.msg) this.showToast(e.msg);
         this.cancelLoading();
       },
     });

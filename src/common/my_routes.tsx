@@ -1,5 +1,4 @@
 import type { RouteTable } from '../platform/navigator/navigator';
-import { EnterpriseServicePage } from '../module_enterprise_service/enterprise_service_page';
 import { screenRoute } from './screens';
 import { ShopListPage } from '../module_shop/shop_list_page';
 import { ZoneRootPage } from '../module_shop/zone_root_page';
@@ -12,7 +11,7 @@ import { MyActivitiesPage } from '../module_my/module_activity/my_activities_pag
 export class MyRoutes {
   /** The screens a link from the gateway may open by name; each use builds a new screen. */
   static readonly myRoutes: RouteTable = {
-    '/route/enterprise_service': () => ({ builder: () => <EnterpriseServicePage /> }),
+    '/route/enterprise_service': () => screenRoute('EnterpriseServicePage', {}),
     '/route/shop': () => ({ builder: () => <ShopListPage /> }),
     '/route/zone': () => ({ builder: () => <ZoneRootPage /> }),
     '/route/demand': () => ({ builder: () => <DemandRootPage /> }),

@@ -81,3 +81,8 @@ export function launchScreen<N extends ScreenName, T = unknown>(target: Target, 
 export function launchScreenAsOnlyRoute<N extends ScreenName>(target: Target, name: N, args: ScreenArgs[N]): Promise<void> {
   return navigatorOf(target).pushAndRemoveAll(screenRoute(name, args));
 }
+
+/** Opens a screen over the first route (the main page): every route between is removed. */
+export function launchScreenAboveFirstRoute<N extends ScreenName>(target: Target, name: N, args: ScreenArgs[N]): Promise<void> {
+  return navigatorOf(target).pushAboveFirst(screenRoute(name, args));
+}

@@ -25,6 +25,7 @@ import { TextEditingController } from '../common/widgets/text_editing_controller
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { systemUi } from '../platform/system_ui';
 import { PlayedReport } from './played_report';
+import { ToastUtils } from '../common/utils/toast_utils';
 
 interface Props {
   title: string;
@@ -192,7 +193,7 @@ class _GovVideoDetailPageState extends BaseState<Props> {
           this._refreshComment();
         } else {
           this.cancelLoading();
-          this.showToast(bean.msg);
+          ToastUtils.showMsg(bean.msg);
         }
       },
       error: (e) => {

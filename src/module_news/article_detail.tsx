@@ -20,6 +20,7 @@ import { NetworkContainer } from '../common/widgets/network_container';
 import { NetworkImage } from '../common/widgets/network_image';
 import { ImagePreviewPage } from '../module_shop/image_preview_page';
 import type { BuildContextValue } from '../platform/navigator/build_context';
+import { ToastUtils } from '../common/utils/toast_utils';
 
 export interface ArticleShare {
   description: string;
@@ -90,7 +91,7 @@ export class ArticleDetail extends BaseState<Props> {
       },
       error: (e: ErrorBean) => {
         this.cancelLoading();
-        this.showToast(e.msg ?? '网络错误');
+        ToastUtils.showMsg(e.msg);
         this.update();
       },
     });

@@ -13,6 +13,7 @@ import { MyRefresh } from '../common/widgets/my_refresh';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import { Settings } from '../common/settings';
+import { ToastUtils } from '../common/utils/toast_utils';
 
 /** The address enterprises mail their declaration material to; a setting of the deployment. */
 export const DECLARATION_EMAIL: string = Settings.declarationEmail;
@@ -65,11 +66,13 @@ class _ProjectDeclarationCommitPageState extends BaseState {
       success: (bean) => {
         this.cancelLoading();
         const passed = RespondCodeFilter.filter(this.context, bean.code, bean.msg);
-        this.showToast(bean.msg);
+        // A refusal's msg replaces the gate's own toast; an acceptance says what the gateway said.
+        if (!passed) ToastUtils.showMsg(bean.msg);
+        else if (bean.msg) this.showToast(bean.msg);
         if (passed) this.context.navigator.pop('needRefresh');
       },
       error: (e) => {
-        this.showToast(e.msg ?? '网络错误');
+        ToastUtils.showMsg(e.msg);
         this.cancelLoading();
       },
     });

@@ -8,6 +8,7 @@ import { HtmlBody } from '../common/widgets/html_body';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyRefresh } from '../common/widgets/my_refresh';
 import { NetworkContainer } from '../common/widgets/network_container';
+import { ToastUtils } from '../common/utils/toast_utils';
 
 interface Props {
   id: string;
@@ -47,7 +48,7 @@ class _ProjectDeclarationInfoPageState extends BaseState<Props> {
         this.update();
       },
       error: (e) => {
-        this.showToast(e.msg ?? '网络错误');
+        ToastUtils.showMsg(e.msg);
         this.cancelLoading();
       },
     });

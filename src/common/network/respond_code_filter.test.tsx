@@ -34,7 +34,8 @@ describe('RespondCodeFilter.filter', () => {
     ['M0000 ', '后有空格', false, ['后有空格']],
     ['M4001', '请先登录', false, ['请先登录']],
     [null, null, false, ['网络错误']],
-    ['M9999', '', false, ['']],
+    // an empty msg says as little as none
+    ['M9999', '', false, ['网络错误']],
   ])('code %j with msg %j answers %s and shows %j, no refresh', async (code, msg, answer, shown) => {
     expect(RespondCodeFilter.filter(null, code, msg)).toBe(answer);
     await flush();

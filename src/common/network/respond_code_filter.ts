@@ -119,7 +119,7 @@ export class RespondCodeFilter {
       void RespondCodeFilter.refreshToken(context);
       return false;
     }
-    ToastUtils.showToast(msg === null || msg === undefined ? '网络错误' : msg);
+    ToastUtils.showMsg(msg);
     return false;
   }
 

@@ -1,48 +1,20 @@
 // The filter drawer of the list screens: a panel from the right with sections of option chips and
 // the "重置" and "确定" buttons pinned at its foot. The screen owns the options and the selection
-// rules; the drawer shows them and reports taps.
+// rules; the drawer shows them and reports taps. Each section may lay its chips out its own way.
 import type { ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { dp, sp } from '../utils/screen_util';
+import { ChipGrid, type ChipLook, type ChipOption } from './chip_grid';
 
-/** What a chip shows of a screen's option record. */
-export interface ChipOption {
-  isSelected: boolean;
-  buttonText: string;
-}
+export type { ChipOption } from './chip_grid';
 
-export interface ChipSection {
+export interface ChipSection extends ChipLook {
   title: string;
   options: readonly ChipOption[];
   onTap: (index: number) => void;
   /** Hidden with its heading while it has no options. */
   hideWhenEmpty?: boolean;
-}
-
-/** One option chip: orange and white when selected, light grey otherwise. */
-export function RadioItem({ option, onTap }: { option: ChipOption; onTap: () => void }) {
-  return (
-    <div
-      role="checkbox"
-      aria-checked={option.isSelected}
-      onClick={onTap}
-      style={{
-        aspectRatio: '60 / 26',
-        borderRadius: dp(4),
-        background: option.isSelected ? '#FF8B31' : '#F6F9F8',
-        color: option.isSelected ? '#FFFFFF' : '#313836',
-        fontSize: sp(12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `0 ${dp(4)}px`,
-        cursor: 'pointer',
-        minWidth: 0,
-      }}
-    >
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{option.buttonText}</span>
-    </div>
-  );
+  columns?: number;
 }
 
 export interface ChipFilterDrawerProps {
@@ -78,11 +50,16 @@ export function ChipFilterDrawer({ visible, onClose, sections, onReset, onConfir
             .map((s) => (
               <section key={s.title} aria-label={s.title}>
                 <div style={{ paddingLeft: dp(12), fontWeight: 'bold', fontSize: sp(14), color: '#313836' }}>{s.title}</div>
-                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: dp(10), columnGap: dp(12), padding: dp(16) }}>
-                  {s.options.map((o, i) => (
-                    <RadioItem key={i} option={o} onTap={() => s.onTap(i)} />
-                  ))}
-                </div>
+                <ChipGrid
+                  options={s.options}
+                  onTap={s.onTap}
+                  columns={s.columns ?? 4}
+                  aspectRatio={s.aspectRatio}
+                  radius={s.radius}
+                  maxLines={s.maxLines}
+                  innerPadding={s.innerPadding}
+                  label={s.title}
+                />
               </section>
             ))}
         </div>

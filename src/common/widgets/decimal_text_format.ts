@@ -48,3 +48,13 @@ export class DecimalTextFormat implements TextInputFormatter {
     return { text, selection: { baseOffset: text.length, extentOffset: text.length }, composing: NO_RANGE };
   }
 }
+
+/** Refuses an edit that would make the text longer than `maxLength` characters (the old text stays). */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (Array.from(newValue.text).length <= this.maxLength) return newValue;
+    return Array.from(oldValue.text).length <= this.maxLength ? oldValue : valueOf(Array.from(newValue.text).slice(0, this.maxLength).join(''));
+  }
+}

@@ -79,7 +79,7 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
       error: (e) => {
         this.endIndicators(false);
         if (this.props.errorThroughGate) RespondCodeFilter.filter(this.context, e.code, e.msg);
-        else ToastUtils.showToast(e.msg ?? '网络错误');
+        else ToastUtils.showMsg(e.msg);
         this.update(() => (this.isEmpty = this.items.length === 0));
       },
     });

@@ -137,6 +137,16 @@ export class NavigatorState {
     });
   }
 
+  /** Opens a route over the first one and removes every route between (a flow's end leads back). */
+  pushAboveFirst(route: PageRoute): Promise<void> {
+    return this.whenReady<void>(route, (ready) => {
+      // As above: the removed routes' pushes never settle.
+      this.entries = [...this.entries.slice(0, 1), new RouteEntry(ready)];
+      this.changed();
+      return Promise.resolve(undefined);
+    });
+  }
+
   /** Closes the top route, handing `value` to whoever pushed it. The last route stays. */
   pop(value?: unknown): boolean {
     if (this.entries.length <= 1) return false;

@@ -12,6 +12,7 @@ import {
   MsgItem,
   NewsItem,
   OrderCountItem,
+  ProductDetailData,
   ProductDetailDataCommantList,
   RefreshTokenData,
   ShopBean,
@@ -95,6 +96,14 @@ describe('field kinds', () => {
     ['boolean', MsgItem, 'readed', 'false', false],
     ['boolean', MsgItem, 'readed', '"true"', FAILS],
     ['boolean', MsgItem, 'readed', '1', FAILS],
+    // the service detail's yes/no fields also take 0 and 1, and nothing else
+    ['flag', ProductDetailData, 'collectFlag', '1', true],
+    ['flag', ProductDetailData, 'collectFlag', '0', false],
+    ['flag', ProductDetailData, 'collectFlag', 'true', true],
+    ['flag', ProductDetailDataCommantList, 'namespace', '0', false],
+    ['flag', ProductDetailData, 'collectFlag', '2', FAILS],
+    ['flag', ProductDetailData, 'collectFlag', '"1"', FAILS],
+    ['flag', ProductDetailData, 'collectFlag', '0.5', FAILS],
     // raw
     ['raw', FilterIndustryDataList, 'parentId', '"0"', '0'],
     ['raw', FilterIndustryDataList, 'parentId', '0', 0],

@@ -39,6 +39,8 @@ export interface FieldDescriptor {
   readonly kind: Kind;
   /** The nested record for `record` and `records` fields. */
   readonly nested: RecordDescriptor<any> | null;
+  /** A boolean field that also takes the numbers 0 and 1 (false and true). */
+  readonly numericFlag?: boolean;
 }
 
 export type RecordClass<T> = new () => T;
@@ -60,6 +62,8 @@ export interface FieldBuilder<T> {
   integer(name: KeysOf<T, number | null>, key?: string): FieldDescriptor;
   real(name: KeysOf<T, number | null>, key?: string): FieldDescriptor;
   boolean(name: KeysOf<T, boolean | null>, key?: string): FieldDescriptor;
+  /** A boolean that some gateway versions write as 0 or 1. */
+  flag(name: KeysOf<T, boolean | null>, key?: string): FieldDescriptor;
   raw(name: KeysOf<T, JsonValue>, key?: string): FieldDescriptor;
   record<K extends KeysOf<T, object | null>>(
     name: K,
@@ -88,6 +92,7 @@ const builder: FieldBuilder<any> = {
   integer: (n, k) => field(n, Kind.integer, k),
   real: (n, k) => field(n, Kind.real, k),
   boolean: (n, k) => field(n, Kind.boolean, k),
+  flag: (n, k) => ({ ...field(n, Kind.boolean, k), numericFlag: true }),
   raw: (n, k) => field(n, Kind.raw, k),
   record: (n, d) => field(n, Kind.record, undefined, d),
   records: (n, d) => field(n, Kind.records, undefined, d),
@@ -249,7 +254,12 @@ function readValue(v: JsonValue, f: FieldDescriptor, owner: RecordDescriptor<unk
     case Kind.real:
       return realOf(v, owner, f);
     case Kind.boolean:
-      return typeof v === 'boolean' ? v : refuse(owner, f, v, 'a boolean');
+      if (typeof v === 'boolean') return v;
+      if (f.numericFlag) {
+        const n = typeof v === 'number' ? v : v instanceof LosslessNumber ? Number(v.value) : NaN;
+        if (n === 0 || n === 1) return n === 1;
+      }
+      return refuse(owner, f, v, 'a boolean');
     case Kind.raw:
       return v;
     case Kind.record:
