@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { route } from '../router';
 import { SEED_USERS } from '../seed/users';
 import { imService } from '../im';
+import { INDUSTRIES, REGIONS, SERVICE_TYPES } from '../seed/dictionaries';
 import { pageOf, pageNumbers, timeText } from '../wire';
 
 const SYS_MESSAGES = [
@@ -71,24 +72,6 @@ route({
   handle: () => ok('<p>请如实填写投诉内容，平台将在3个工作日内处理。</p><p>恶意投诉将影响您的信用。</p>'),
 });
 
-const SERVICES = [
-  { id: '1', name: '财税服务', children: [['11', '代理记账'], ['12', '税务筹划']] },
-  { id: '2', name: '信息技术', children: [['21', '软件开发'], ['22', '云服务']] },
-  { id: '3', name: '知识产权', children: [['31', '商标注册'], ['32', '专利申请']] },
-] as const;
-
-const REGIONS = [
-  { id: '1', name: '杭州市', children: [['11', '西湖区'], ['12', '滨江区'], ['13', '余杭区']] },
-  { id: '2', name: '宁波市', children: [['21', '鄞州区'], ['22', '海曙区']] },
-] as const;
-
-const INDUSTRIES = [
-  ['1', '信息技术'],
-  ['2', '制造业'],
-  ['3', '现代服务业'],
-  ['4', '批发零售'],
-] as const;
-
 function dictionaryRoute(path: string, list: () => unknown[]): void {
   route({ method: 'GET', path, keys: ['pageNum', 'pageSize'], fixed: { pageNum: '1', pageSize: '100' }, handle: (req) => {
     const { pageNum, pageSize } = pageNumbers(req.param, 100);
@@ -97,13 +80,13 @@ function dictionaryRoute(path: string, list: () => unknown[]): void {
 }
 
 dictionaryRoute('platform/manager/basic/pageService', () =>
-  SERVICES.map((s, i) => ({
+  SERVICE_TYPES.map((s, i) => ({
     childList: s.children.map(([id, name], j) => ({ id, name, parentId: Number(s.id), weight: j })),
     id: s.id,
     name: s.name,
     parentId: 0,
     weight: i,
-    status: 1,
+    status: s.status,
   })),
 );
 dictionaryRoute('platform/manager/basic/pageRegion', () =>

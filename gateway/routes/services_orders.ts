@@ -1,10 +1,15 @@
-// Services ("products"), shops, collections, the viewing history and orders.
+// Services ("products"), shops, collections, the viewing history and orders. Orders move through
+// their statuses as their owner buys, submits the contract amount, appeals, rates or cancels them;
+// a rating becomes a comment of the service.
 import { fail, jsonResponse, ok } from '../envelope';
 import { route, type GwRequest } from '../router';
+import { session } from '../session';
 import { onReset } from '../state';
 import { SEED_USERS } from '../seed/users';
-import { CORPS, PRODUCTS, corpById, corpByShop, type Product } from '../seed/market';
+import { withOrigin } from '../seed/content_pages';
+import { CORPS, PRODUCTS, corpById, corpByShop, type Corp, type Product } from '../seed/market';
 import { pageNumbers, shortPageOf, timeText } from '../wire';
+import { recordForm, uploadedFiles } from './uploads_forms';
 
 export interface Order {
   id: string;
@@ -18,6 +23,52 @@ export interface Order {
   createTime: string;
   star: number | null;
   content: string | null;
+  appeal?: { content: string; imgUrls: string[] };
+}
+
+/** A rating of a service, as its detail lists it. */
+interface ServiceComment {
+  nickname: string;
+  star: number;
+  text: string;
+  /** Some gateway versions write the entry's yes/no fields as 0 and 1. */
+  flagsAsNumbers?: boolean;
+}
+
+function seedComments(): Map<string, ServiceComment[]> {
+  return new Map([
+    [PRODUCTS[0].id, [
+      { nickname: '周明', star: 3, text: '会计很专业，每月按时报税，省心。' },
+      { nickname: '陈思', star: 2, text: '服务不错，就是沟通稍慢。' },
+      { nickname: '王磊', star: 3, text: '第二年续费了，推荐。' },
+    ]],
+    [PRODUCTS[6].id, [
+      { nickname: '李娜', star: 3, text: '三个月就下证了，进度随时能查。', flagsAsNumbers: true },
+      { nickname: '赵强', star: 1, text: '加急费用有点高。' },
+    ]],
+  ]);
+}
+
+let comments = seedComments();
+
+/** A comment entry in the record shape the gateway writes: the name in the schema type's local part, the stars as the event type. */
+function commentEntry(c: ServiceComment) {
+  const flag = (v: boolean) => (c.flagsAsNumbers ? (v ? 1 : 0) : v);
+  return {
+    attribute: flag(false),
+    characters: flag(true),
+    endDocument: flag(false),
+    endElement: flag(false),
+    entityReference: flag(false),
+    eventType: c.star,
+    location: null,
+    namespace: flag(false),
+    processingInstruction: flag(false),
+    schemaType: { localPart: c.nickname, namespaceURI: '', prefix: '' },
+    startDocument: flag(false),
+    startElement: flag(false),
+    text: c.text,
+  };
 }
 
 const collectedProducts = new Set<string>();
@@ -51,6 +102,7 @@ function seedOrders(): Order[] {
 }
 
 onReset(() => {
+  comments = seedComments();
   collectedProducts.clear();
   collectedShops.clear();
   viewed.clear();
@@ -64,6 +116,11 @@ export function ordersOf(userId: string): readonly Order[] {
 }
 
 const notFound = (what: string) => jsonResponse(fail('M404', `${what}不存在`), 404);
+
+// Pictures are served by the dev server from public/seed; replies carry them as full addresses.
+const logoOf = (c: Corp) => `/seed/corp_logo_${(CORPS.indexOf(c) % 6) + 1}.svg`;
+const pictureOf = (p: Product) => `/seed/service_${p.parentTypeId}.svg`;
+const absolute = <T>(req: GwRequest, v: T): T => withOrigin(v, new URL(req.raw.url).origin);
 const key = (req: GwRequest, id: string) => `${req.user!.userId}:${id}`;
 
 function productItem(p: Product) {
@@ -77,11 +134,11 @@ function productItem(p: Product) {
     sales: String(p.sales),
     companyName: c.companyName,
     creditScore: c.creditScore,
-    corpLogoPath: `https://img.norvane.example/corp/${c.id}.png`,
+    corpLogoPath: logoOf(c),
     commentList: null,
     stock: p.stock,
     status: 'upped',
-    thumbnailUrls: `https://img.norvane.example/product/${p.id}.jpg`,
+    thumbnailUrls: pictureOf(p),
     corpId: c.id,
     corpProfilePath: null,
     shopDesc: c.shopDesc,
@@ -100,13 +157,13 @@ function shopItem(c: (typeof CORPS)[number]) {
     sales: String(PRODUCTS.filter((p) => p.corpId === c.id).reduce((s, p) => s + p.sales, 0)),
     companyName: c.companyName,
     creditScore: c.creditScore,
-    corpLogoPath: `https://img.norvane.example/corp/${c.id}.png`,
+    corpLogoPath: logoOf(c),
     commentList: null,
     stock: null,
     status: 'upped',
     thumbnailUrls: null,
     corpId: c.id,
-    corpProfilePath: `https://img.norvane.example/corp/${c.id}-profile.jpg`,
+    corpProfilePath: '/seed/shop_cover.svg',
     shopDesc: c.shopDesc,
     mainBusiness: c.mainBusiness,
     mainProduct: c.mainProduct,
@@ -139,7 +196,7 @@ route({
         (name === '' || p.productName.includes(name))
       );
     }).sort((a, b) => (field === 'sales' ? b.sales - a.sales : field === 'pageViews' ? b.pageViews - a.pageViews : b.normalWeight - a.normalWeight));
-    return ok(shortPageOf(list.map(productItem), pageNum, pageSize));
+    return ok(absolute(req, shortPageOf(list.map(productItem), pageNum, pageSize)));
   },
 });
 
@@ -153,11 +210,14 @@ route({
     const c = corpById(p.corpId)!;
     const seen = (viewed.get(req.user!.userId) ?? []).filter((x) => x !== p.id);
     viewed.set(req.user!.userId, [p.id, ...seen]);
-    return ok({
+    p.pageViews += 1;
+    const rated = comments.get(p.id) ?? [];
+    const good = rated.filter((x) => x.star === 3).length;
+    return ok(absolute(req, {
       area: c.areaName,
-      commentList: [],
+      commentList: rated.map(commentEntry),
       companyName: c.companyName,
-      corpLogoPath: `https://img.norvane.example/corp/${c.id}.png`,
+      corpLogoPath: logoOf(c),
       creditScore: c.creditScore,
       id: p.id,
       userId: c.userId,
@@ -169,10 +229,11 @@ route({
       stock: p.stock,
       shopId: c.shopId,
       collectFlag: collectedProducts.has(key(req, p.id)),
-      bannerUrls: `https://img.norvane.example/product/${p.id}-1.jpg,https://img.norvane.example/product/${p.id}-2.jpg`,
-      thumbnailUrls: `https://img.norvane.example/product/${p.id}.jpg`,
-      threeStarRate: '98%',
-    });
+      bannerUrls: `/seed/service_banner_${p.parentTypeId}.svg,${pictureOf(p)}`,
+      thumbnailUrls: pictureOf(p),
+      // the share of three-star ratings, in per cent
+      threeStarRate: String(rated.length === 0 ? 0 : Math.round((good * 100) / rated.length)),
+    }));
   },
 });
 
@@ -213,7 +274,7 @@ route({
       star: null,
       content: null,
     });
-    return ok(null, '下单成功');
+    return ok(null, '，订单待提交');
   },
 });
 
@@ -261,7 +322,7 @@ route({
     const c = corpByShop(req.id);
     if (!c) return notFound('店铺');
     const s = shopItem(c);
-    return ok({
+    return ok(absolute(req, {
       area: s.area,
       companyName: s.companyName,
       corpId: c.id,
@@ -272,17 +333,17 @@ route({
       userId: c.userId,
       sales: Number(s.sales),
       shopDesc: c.shopDesc,
-      thumbnailUrls: `https://img.norvane.example/shop/${c.shopId}.jpg`,
-      bannerUrls: `https://img.norvane.example/shop/${c.shopId}-banner.jpg`,
+      thumbnailUrls: '/seed/shop_cover.svg',
+      bannerUrls: '/seed/shop_cover.svg',
       collectFlag: collectedShops.has(key(req, c.shopId)),
-    });
+    }));
   },
 });
 
 function pagedRoute(path: string, items: (req: GwRequest) => unknown[]): void {
   route({ method: 'GET', path, keys: ['pageNum', 'pageSize'], fixed: { pageSize: '20' }, handle: (req) => {
     const { pageNum, pageSize } = pageNumbers(req.param);
-    return ok(shortPageOf(items(req), pageNum, pageSize));
+    return ok(absolute(req, shortPageOf(items(req), pageNum, pageSize)));
   } });
 }
 
@@ -310,16 +371,17 @@ function orderRecord(o: Order) {
     createTime: o.createTime,
     finalPrice: o.status === 'completed' || o.status === 'commented' ? o.buyerPrice : null,
     orderNo: o.orderNo,
-    corpLogoPath: `https://img.norvane.example/corp/${c.id}.png`,
+    corpLogoPath: logoOf(c),
     productName: p.productName,
-    salerAvatar: `https://img.norvane.example/corp/${c.id}.png`,
+    salerAvatar: logoOf(c),
     salerPrice: o.salerPrice,
     shopName: c.companyName,
     status: o.status,
-    thumbnailUrls: `https://img.norvane.example/product/${p.id}.jpg`,
+    thumbnailUrls: pictureOf(p),
     quantity: o.quantity,
     rewardPercent: 5,
-    productProfile: p.productDesc,
+    // the short description: the first paragraph of the service's text
+    productProfile: /<p>(.*?)<\/p>/.exec(p.productDesc)?.[1] ?? '',
     star: o.star,
   };
 }
@@ -338,7 +400,7 @@ route({
       .filter((o) => (status === '' || o.status === status) && (name === '' || PRODUCTS.find((p) => p.id === o.productId)!.productName.includes(name)))
       .map(orderRecord);
     const start = (pageNum - 1) * pageSize;
-    return ok({ list: list.slice(start, start + pageSize), pageNum, pageSize, total: list.length });
+    return ok(absolute(req, { list: list.slice(start, start + pageSize), pageNum, pageSize, total: list.length }));
   },
 });
 
@@ -363,7 +425,7 @@ route({
     const o = myOrder(req, req.id);
     if (!o) return notFound('订单');
     const { avatar: _a, content: _c, corpLogoPath: _l, star: _s, ...rest } = orderRecord(o);
-    return ok(rest);
+    return ok(absolute(req, rest));
   },
 });
 
@@ -391,9 +453,38 @@ route({
     const star = req.param('star') ?? '';
     if (typeof req.body?.star !== 'string' || !['1', '2', '3'].includes(star)) return fail('M3006', '评分只能是1到3星');
     if (o.status !== 'completed') return fail('M3004', '订单当前状态不能评价');
+    const content = req.param('content') ?? '';
+    if (content === '') return fail('M3007', '评价内容不能为空');
     o.star = Number(star);
-    o.content = req.param('content') ?? '';
+    o.content = content;
     o.status = 'commented';
+    const list = comments.get(o.productId) ?? [];
+    comments.set(o.productId, [{ nickname: session.userById(o.userId)?.nickname ?? '', star: o.star, text: content }, ...list]);
     return ok(null, '评价成功');
+  },
+});
+
+// The appeal against an order in exception: its text and the addresses of uploaded pictures. An
+// accepted appeal sends the order back to the provider for confirmation.
+route({
+  method: 'POST',
+  path: 'order/app/appeal',
+  keys: ['content', 'imgUrls', 'orderId'],
+  handle: (req) => {
+    const body = req.body!;
+    recordForm('order/app/appeal', body);
+    const o = myOrder(req, typeof body.orderId === 'string' ? body.orderId : null);
+    if (!o) return notFound('订单');
+    if (typeof body.content !== 'string' || body.content === '') return fail('M3008', '申诉内容不能为空');
+    const stored = new Set(uploadedFiles().map((f) => f.url));
+    const urls = body.imgUrls;
+    if (!Array.isArray(urls) || urls.length > 9 || !urls.every((u) => typeof u === 'string' && stored.has(u))) {
+      return fail('M3009', '申诉图片无效');
+    }
+    if (new Set(urls).size !== urls.length) return fail('M3009', '申诉图片重复');
+    if (o.status !== 'exception') return fail('M3004', '订单当前状态不能申诉');
+    o.status = 'to_confirm';
+    o.appeal = { content: body.content, imgUrls: urls as string[] };
+    return ok(null, '申诉已提交');
   },
 });

@@ -36,6 +36,11 @@ export function postedForms(): readonly { path: string; body: Record<string, unk
   return forms;
 }
 
+/** Keeps a form a route of its own has taken, for tests. */
+export function recordForm(path: string, body: Record<string, unknown>): void {
+  forms.push({ path, body });
+}
+
 route({
   method: 'POST',
   path: 'oss/upload',
@@ -90,8 +95,8 @@ route({
   },
 });
 
+// The appeal is taken by the order routes, which move the order on.
 for (const path of [
-  'order/app/appeal',
   'contact/demand/create',
   'contact/dynamic/create',
   'contact/complaint/commit',
@@ -101,7 +106,7 @@ for (const path of [
     method: 'POST',
     path,
     handle: (req) => {
-      forms.push({ path, body: req.body ?? {} });
+      recordForm(path, req.body ?? {});
       return ok(null, '提交成功');
     },
   });
