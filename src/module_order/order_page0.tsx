@@ -1,0 +1,130 @@
+// One tab of the order screen: the user's orders of one status, page by page. A row opens what its
+// status leads to; a page opened from here that returns "needRefresh" reloads this tab once.
+import type { ReactNode } from 'react';
+import { BaseState } from '../common/base/base_state';
+import { BaseBean } from '../common/bean/base_bean';
+import { OrdersBean, type OrdersDataListItem } from '../common/bean/orders_bean';
+import { HttpHelper } from '../common/network/http_helper';
+import { RespondCodeFilter } from '../common/network/respond_code_filter';
+import { screenRoute } from '../common/screens';
+import { DialogUtils } from '../common/utils/dialog_utils';
+import { ToastUtils } from '../common/utils/toast_utils';
+import { MyRefresh, MyRefreshController } from '../common/widgets/my_refresh';
+import { PageCursor, type PageTicket } from '../common/widgets/page_cursor';
+import { ItemOrder } from './widget/item_order';
+
+export const NEED_REFRESH = 'needRefresh';
+
+export class OrderPage0 extends BaseState<{ status: string }> {
+  list: OrdersDataListItem[] = [];
+  readonly cursor = new PageCursor();
+  readonly pageSize = 20;
+  isEmpty = false;
+  readonly refreshController = new MyRefreshController();
+  /** Orders whose deletion is out: a second confirm sends nothing. */
+  private readonly deleting = new Set<string>();
+
+  override dispose(): void {
+    super.dispose();
+    this.refreshController.dispose();
+  }
+
+  override onResume(): void {
+    // The value stays until another page returns one; used once, so a later return of the app to
+    // the foreground does not reload again.
+    if (String(this.resume.data) !== NEED_REFRESH) return;
+    this.resume.data = undefined;
+    this._refresh();
+  }
+
+  _refresh(): void {
+    if (this.mounted) this.refreshController.callRefresh();
+  }
+
+  /** One page; settles once its reply has been handled (the facade's own future does not wait). */
+  getData(ticket: PageTicket): Promise<void> {
+    return new Promise((resolve) => {
+      void HttpHelper.instance.getOrders(OrdersBean, ticket.pageNum, this.pageSize, this.props.status, {
+        success: (b) => {
+          if (this.mounted && this.cursor.isCurrent(ticket)) {
+            const orders = b.data?.list ?? [];
+            if (!RespondCodeFilter.filter(this.context, b.code, b.msg)) {
+              this.cursor.failed(ticket);
+            } else if (orders.length === 0) {
+              this.refreshController.finishLoad(true);
+            } else {
+              this.list = [...this.list, ...orders];
+            }
+            this.update(() => (this.isEmpty = this.list.length === 0));
+          }
+          resolve();
+        },
+        error: (e) => {
+          if (this.mounted && this.cursor.isCurrent(ticket)) {
+            this.cursor.failed(ticket);
+            RespondCodeFilter.filter(this.context, e.code, e.msg);
+            this.update(() => (this.isEmpty = this.list.length === 0));
+          }
+          resolve();
+        },
+      });
+    });
+  }
+
+  readonly onRefresh = async (): Promise<void> => {
+    const ticket = this.cursor.restart();
+    this.update(() => (this.list = []));
+    await this.getData(ticket);
+  };
+
+  readonly onLoad = async (): Promise<void> => {
+    await this.getData(this.cursor.next());
+  };
+
+  cancelOrder(id: string): void {
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
+    void HttpHelper.instance
+      .cancelOrder(BaseBean, id, {
+        success: (b) => {
+          if (this.mounted && RespondCodeFilter.filter(this.context, b.code, b.msg)) this._refresh();
+        },
+        error: (e) => {
+          if (this.mounted) ToastUtils.showMsg(e.msg);
+        },
+      })
+      .finally(() => this.deleting.delete(id));
+  }
+
+  readonly onDelete = (order: OrdersDataListItem) => {
+    DialogUtils.showAlterDialog('确认删除订单?', this.context, () => this.cancelOrder(order.id ?? ''));
+  };
+
+  /** Where a row leads, by its status at the time of the tap. */
+  readonly onTap = (order: OrdersDataListItem) => {
+    if (order.status === 'completed') void this.push(this.context, screenRoute('CommentPage', { order }));
+    else if (order.status === 'commented') void this.push(this.context, screenRoute('CommentDetailPage', { order }));
+    else void this.push(this.context, screenRoute('OrderDetailPage', { orderId: order.id ?? '' }));
+  };
+
+  build(): ReactNode {
+    const empty = this.isEmpty ? (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#AEB7B4', fontSize: this.sp(18) }}>暂无数据</div>
+    ) : undefined;
+    return (
+      <MyRefresh
+        controller={this.refreshController}
+        firstRefresh
+        headerColor="#F6F9F8"
+        footerColor="#F6F9F8"
+        onRefresh={this.onRefresh}
+        onLoad={this.isEmpty ? undefined : this.onLoad}
+        emptyView={empty}
+      >
+        {this.list.map((o, i) => (
+          <ItemOrder key={o.id ?? `i${i}`} order={o} index={i} onTap={this.onTap} onDelete={this.onDelete} />
+        ))}
+      </MyRefresh>
+    );
+  }
+}
