@@ -26,7 +26,9 @@ class _BuyResultPageState extends BaseState {
     if (!this.leaving) {
       this.leaving = true;
       // Should the list fail to open (offline), the page stays and may be left again.
-      void launchScreenAboveFirstRoute(this.context, 'EnterpriseServicePage', {}).finally(() => (this.leaving = false));
+      void launchScreenAboveFirstRoute(this.context, 'EnterpriseServicePage', {}).finally(
+        () => (this.leaving = false),
+      );
     }
     return false;
   };
@@ -38,11 +40,27 @@ class _BuyResultPageState extends BaseState {
           <MyAppBar title="订单结果" />
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ height: this.dp(100) }} />
-            <div style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: this.sp(16), color: '#313836', lineHeight: 1.6 }}>
+            <div
+              style={{
+                whiteSpace: 'pre-line',
+                textAlign: 'center',
+                fontSize: this.sp(16),
+                color: '#313836',
+                lineHeight: 1.6,
+              }}
+            >
               {'订单提交成功！\n请到我的-订单-待提交进行操作。'}
             </div>
             <div style={{ height: this.dp(30) }} />
-            <MyButton text="返回企业服务列表" backgroundColor="#FF8B31" width={this.dp(170)} height={this.dp(40)} radius={this.dp(6)} fontSize={this.sp(17)} onPressed={this._onWillPop} />
+            <MyButton
+              text="返回企业服务列表"
+              backgroundColor="#FF8B31"
+              width={this.dp(170)}
+              height={this.dp(40)}
+              radius={this.dp(6)}
+              fontSize={this.sp(17)}
+              onPressed={this._onWillPop}
+            />
           </div>
         </div>
       </WillPopScope>

@@ -53,12 +53,20 @@ describe('the service detail', () => {
   it('shows its blocks: pictures, price line, name, figures, provider and the description', async () => {
     open();
     expect(await screen.findByText('商标注册（单类）')).toBeInTheDocument();
-    expect(screen.getAllByTestId('detail-banner').map((b) => b.querySelector('img')?.getAttribute('src'))).toEqual([
-      'https://img.example/1.jpg',
-      'https://img.example/2.jpg',
-      'https://img.example/3.jpg',
-    ]);
-    for (const t of ['¥价格面议', '（积分返还比例5%）', '浏览量7400', '总销量530', '宁波海岳知识产权代理有限公司', '鄞州区', '企业信誉分：88', '含查询、申报、跟进。', '评价(2)']) {
+    expect(
+      screen.getAllByTestId('detail-banner').map((b) => b.querySelector('img')?.getAttribute('src')),
+    ).toEqual(['https://img.example/1.jpg', 'https://img.example/2.jpg', 'https://img.example/3.jpg']);
+    for (const t of [
+      '¥价格面议',
+      '（积分返还比例5%）',
+      '浏览量7400',
+      '总销量530',
+      '宁波海岳知识产权代理有限公司',
+      '鄞州区',
+      '企业信誉分：88',
+      '含查询、申报、跟进。',
+      '评价(2)',
+    ]) {
       expect(screen.getByText(t)).toBeInTheDocument();
     }
     expect(screen.getByRole('button', { name: '立即购买' })).toBeInTheDocument();
@@ -125,7 +133,7 @@ describe('the service detail', () => {
     expect(sentTo('business/app/product/collect')[0].body).toEqual({ targetId: 'p1' });
   });
 
-  it('聊天咨询 opens nothing without the provider\'s user', async () => {
+  it("聊天咨询 opens nothing without the provider's user", async () => {
     const h = open(record({ userId: '' }));
     await screen.findByText('商标注册（单类）');
     fireEvent.click(screen.getByText('聊天咨询'));
@@ -133,7 +141,7 @@ describe('the service detail', () => {
     expect(h.navigator.routes).toHaveLength(1);
   });
 
-  it('聊天咨询 with the provider\'s user opens the chat with the provider\'s name', async () => {
+  it("聊天咨询 with the provider's user opens the chat with the provider's name", async () => {
     const h = open();
     await screen.findByText('商标注册（单类）');
     fireEvent.click(screen.getByText('聊天咨询'));

@@ -3,8 +3,13 @@
 import { Component, type ReactNode } from 'react';
 import { asset } from '../common/assets';
 import { BaseState } from '../common/base/base_state';
+import { afterPullPause, recordLoadCallbacks } from '../common/base/record_load';
 import { BaseBean } from '../common/bean/base_bean';
-import { ProductDetailBean, type ProductDetailData, type ProductDetailDataCommantList } from '../common/bean/product_detail_bean';
+import {
+  ProductDetailBean,
+  type ProductDetailData,
+  type ProductDetailDataCommantList,
+} from '../common/bean/product_detail_bean';
 import { MyConstants } from '../common/my_constants';
 import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
@@ -17,7 +22,7 @@ import { HtmlBody } from '../common/widgets/html_body';
 import { MyAppBar, MyTabBar, TabController } from '../common/widgets/my_app_bar';
 import { MyBannerSwipe } from '../common/widgets/my_banner_swipe';
 import { MyButton } from '../common/widgets/my_button';
-import { ProgressRing } from '../common/widgets/kit_icons';
+import { FirstLoadRing, NoDataView } from '../common/widgets/list_states';
 import { MyRefresh } from '../common/widgets/my_refresh';
 import { NetworkImage } from '../common/widgets/network_image';
 import { PinnedHeader } from '../common/widgets/pinned_header';
@@ -34,6 +39,7 @@ const GREY = '#AEB7B4';
 const ORANGE = '#FF8B31';
 const PRICE = '#FF5D3C';
 const FALLBACK_SHARE_TEXT = '企业服务详情';
+const ONE_LINE = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** Shown where a text of the record is absent: empty, never "null". */
 const t = (v: string | number | null | undefined) => (v === null || v === undefined ? '' : String(v));
@@ -68,32 +74,17 @@ class _EnterpriseServiceDetailPageState extends BaseState<{ id: string }> {
     super.dispose();
   }
 
-  readonly onRefresh = async (): Promise<void> => {
-    await new Promise((r) => setTimeout(r, 600));
-    if (this.mounted) await this.getData();
-  };
+  readonly onRefresh = () => afterPullPause(this, () => this.getData());
 
   async getData(): Promise<void> {
-    await HttpHelper.instance.productDetail(ProductDetailBean, this.props.id, {
-      success: (b) => {
-        if (!this.mounted) return;
-        if (RespondCodeFilter.filter(this.context, b.code, b.msg)) {
-          this.data = b.data;
-          this.loaded = b.data !== null && !!b.data.id;
-        } else {
-          this.loaded = false;
-        }
-        this.update(() => (this.empty = !this.loaded));
-      },
-      error: (e) => {
-        if (!this.mounted) return;
-        ToastUtils.showMsg(e.msg);
-        this.update(() => {
-          this.loaded = false;
-          this.empty = true;
-        });
-      },
-    });
+    await HttpHelper.instance.productDetail(
+      ProductDetailBean,
+      this.props.id,
+      recordLoadCallbacks(this, (b: ProductDetailBean) => {
+        this.data = b.data;
+        return b.data !== null && !!b.data.id;
+      }),
+    );
   }
 
   readonly toggleCollect = async (): Promise<void> => {
@@ -124,9 +115,15 @@ class _EnterpriseServiceDetailPageState extends BaseState<{ id: string }> {
   readonly share = () => {
     const d = this.data;
     if (!d) return;
-    ShareUtils.shareWebToWechat(this.context, d.productName ?? FALLBACK_SHARE_TEXT, d.companyName ?? FALLBACK_SHARE_TEXT, `${MyUrls.AGENCY_URL_BASE}app/goodDetail/${this.props.id}`, {
-      thumbnailUrl: d.thumbnailUrls ?? '',
-    });
+    ShareUtils.shareWebToWechat(
+      this.context,
+      d.productName ?? FALLBACK_SHARE_TEXT,
+      d.companyName ?? FALLBACK_SHARE_TEXT,
+      `${MyUrls.AGENCY_URL_BASE}app/goodDetail/${this.props.id}`,
+      {
+        thumbnailUrl: d.thumbnailUrls ?? '',
+      },
+    );
   };
 
   readonly chat = () => {
@@ -139,7 +136,8 @@ class _EnterpriseServiceDetailPageState extends BaseState<{ id: string }> {
 
   readonly openShop = () => {
     const d = this.data;
-    if (d) void launchScreen(this.context, 'ShopPage', { shopId: t(d.shopId), companyName: t(d.companyName) });
+    if (d)
+      void launchScreen(this.context, 'ShopPage', { shopId: t(d.shopId), companyName: t(d.companyName) });
   };
 
   readonly buy = () => {
@@ -150,13 +148,41 @@ class _EnterpriseServiceDetailPageState extends BaseState<{ id: string }> {
 
   _getCommentItem(entry: ProductDetailDataCommantList, index: number): ReactNode {
     return (
-      <div key={index} data-comment-row style={{ display: 'flex', gap: this.dp(10), padding: `${this.dp(12)}px 0`, borderBottom: '1px solid #F4F7F6' }}>
-        <NetworkImage src={MyConstants.MSG_DEFAULT_AVATAR_URL} width={this.dp(32)} height={this.dp(32)} circle errorImage="pic/ic_default_avatar.png" placeholderImage="pic/ic_default_avatar.png" />
+      <div
+        key={index}
+        data-comment-row
+        style={{
+          display: 'flex',
+          gap: this.dp(10),
+          padding: `${this.dp(12)}px 0`,
+          borderBottom: '1px solid #F4F7F6',
+        }}
+      >
+        <NetworkImage
+          src={MyConstants.MSG_DEFAULT_AVATAR_URL}
+          width={this.dp(32)}
+          height={this.dp(32)}
+          circle
+          errorImage="pic/ic_default_avatar.png"
+          placeholderImage="pic/ic_default_avatar.png"
+        />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: this.dp(4) }}>
           {/* the commenter's name travels as the local part of the entry's schema type */}
-          <span style={{ fontSize: this.sp(14), color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t(entry.schemaType?.localPart)}</span>
+          <span
+            style={{
+              fontSize: this.sp(14),
+              color: DARK,
+              ...ONE_LINE,
+            }}
+          >
+            {t(entry.schemaType?.localPart)}
+          </span>
           <StarRatingBar rating={entry.eventType ?? 0} size={this.dp(12)} />
-          <span style={{ fontSize: this.sp(14), color: DARK, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{t(entry.text)}</span>
+          <span
+            style={{ fontSize: this.sp(14), color: DARK, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          >
+            {t(entry.text)}
+          </span>
         </div>
       </div>
     );
@@ -173,29 +199,84 @@ class _EnterpriseServiceDetailPageState extends BaseState<{ id: string }> {
             autoPlay={false}
             options={{ aspectRatio: 375 / 209 }}
             items={banners.map((url, i) => (
-              <NetworkImage key={i} src={url} width="100%" height={this.dp(192)} fit="cover" testId="detail-banner" />
+              <NetworkImage
+                key={i}
+                src={url}
+                width="100%"
+                height={this.dp(192)}
+                fit="cover"
+                testId="detail-banner"
+              />
             ))}
           />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${this.dp(8)}px ${this.dp(16)}px` }}>
           <span style={{ color: PRICE, fontSize: this.sp(16) }}>¥价格面议</span>
           <span style={{ flex: 1, fontSize: this.sp(12), color: DARK }}>（积分返还比例5%）</span>
-          <div role="button" aria-label="收藏" onClick={() => void this.toggleCollect()} style={{ display: 'flex', alignItems: 'center', gap: this.dp(4), cursor: 'pointer' }}>
-            <StarIcon size={this.dp(20)} filled={d.collectFlag === true} color={d.collectFlag === true ? ORANGE : DARK} />
+          <div
+            role="button"
+            aria-label="收藏"
+            onClick={() => void this.toggleCollect()}
+            style={{ display: 'flex', alignItems: 'center', gap: this.dp(4), cursor: 'pointer' }}
+          >
+            <StarIcon
+              size={this.dp(20)}
+              filled={d.collectFlag === true}
+              color={d.collectFlag === true ? ORANGE : DARK}
+            />
             <span style={{ fontSize: this.sp(12), color: DARK }}>收藏</span>
           </div>
         </div>
-        <div style={{ padding: `0 ${this.dp(16)}px`, fontSize: this.sp(14), color: DARK, fontWeight: 'bold' }}>{t(d.productName)}</div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${this.dp(8)}px ${this.dp(16)}px`, fontSize: this.sp(12), color: GREY }}>
+        <div
+          style={{ padding: `0 ${this.dp(16)}px`, fontSize: this.sp(14), color: DARK, fontWeight: 'bold' }}
+        >
+          {t(d.productName)}
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: `${this.dp(8)}px ${this.dp(16)}px`,
+            fontSize: this.sp(12),
+            color: GREY,
+          }}
+        >
           <span>{`浏览量${t(d.pageViews)}`}</span>
           <span>{`总销量${t(d.sales)}`}</span>
         </div>
         {band}
-        <div style={{ height: this.dp(64), display: 'flex', alignItems: 'center', gap: this.dp(10), padding: `0 ${this.dp(16)}px` }}>
+        <div
+          style={{
+            height: this.dp(64),
+            display: 'flex',
+            alignItems: 'center',
+            gap: this.dp(10),
+            padding: `0 ${this.dp(16)}px`,
+          }}
+        >
           <NetworkImage src={d.corpLogoPath} width={this.dp(48)} height={this.dp(48)} radius={this.dp(6)} />
-          <div style={{ flex: 1, minWidth: 0, height: this.dp(48), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <span style={{ fontSize: this.sp(14), color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t(d.companyName)}</span>
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: this.sp(12), color: GREY }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: this.dp(48),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
+          >
+            <span
+              style={{
+                fontSize: this.sp(14),
+                color: DARK,
+                ...ONE_LINE,
+              }}
+            >
+              {t(d.companyName)}
+            </span>
+            <div
+              style={{ display: 'flex', justifyContent: 'space-between', fontSize: this.sp(12), color: GREY }}
+            >
               <span style={{ whiteSpace: 'nowrap' }}>{t(d.area)}</span>
               <span style={{ whiteSpace: 'nowrap' }}>{`企业信誉分：${t(d.creditScore)}`}</span>
             </div>
@@ -223,7 +304,10 @@ class _EnterpriseServiceDetailPageState extends BaseState<{ id: string }> {
             </div>
           </div>
         </PinnedHeader>
-        <div data-tab-content={this.tabIndex} style={{ minHeight: this.dp(800), padding: `${this.dp(8)}px ${this.dp(16)}px` }}>
+        <div
+          data-tab-content={this.tabIndex}
+          style={{ minHeight: this.dp(800), padding: `${this.dp(8)}px ${this.dp(16)}px` }}
+        >
           {this.tabIndex === 0 ? (
             d.productDesc === null ? (
               <span style={{ fontSize: this.sp(14), color: DARK }}>无</span>
@@ -232,7 +316,11 @@ class _EnterpriseServiceDetailPageState extends BaseState<{ id: string }> {
             )
           ) : (
             <>
-              {comments ? <div style={{ textAlign: 'right', color: ORANGE, fontSize: this.sp(12) }}>{`好评率${t(d.threeStarRate)}%`}</div> : null}
+              {comments ? (
+                <div
+                  style={{ textAlign: 'right', color: ORANGE, fontSize: this.sp(12) }}
+                >{`好评率${t(d.threeStarRate)}%`}</div>
+              ) : null}
               {(comments ?? []).map((c, i) => this._getCommentItem(c, i))}
             </>
           )}
@@ -243,17 +331,45 @@ class _EnterpriseServiceDetailPageState extends BaseState<{ id: string }> {
 
   private bottomBar(): ReactNode {
     const action = (label: string, icon: string, onTap: () => void) => (
-      <div role="button" onClick={onTap} style={{ width: this.dp(56), display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+      <div
+        role="button"
+        onClick={onTap}
+        style={{
+          width: this.dp(56),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
+      >
         <img src={asset(icon)} alt="" style={{ width: this.dp(22), height: this.dp(22) }} />
         <span style={{ fontSize: this.sp(11), color: GREY }}>{label}</span>
       </div>
     );
     return (
-      <div style={{ flexShrink: 0, borderTop: '1px solid #ECF1F0', height: this.dp(49), background: '#FFFFFF', display: 'flex', alignItems: 'center', paddingLeft: this.dp(8) }}>
+      <div
+        style={{
+          flexShrink: 0,
+          borderTop: '1px solid #ECF1F0',
+          height: this.dp(49),
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: this.dp(8),
+        }}
+      >
         {action('店铺', 'pic/ic_shop_front.png', this.openShop)}
         {action('聊天咨询', 'pic/ic_chat_bubble.png', this.chat)}
         <div style={{ flex: 1 }} />
-        <MyButton text="立即购买" backgroundColor={ORANGE} width={this.dp(128)} height={this.dp(32)} radius={this.dp(16)} fontSize={this.sp(14)} onPressed={this.buy} />
+        <MyButton
+          text="立即购买"
+          backgroundColor={ORANGE}
+          width={this.dp(128)}
+          height={this.dp(32)}
+          radius={this.dp(16)}
+          fontSize={this.sp(14)}
+          onPressed={this.buy}
+        />
         <div style={{ width: this.dp(16) }} />
       </div>
     );
@@ -261,26 +377,34 @@ class _EnterpriseServiceDetailPageState extends BaseState<{ id: string }> {
 
   build(): ReactNode {
     const d = this.data;
-    const spinner = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ProgressRing size={this.dp(35)} stroke={4} arc={ORANGE} />
-      </div>
-    );
-    const empty = this.empty ? (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: this.sp(18) }}>暂无数据</div>
-    ) : undefined;
+    const empty = this.empty ? <NoDataView /> : undefined;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
         <MyAppBar
           title="企业服务详情"
           actions={[
-            <div key="share" role="button" aria-label="分享" onClick={this.share} style={{ padding: `0 ${this.dp(4)}px`, cursor: 'pointer' }}>
-              <img src={asset('pic/ic_share.png')} alt="" style={{ width: this.dp(22), height: this.dp(22), display: 'block' }} />
+            <div
+              key="share"
+              role="button"
+              aria-label="分享"
+              onClick={this.share}
+              style={{ padding: `0 ${this.dp(4)}px`, cursor: 'pointer' }}
+            >
+              <img
+                src={asset('pic/ic_share.png')}
+                alt=""
+                style={{ width: this.dp(22), height: this.dp(22), display: 'block' }}
+              />
             </div>,
           ]}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <MyRefresh firstRefresh firstRefreshView={spinner} onRefresh={this.loaded ? undefined : this.onRefresh} emptyView={empty}>
+          <MyRefresh
+            firstRefresh
+            firstRefreshView={<FirstLoadRing />}
+            onRefresh={this.loaded ? undefined : this.onRefresh}
+            emptyView={empty}
+          >
             {d ? this.content(d) : null}
           </MyRefresh>
         </div>

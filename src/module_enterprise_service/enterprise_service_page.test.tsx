@@ -21,21 +21,30 @@ const product = (id: string, extra: Record<string, unknown> = {}) => ({
   creditScore: 90,
   ...extra,
 });
-const page = (from: number, n: number, tag = 'p') => Array.from({ length: n }, (_, i) => product(`${tag}${from + i}`));
+const page = (from: number, n: number, tag = 'p') =>
+  Array.from({ length: n }, (_, i) => product(`${tag}${from + i}`));
 
 const lists = () => sentTo('business/app/product/page');
 const lastQuery = () => {
   const q = lists().at(-1)!.query;
-  return { parentTypeId: q.get('parentTypeId'), childTypeId: q.get('childTypeId'), city: q.get('city'), areaIds: q.get('areaIds') };
+  return {
+    parentTypeId: q.get('parentTypeId'),
+    childTypeId: q.get('childTypeId'),
+    city: q.get('city'),
+    areaIds: q.get('areaIds'),
+  };
 };
-const rows = () => Array.from(document.querySelectorAll('[data-product-row]')).map((r) => r.getAttribute('data-product-row'));
+const rows = () =>
+  Array.from(document.querySelectorAll('[data-product-row]')).map((r) => r.getAttribute('data-product-row'));
 
 beforeEach(async () => {
   clearSent();
   await signIn();
 });
 
-async function open(answer: (pageNum: number, n: number) => unknown = (p) => ok({ list: p === 1 ? page(1, 3) : [] })) {
+async function open(
+  answer: (pageNum: number, n: number) => unknown = (p) => ok({ list: p === 1 ? page(1, 3) : [] }),
+) {
   reply('GET', 'business/app/product/page', (s, n) => answer(Number(s.query.get('pageNum')), n));
   const h = renderRoute(<EnterpriseServicePage />);
   await waitFor(() => expect(lists()).toHaveLength(1));
@@ -46,11 +55,18 @@ async function open(answer: (pageNum: number, n: number) => unknown = (p) => ok(
 }
 
 const tab = (label: string) => fireEvent.click(screen.getByText(label, { selector: '.adm-tabs-tab *' }));
-const chip = (label: string, within_: HTMLElement | Document = document) => fireEvent.click(within(within_ as HTMLElement).getByRole('checkbox', { name: label }));
+const chip = (label: string, within_: HTMLElement | Document = document) =>
+  fireEvent.click(within(within_ as HTMLElement).getByRole('checkbox', { name: label }));
 const panel = (label: string) => screen.queryByRole('region', { name: label });
-const confirm = (label: string) => fireEvent.click(within(panel(label)!).getByRole('button', { name: '确定' }));
+const confirm = (label: string) =>
+  fireEvent.click(within(panel(label)!).getByRole('button', { name: '确定' }));
 const marked = (group: HTMLElement | null) =>
-  group ? within(group).queryAllByRole('checkbox').filter((c) => c.getAttribute('aria-checked') === 'true').map((c) => c.textContent) : [];
+  group
+    ? within(group)
+        .queryAllByRole('checkbox')
+        .filter((c) => c.getAttribute('aria-checked') === 'true')
+        .map((c) => c.textContent)
+    : [];
 /** Waits out the list's 300 ms pause and returns the requests made meanwhile. */
 async function settle(before: number): Promise<number> {
   await act(() => new Promise((r) => setTimeout(r, 450)));
@@ -69,8 +85,19 @@ describe('the service list filters', () => {
     marks?: Record<string, string[]>;
     labels?: Record<string, string[]>;
   }[] = [
-    { name: '"服务类别" opens its panel, a second tap keeps it open; nothing reloads', steps: [() => tab('服务类别'), () => tab('服务类别')], panel: '服务类别', reloads: 0 },
-    { name: '"区域" opens the region panel with the first city and its areas', steps: [() => tab('区域')], panel: '区域', reloads: 0, marks: { 区域: ['杭州市', '全部'] } },
+    {
+      name: '"服务类别" opens its panel, a second tap keeps it open; nothing reloads',
+      steps: [() => tab('服务类别'), () => tab('服务类别')],
+      panel: '服务类别',
+      reloads: 0,
+    },
+    {
+      name: '"区域" opens the region panel with the first city and its areas',
+      steps: [() => tab('区域')],
+      panel: '区域',
+      reloads: 0,
+      marks: { 区域: ['杭州市', '全部'] },
+    },
     {
       name: 'a city offers its own areas',
       steps: [() => tab('区域'), () => chip('宁波市')],
@@ -81,7 +108,12 @@ describe('the service list filters', () => {
     },
     {
       name: 'a tap outside the region panel drops the uncommitted city',
-      steps: [() => tab('区域'), () => chip('宁波市'), () => fireEvent.click(panel('区域')!), () => tab('区域')],
+      steps: [
+        () => tab('区域'),
+        () => chip('宁波市'),
+        () => fireEvent.click(panel('区域')!),
+        () => tab('区域'),
+      ],
       panel: '区域',
       reloads: 0,
       marks: { 所在城市: ['杭州市'], 所在地区: ['全部'] },
@@ -89,14 +121,26 @@ describe('the service list filters', () => {
     },
     {
       name: 'region "确定" commits the city and its areas and reloads',
-      steps: [() => tab('区域'), () => chip('宁波市'), () => chip('鄞州区'), () => chip('海曙区'), () => confirm('区域')],
+      steps: [
+        () => tab('区域'),
+        () => chip('宁波市'),
+        () => chip('鄞州区'),
+        () => chip('海曙区'),
+        () => confirm('区域'),
+      ],
       panel: null,
       reloads: 1,
       query: { parentTypeId: '', childTypeId: '', city: '2', areaIds: '21,22' },
     },
     {
       name: 'two child types marked and confirmed go joined in chip order, with the first city in force',
-      steps: [() => chip('财税服务'), () => tab('服务类别'), () => chip('税务筹划'), () => chip('代理记账'), () => confirm('服务类别')],
+      steps: [
+        () => chip('财税服务'),
+        () => tab('服务类别'),
+        () => chip('税务筹划'),
+        () => chip('代理记账'),
+        () => confirm('服务类别'),
+      ],
       panel: null,
       reloads: 1,
       query: { parentTypeId: '1', childTypeId: '11,12', city: '1', areaIds: '' },
@@ -110,7 +154,13 @@ describe('the service list filters', () => {
     },
     {
       name: '"综合" from an open panel closes it, resets every filter and reloads',
-      steps: [() => chip('财税服务'), () => tab('区域'), () => chip('宁波市'), () => confirm('区域'), () => tab('综合')],
+      steps: [
+        () => chip('财税服务'),
+        () => tab('区域'),
+        () => chip('宁波市'),
+        () => confirm('区域'),
+        () => tab('综合'),
+      ],
       panel: null,
       reloads: 1,
       query: { parentTypeId: '', childTypeId: '', city: '', areaIds: '' },
@@ -133,16 +183,24 @@ describe('the service list filters', () => {
     },
   ];
 
-  const group = (name: string) => (name === '区域' || name === '服务类别' ? panel(name) : screen.getByRole('group', { name }));
+  const group = (name: string) =>
+    name === '区域' || name === '服务类别' ? panel(name) : screen.getByRole('group', { name });
   it.each(cases)('$name', async ({ steps, panel: shown, reloads, query, marks, labels }) => {
     await open();
     const before = lists().length;
     for (const s of steps) act(s);
     expect(await settle(before)).toBe(reloads);
-    expect(document.querySelector('[data-filter-panel]')?.getAttribute('data-filter-panel') ?? null).toBe(shown);
+    expect(document.querySelector('[data-filter-panel]')?.getAttribute('data-filter-panel') ?? null).toBe(
+      shown,
+    );
     if (query) expect(lastQuery()).toEqual(query);
     for (const [name, want] of Object.entries(marks ?? {})) expect(marked(group(name))).toEqual(want);
-    for (const [name, want] of Object.entries(labels ?? {})) expect(within(group(name)!).getAllByRole('checkbox').map((c) => c.textContent)).toEqual(want);
+    for (const [name, want] of Object.entries(labels ?? {}))
+      expect(
+        within(group(name)!)
+          .getAllByRole('checkbox')
+          .map((c) => c.textContent),
+      ).toEqual(want);
   });
 
   it('a type not open yet shows its notice and changes nothing', async () => {
@@ -161,7 +219,11 @@ describe('the service list filters', () => {
     chip('知识产权');
     tab('服务类别');
     const p = panel('服务类别')!;
-    expect(within(p).getAllByRole('checkbox').map((c) => c.textContent)).toEqual(['全部', '商标注册', '专利申请', '版权登记']);
+    expect(
+      within(p)
+        .getAllByRole('checkbox')
+        .map((c) => c.textContent),
+    ).toEqual(['全部', '商标注册', '专利申请', '版权登记']);
     chip('商标注册', p);
     chip('版权登记', p);
     expect(marked(p)).toEqual(['商标注册', '版权登记']);
@@ -192,7 +254,9 @@ describe('the service list filters', () => {
 
 describe('the service list pages', () => {
   it('a failed page in the middle is asked again: no page is skipped', async () => {
-    await open((p, n) => (p === 2 && n === 2 ? refused('M5000', '服务繁忙') : ok({ list: page((p - 1) * 20 + 1, 20) })));
+    await open((p, n) =>
+      p === 2 && n === 2 ? refused('M5000', '服务繁忙') : ok({ list: page((p - 1) * 20 + 1, 20) }),
+    );
     await waitFor(() => expect(rows()).toHaveLength(20));
     await scrollListToEnd();
     await toasted('服务繁忙');
@@ -250,7 +314,13 @@ describe('the service list pages', () => {
     confirm('区域');
     await waitFor(() => expect(lists()).toHaveLength(2));
     for (const s of lists()) {
-      expect([s.query.get('orderField'), s.query.get('sequence'), s.query.get('pageSize'), s.query.get('shopId'), s.query.get('productName')]).toEqual(['normalWeight', 'desc', '20', '', '']);
+      expect([
+        s.query.get('orderField'),
+        s.query.get('sequence'),
+        s.query.get('pageSize'),
+        s.query.get('shopId'),
+        s.query.get('productName'),
+      ]).toEqual(['normalWeight', 'desc', '20', '', '']);
     }
   });
 });

@@ -18,7 +18,8 @@ import { LogUtil } from '../common/utils/log_util';
 import { ToastUtils } from '../common/utils/toast_utils';
 import { ChipGrid, type ChipOption } from '../common/widgets/chip_grid';
 import { FilterPanel } from '../common/widgets/filter_panel';
-import { MyTabBar, TabController } from '../common/widgets/my_app_bar';
+import { BrandTabBar, TabController } from '../common/widgets/my_app_bar';
+import { NoDataView } from '../common/widgets/list_states';
 import { MyRefresh, MyRefreshController } from '../common/widgets/my_refresh';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
 import { PageCursor, type PageTicket } from '../common/widgets/page_cursor';
@@ -126,7 +127,10 @@ class _EnterpriseServicePageState extends BaseState {
 
   private childTypesOf(topValue: string): RadioModel[] {
     const record = topValue === '' ? undefined : this.serviceItems.find((s) => s.id === topValue);
-    return [ALL(), ...(record?.childList ?? []).map((c) => new RadioModel(false, c.name ?? '', c.id ?? '', 0))];
+    return [
+      ALL(),
+      ...(record?.childList ?? []).map((c) => new RadioModel(false, c.name ?? '', c.id ?? '', 0)),
+    ];
   }
 
   async getFilterData(): Promise<void> {
@@ -136,7 +140,10 @@ class _EnterpriseServicePageState extends BaseState {
         if (b.code !== CODE_OK) return;
         this.update(() => {
           this.serviceItems = b.data?.list ?? [];
-          this.topTypeModels = [ALL(), ...this.serviceItems.map((s) => new RadioModel(false, s.name ?? '', s.id ?? '', s.status))];
+          this.topTypeModels = [
+            ALL(),
+            ...this.serviceItems.map((s) => new RadioModel(false, s.name ?? '', s.id ?? '', s.status)),
+          ];
           this.childTypeModels = [ALL()];
         });
       },
@@ -180,15 +187,15 @@ class _EnterpriseServicePageState extends BaseState {
       pageSize: 20,
       success: (b) => {
         if (!this.cursor.isCurrent(ticket)) return;
-        const list = b.data?.list ?? [];
-        if (!RespondCodeFilter.filter(this.context, b.code, b.msg)) {
-          this.cursor.failed(ticket);
-        } else if (list.length === 0) {
-          // Only an empty page ends the paging.
-          this.refreshController.finishLoad(true);
-        } else {
-          this.itemList = [...this.itemList, ...list];
-        }
+        // Only an empty page ends the paging.
+        const accepted = RespondCodeFilter.filter(this.context, b.code, b.msg);
+        this.itemList = this.cursor.merge(
+          ticket,
+          this.itemList,
+          accepted,
+          b.data?.list,
+          this.refreshController,
+        );
         this.update(() => (this.noData = this.itemList.length === 0));
       },
       error: (e) => {
@@ -324,7 +331,8 @@ class _EnterpriseServicePageState extends BaseState {
     this.leavePanel(false);
   };
 
-  readonly openDetail = (item: ProductItem) => void launchScreen(this.context, 'EnterpriseServiceDetailPage', { id: item.id ?? '' });
+  readonly openDetail = (item: ProductItem) =>
+    void launchScreen(this.context, 'EnterpriseServiceDetailPage', { id: item.id ?? '' });
 
   // ---- view ----
 
@@ -338,9 +346,7 @@ class _EnterpriseServicePageState extends BaseState {
   }
 
   getBodyList(): ReactNode {
-    const empty = this.noData ? (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#AEB7B4', fontSize: this.sp(18) }}>暂无数据</div>
-    ) : undefined;
+    const empty = this.noData ? <NoDataView /> : undefined;
     return (
       <MyRefresh
         controller={this.refreshController}
@@ -350,7 +356,9 @@ class _EnterpriseServicePageState extends BaseState {
         onLoad={this.noData ? undefined : this.onLoad}
         emptyView={empty}
       >
-        <div style={{ background: '#FFFFFF' }}>{this.itemList.map((item, i) => this._getHomeItem(item, i))}</div>
+        <div style={{ background: '#FFFFFF' }}>
+          {this.itemList.map((item, i) => this._getHomeItem(item, i))}
+        </div>
       </MyRefresh>
     );
   }
@@ -386,7 +394,13 @@ class _EnterpriseServicePageState extends BaseState {
         onClose={this.closeRegion}
         sections={[
           { title: '所在城市', options: this.cityModels, onTap: this.onCityTap, ...chips },
-          { title: '所在地区', options: this.areaModels, onTap: this.onAreaTap, hideWhenEmpty: true, ...chips },
+          {
+            title: '所在地区',
+            options: this.areaModels,
+            onTap: this.onAreaTap,
+            hideWhenEmpty: true,
+            ...chips,
+          },
         ]}
       />
     );
@@ -394,21 +408,14 @@ class _EnterpriseServicePageState extends BaseState {
 
   build(): ReactNode {
     const tabBar = (
-      <MyTabBar
-        tabs={this.tabTitles}
-        controller={this.tabController}
-        onTap={this.onTabTap}
-        indicatorColor="#FF8B31"
-        indicatorSize="label"
-        indicatorWeight={1}
-        labelColor="#FF8B31"
-        labelStyle={{ fontSize: this.sp(14), fontWeight: 'bold' }}
-        unselectedLabelColor="#313836"
-        unselectedLabelStyle={{ fontSize: this.sp(14) }}
-      />
+      <BrandTabBar tabs={this.tabTitles} controller={this.tabController} onTap={this.onTabTap} />
     );
     const layer = (index: number, content: ReactNode) => (
-      <div data-body={index} hidden={this.bodyIndex !== index} style={{ position: 'absolute', inset: 0, display: this.bodyIndex === index ? 'block' : 'none' }}>
+      <div
+        data-body={index}
+        hidden={this.bodyIndex !== index}
+        style={{ position: 'absolute', inset: 0, display: this.bodyIndex === index ? 'block' : 'none' }}
+      >
         {content}
       </div>
     );

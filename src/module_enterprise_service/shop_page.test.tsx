@@ -22,7 +22,8 @@ const drawer = () => screen.getByTestId('filter-drawer');
 const chip = (name: string) => fireEvent.click(within(drawer()).getByRole('checkbox', { name }));
 const drawerButton = (name: string) => fireEvent.click(within(drawer()).getByRole('button', { name }));
 /** The list queries the stand-in received, as they travelled. */
-const wireQueries = () => session.log.filter((r) => r.path === 'business/app/product/page').map((r) => r.query);
+const wireQueries = () =>
+  session.log.filter((r) => r.path === 'business/app/product/page').map((r) => r.query);
 
 async function openStandIn() {
   renderRoute(<ShopPage shopId={SHOP} companyName="杭州云帆财税咨询有限公司" />);
@@ -46,7 +47,7 @@ describe('the shop page', () => {
     expect(wireQueries()[1]).toContain(`shopId=${SHOP}&`);
   });
 
-  it('重置 clears the marks and reloads the shown shop\'s list once, the drawer staying open', async () => {
+  it("重置 clears the marks and reloads the shown shop's list once, the drawer staying open", async () => {
     await openStandIn();
     fireEvent.click(screen.getByRole('tab', { name: '产品类别筛选' }));
     chip('财税服务');
@@ -54,7 +55,10 @@ describe('the shop page', () => {
     drawerButton('确定');
     await waitFor(() => expect(wireQueries()).toHaveLength(2));
     fireEvent.click(screen.getByRole('tab', { name: '产品类别筛选' }));
-    expect(within(drawer()).getByRole('checkbox', { name: '代理记账' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(drawer()).getByRole('checkbox', { name: '代理记账' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     drawerButton('重置');
     await waitFor(() => expect(wireQueries()).toHaveLength(3));
     expect(wireQueries()[2]).toContain('&parentTypeId=&childTypeId=&');
@@ -67,7 +71,12 @@ describe('the shop page', () => {
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
     await toasted('收藏成功');
-    await waitFor(() => expect(screen.getByRole('button', { name: '收藏' }).querySelector('path')).toHaveAttribute('fill', '#FF8B31'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '收藏' }).querySelector('path')).toHaveAttribute(
+        'fill',
+        '#FF8B31',
+      ),
+    );
     expect(session.log.filter((r) => r.path === 'business/app/shop/collect')).toHaveLength(1);
   });
 
@@ -110,6 +119,12 @@ describe('the shop page', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(screen.queryByText('服务stale')).toBeNull();
-    expect(sentTo('business/app/product/page').map((s) => s.query.get('pageNum'))).toEqual(['1', '2', '2', '3', '1']);
+    expect(sentTo('business/app/product/page').map((s) => s.query.get('pageNum'))).toEqual([
+      '1',
+      '2',
+      '2',
+      '3',
+      '1',
+    ]);
   });
 });

@@ -4,6 +4,7 @@
 import { Component, type ReactNode } from 'react';
 import { asset } from '../common/assets';
 import { BaseState } from '../common/base/base_state';
+import { afterPullPause } from '../common/base/record_load';
 import { BaseBean } from '../common/bean/base_bean';
 import type { ErrorBean } from '../common/bean/error_bean';
 import { FilterServiceBean, type FilterServiceItem } from '../common/bean/fliter_service_bean';
@@ -15,7 +16,7 @@ import { launchScreen, screenRoute } from '../common/screens';
 import { ToastUtils } from '../common/utils/toast_utils';
 import type { ChipOption } from '../common/widgets/chip_grid';
 import { ChipFilterDrawer } from '../common/widgets/chip_filter_drawer';
-import { ProgressRing } from '../common/widgets/kit_icons';
+import { FirstLoadRing } from '../common/widgets/list_states';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyRefresh, MyRefreshController } from '../common/widgets/my_refresh';
 import { NetworkImage } from '../common/widgets/network_image';
@@ -32,8 +33,6 @@ declare module '../common/screens' {
 
 const DARK = '#313836';
 const ORANGE = '#FF8B31';
-/** The pause before a pull's request leaves, as the list has always had. */
-const PULL_DELAY_MS = 600;
 
 /** One category chip: marked or not, its label and its id. */
 export class RadioModel implements ChipOption {
@@ -83,28 +82,21 @@ class _ShopPageState extends BaseState<Props> {
     this.refreshController.dispose();
   }
 
-  private pause(): Promise<void> {
-    return new Promise((r) => setTimeout(r, PULL_DELAY_MS));
-  }
+  readonly onRefresh = () =>
+    afterPullPause(this, () => {
+      const ticket = this.cursor.restart();
+      this.itemList = [];
+      return Promise.all([this._getShopData(), this._loadListData(ticket)]);
+    });
 
-  readonly onRefresh = async (): Promise<void> => {
-    await this.pause();
-    if (!this.mounted) return;
-    const ticket = this.cursor.restart();
-    this.itemList = [];
-    await Promise.all([this._getShopData(), this._loadListData(ticket)]);
-  };
-
-  readonly onLoad = async (): Promise<void> => {
-    await this.pause();
-    if (this.mounted) await this._loadListData(this.cursor.next());
-  };
+  readonly onLoad = () => afterPullPause(this, () => this._loadListData(this.cursor.next()));
 
   async _getShopData(): Promise<void> {
     await HttpHelper.instance.shop(ShopBean, this.props.shopId, {
       success: (b) => {
         if (!this.mounted) return;
-        if (RespondCodeFilter.filter(this.context, b.code, b.msg) && b.data) this.update(() => (this.shopData = b.data));
+        if (RespondCodeFilter.filter(this.context, b.code, b.msg) && b.data)
+          this.update(() => (this.shopData = b.data));
       },
       error: (e) => {
         if (this.mounted) ToastUtils.showMsg(e.msg);
@@ -152,7 +144,9 @@ class _ShopPageState extends BaseState<Props> {
   private childrenOf(topId: string | undefined): RadioModel[] {
     if (topId === undefined) return [];
     // Every record of that id brings its child categories.
-    return this.serviceItems.filter((s) => s.id === topId).flatMap((s) => (s.childList ?? []).map((c) => new RadioModel(false, c.name ?? '', c.id ?? '')));
+    return this.serviceItems
+      .filter((s) => s.id === topId)
+      .flatMap((s) => (s.childList ?? []).map((c) => new RadioModel(false, c.name ?? '', c.id ?? '')));
   }
 
   /** One page of the shop's services. */
@@ -166,14 +160,14 @@ class _ShopPageState extends BaseState<Props> {
       pageSize: 20,
       success: (b) => {
         if (!this.mounted || !this.cursor.isCurrent(ticket)) return;
-        const list = b.data?.list ?? [];
-        if (!RespondCodeFilter.filter(this.context, b.code, b.msg)) {
-          this.cursor.failed(ticket);
-        } else if (list.length === 0) {
-          this.refreshController.finishLoad(true);
-        } else {
-          this.itemList = [...this.itemList, ...list];
-        }
+        const accepted = RespondCodeFilter.filter(this.context, b.code, b.msg);
+        this.itemList = this.cursor.merge(
+          ticket,
+          this.itemList,
+          accepted,
+          b.data?.list,
+          this.refreshController,
+        );
         this.update(() => (this.noData = this.itemList.length === 0));
       },
       error: (e) => {
@@ -222,7 +216,8 @@ class _ShopPageState extends BaseState<Props> {
       this.childTypeModels = this.childrenOf(this.topTypeModels[i].value);
     });
 
-  readonly tapChild = (j: number) => this.update(() => (this.childTypeModels[j].isSelected = !this.childTypeModels[j].isSelected));
+  readonly tapChild = (j: number) =>
+    this.update(() => (this.childTypeModels[j].isSelected = !this.childTypeModels[j].isSelected));
 
   readonly reset = () =>
     this.update(() => {
@@ -247,7 +242,8 @@ class _ShopPageState extends BaseState<Props> {
     void this.push(this.context, screenRoute('ConversationPage', { userId: s.userId, companyName: s.companyName ?? '', corpLogoPath: s.corpLogoPath ?? '' }));
   };
 
-  readonly openDetail = (item: ProductItem) => void launchScreen(this.context, 'EnterpriseServiceDetailPage', { id: item.id ?? '' });
+  readonly openDetail = (item: ProductItem) =>
+    void launchScreen(this.context, 'EnterpriseServiceDetailPage', { id: item.id ?? '' });
 
   // ---- view ----
 
@@ -261,7 +257,16 @@ class _ShopPageState extends BaseState<Props> {
         role="tab"
         aria-selected={this.currentIndex === index}
         onClick={onTap}
-        style={{ padding: `0 ${this.dp(16)}px`, height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: this.sp(14), color: this.currentIndex === index ? ORANGE : DARK, fontWeight: this.currentIndex === index ? 'bold' : 'normal' }}
+        style={{
+          padding: `0 ${this.dp(16)}px`,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+          fontSize: this.sp(14),
+          color: this.currentIndex === index ? ORANGE : DARK,
+          fontWeight: this.currentIndex === index ? 'bold' : 'normal',
+        }}
       >
         {label}
       </div>
@@ -280,13 +285,61 @@ class _ShopPageState extends BaseState<Props> {
     const white = { background: '#FFFFFF' };
     return (
       <div>
-        <NetworkImage src={s.corpProfilePath ?? ''} width="100%" style={{ aspectRatio: '25 / 14' }} fit="cover" placeholderColor="#AEB7B4" testId="shop-picture" />
-        <div style={{ ...white, padding: `${this.dp(8)}px ${this.dp(16)}px`, fontSize: this.sp(16), fontWeight: 'bold', color: DARK }}>店铺简介</div>
-        <div style={{ ...white, padding: `0 ${this.dp(16)}px ${this.dp(16)}px`, fontSize: this.sp(12), color: DARK, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{s.shopDesc ?? ''}</div>
+        <NetworkImage
+          src={s.corpProfilePath ?? ''}
+          width="100%"
+          style={{ aspectRatio: '25 / 14' }}
+          fit="cover"
+          placeholderColor="#AEB7B4"
+          testId="shop-picture"
+        />
+        <div
+          style={{
+            ...white,
+            padding: `${this.dp(8)}px ${this.dp(16)}px`,
+            fontSize: this.sp(16),
+            fontWeight: 'bold',
+            color: DARK,
+          }}
+        >
+          店铺简介
+        </div>
+        <div
+          style={{
+            ...white,
+            padding: `0 ${this.dp(16)}px ${this.dp(16)}px`,
+            fontSize: this.sp(12),
+            color: DARK,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {s.shopDesc ?? ''}
+        </div>
         <div style={{ height: this.dp(16) }} />
-        <div style={{ ...white, padding: `${this.dp(8)}px ${this.dp(16)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            ...white,
+            padding: `${this.dp(8)}px ${this.dp(16)}px`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
           <span style={{ fontSize: this.sp(16), fontWeight: 'bold', color: DARK }}>企业服务</span>
-          <div role="button" aria-label="收藏" onClick={() => void this.toggleCollect()} style={{ width: this.dp(46), height: this.dp(24), display: 'flex', alignItems: 'center', gap: this.dp(2), cursor: 'pointer' }}>
+          <div
+            role="button"
+            aria-label="收藏"
+            onClick={() => void this.toggleCollect()}
+            style={{
+              width: this.dp(46),
+              height: this.dp(24),
+              display: 'flex',
+              alignItems: 'center',
+              gap: this.dp(2),
+              cursor: 'pointer',
+            }}
+          >
             <StarIcon size={this.dp(20)} filled={this.isCollected} color={this.isCollected ? ORANGE : DARK} />
             <span style={{ fontSize: this.sp(12), color: DARK }}>收藏</span>
           </div>
@@ -298,18 +351,23 @@ class _ShopPageState extends BaseState<Props> {
   }
 
   build(): ReactNode {
-    const spinner = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ProgressRing size={this.dp(35)} stroke={4} arc={ORANGE} />
-      </div>
-    );
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>
         <MyAppBar
           title={this.props.companyName}
           actions={[
-            <div key="chat" role="button" aria-label="聊天" onClick={this.chat} style={{ marginRight: this.dp(4), cursor: 'pointer' }}>
-              <img src={asset('pic/ic_chat.png')} alt="" style={{ width: this.dp(24), height: this.dp(24), display: 'block' }} />
+            <div
+              key="chat"
+              role="button"
+              aria-label="聊天"
+              onClick={this.chat}
+              style={{ marginRight: this.dp(4), cursor: 'pointer' }}
+            >
+              <img
+                src={asset('pic/ic_chat.png')}
+                alt=""
+                style={{ width: this.dp(24), height: this.dp(24), display: 'block' }}
+              />
             </div>,
           ]}
         />
@@ -317,7 +375,7 @@ class _ShopPageState extends BaseState<Props> {
           <MyRefresh
             controller={this.refreshController}
             firstRefresh
-            firstRefreshView={spinner}
+            firstRefreshView={<FirstLoadRing />}
             headerColor="#FFFFFF"
             footerColor="#FFFFFF"
             onRefresh={this.shopData ? undefined : this.onRefresh}
@@ -332,8 +390,26 @@ class _ShopPageState extends BaseState<Props> {
           onReset={this.reset}
           onConfirm={this.confirm}
           sections={[
-            { title: '服务类别', options: this.topTypeModels, onTap: this.tapTop, columns: 3, aspectRatio: '2 / 1', radius: this.dp(11), maxLines: 2, innerPadding: this.dp(8) },
-            { title: '行业子类别', options: this.childTypeModels, onTap: this.tapChild, columns: 3, aspectRatio: '3 / 2', radius: this.dp(11), maxLines: 2, innerPadding: this.dp(8) },
+            {
+              title: '服务类别',
+              options: this.topTypeModels,
+              onTap: this.tapTop,
+              columns: 3,
+              aspectRatio: '2 / 1',
+              radius: this.dp(11),
+              maxLines: 2,
+              innerPadding: this.dp(8),
+            },
+            {
+              title: '行业子类别',
+              options: this.childTypeModels,
+              onTap: this.tapChild,
+              columns: 3,
+              aspectRatio: '3 / 2',
+              radius: this.dp(11),
+              maxLines: 2,
+              innerPadding: this.dp(8),
+            },
           ]}
         />
       </div>

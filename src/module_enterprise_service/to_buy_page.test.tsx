@@ -10,12 +10,22 @@ import { recordToasts, toasted } from '../testing/toasts';
 
 recordToasts();
 
-const service = () => Object.assign(new ProductDetailData(), { id: 'p1', productName: '商标注册（单类）', companyName: '宁波海岳', area: '鄞州区', corpLogoPath: '' });
+const service = () =>
+  Object.assign(new ProductDetailData(), {
+    id: 'p1',
+    productName: '商标注册（单类）',
+    companyName: '宁波海岳',
+    area: '鄞州区',
+    corpLogoPath: '',
+  });
 
 beforeEach(() => clearSent());
 
 async function open(number: unknown = 'NO1') {
-  reply('GET', 'business/agency/product/createNo/order', () => ({ ...ok(number), ctime: Date.UTC(2025, 4, 20, 1, 2, 3) }));
+  reply('GET', 'business/agency/product/createNo/order', () => ({
+    ...ok(number),
+    ctime: Date.UTC(2025, 4, 20, 1, 2, 3),
+  }));
   const h = renderRoute(<ToBuyPage record={service()} />);
   return h;
 }
@@ -102,7 +112,10 @@ describe('the order form', () => {
 describe('the result page', () => {
   it.each([
     ['its button', () => fireEvent.click(screen.getByRole('button', { name: '返回企业服务列表' }))],
-    ['the back key', (h: { navigator: { handleBackKey(): Promise<void> } }) => void h.navigator.handleBackKey()],
+    [
+      'the back key',
+      (h: { navigator: { handleBackKey(): Promise<void> } }) => void h.navigator.handleBackKey(),
+    ],
   ])('%s leads to a fresh service list with only the first route below it', async (_n, leave) => {
     const h = renderRoute(<div>首页</div>, 'main');
     act(() => void launchScreen(h.navigator, 'EnterpriseServiceDetailPage', { id: 'p1' }));
@@ -110,6 +123,8 @@ describe('the result page', () => {
     act(() => void h.navigator.push({ name: 'BuyResultPage', builder: () => <BuyResultPage /> }));
     await screen.findByText('返回企业服务列表');
     act(() => leave(h));
-    await waitFor(() => expect(h.navigator.routes.map((r) => r.name)).toEqual(['main', 'EnterpriseServicePage']));
+    await waitFor(() =>
+      expect(h.navigator.routes.map((r) => r.name)).toEqual(['main', 'EnterpriseServicePage']),
+    );
   });
 });

@@ -8,20 +8,33 @@ import { recordToasts, toasted } from '../testing/toasts';
 
 recordToasts();
 
-const order = () => Object.assign(new OrdersDataListItem(), { id: '1790000000000000013', productName: '商标注册（单类）', thumbnailUrls: '', status: 'completed' });
+const order = () =>
+  Object.assign(new OrdersDataListItem(), {
+    id: '1790000000000000013',
+    productName: '商标注册（单类）',
+    thumbnailUrls: '',
+    status: 'completed',
+  });
 
 beforeEach(() => clearSent());
 
 async function open() {
   const h = renderRoute(<div>列表</div>);
   let popped: Promise<unknown> | undefined;
-  act(() => void (popped = h.navigator.push({ name: 'CommentPage', builder: () => <CommentPage order={order()} /> })));
+  act(
+    () =>
+      void (popped = h.navigator.push({
+        name: 'CommentPage',
+        builder: () => <CommentPage order={order()} />,
+      })),
+  );
   await screen.findByText('企业服务评价：');
   return { ...h, popped: popped! };
 }
 
 const star = (n: number) => fireEvent.click(screen.getByRole('radio', { name: `${n}星` }));
-const type = (t: string) => fireEvent.change(screen.getByPlaceholderText(/请输入对该企业服务的评价/), { target: { value: t } });
+const type = (t: string) =>
+  fireEvent.change(screen.getByPlaceholderText(/请输入对该企业服务的评价/), { target: { value: t } });
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交评价' }));
 const filled = () => Number(screen.getByRole('radiogroup').getAttribute('data-stars'));
 
@@ -50,7 +63,13 @@ describe('the rating', () => {
     type('   ');
     submit();
     expect(await h.popped).toBe('needRefresh');
-    expect(sentTo('order/app/comment')[0].body).toEqual({ targetId: '1790000000000000013', star: '1', content: '   ', type: 'order', commentType: 'comment' });
+    expect(sentTo('order/app/comment')[0].body).toEqual({
+      targetId: '1790000000000000013',
+      star: '1',
+      content: '   ',
+      type: 'order',
+      commentType: 'comment',
+    });
     expect(screen.queryByText('评价成功')).toBeNull();
   });
 

@@ -52,7 +52,8 @@ async function confirmAlert(before: number) {
   const alert = screen.getAllByText('确定提交?').at(-1)!.closest('.adm-dialog') as HTMLElement;
   fireEvent.click(within(alert).getByText('确定'));
 }
-const points = () => screen.getByText('获得积分值').parentElement!.parentElement!.textContent!.replace('获得积分值', '');
+const points = () =>
+  screen.getByText('获得积分值').parentElement!.parentElement!.textContent!.replace('获得积分值', '');
 
 describe('the order detail', () => {
   it('shows the summary, number and time; "去申诉" only for an order in exception', async () => {
@@ -161,7 +162,9 @@ describe('the order detail', () => {
       status = 'to_confirm';
       return ok(null, '申诉已提交');
     });
-    fireEvent.change(screen.getByPlaceholderText('简要描述您的申诉原因'), { target: { value: '未按期交付' } });
+    fireEvent.change(screen.getByPlaceholderText('简要描述您的申诉原因'), {
+      target: { value: '未按期交付' },
+    });
     fireEvent.click(screen.getByRole('button', { name: '确认申诉' }));
     await toasted('申诉成功!');
     await waitFor(() => expect(screen.queryByText('去申诉')).toBeNull());

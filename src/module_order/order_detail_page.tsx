@@ -15,7 +15,7 @@ import { DecimalTextFormat, LengthLimitingTextInputFormatter } from '../common/w
 import { FormattedInput } from '../common/widgets/formatted_input';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyButton, MyKeyValueTile } from '../common/widgets/my_button';
-import { HideKeyboardContainer, NetworkContainer, NoShadowScrollBehavior } from '../common/widgets/network_container';
+import { FormBody } from '../common/widgets/network_container';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import { ItemOrderDetail } from './widget/item_order_detail';
 import { NEED_REFRESH } from './order_page0';
@@ -128,10 +128,23 @@ class _OrderDetailPageState extends BaseState<{ orderId: string }> {
       .finally(() => (this.submitting = false));
   }
 
-  readonly appeal = () => void this.push(this.context, screenRoute('OrderReportPage', { orderId: this.detailData.id ?? '' }));
+  readonly appeal = () =>
+    void this.push(this.context, screenRoute('OrderReportPage', { orderId: this.detailData.id ?? '' }));
 
   private tile(key: string, value: string): ReactNode {
-    return <MyKeyValueTile height={this.dp(40)} keyText={key} valueText={value} keyColor={DARK} valueColor={DARK} keyFontSize={this.sp(16)} valueFontSize={this.sp(14)} keyLeft={this.dp(16)} valueLeft={this.dp(130)} />;
+    return (
+      <MyKeyValueTile
+        height={this.dp(40)}
+        keyText={key}
+        valueText={value}
+        keyColor={DARK}
+        valueColor={DARK}
+        keyFontSize={this.sp(16)}
+        valueFontSize={this.sp(14)}
+        keyLeft={this.dp(16)}
+        valueLeft={this.dp(130)}
+      />
+    );
   }
 
   build(): ReactNode {
@@ -144,7 +157,17 @@ class _OrderDetailPageState extends BaseState<{ orderId: string }> {
           actions={
             d.status === 'exception'
               ? [
-                  <span key="appeal" role="button" onClick={this.appeal} style={{ padding: `0 ${this.dp(16)}px`, color: DARK, fontSize: this.sp(14), cursor: 'pointer' }}>
+                  <span
+                    key="appeal"
+                    role="button"
+                    onClick={this.appeal}
+                    style={{
+                      padding: `0 ${this.dp(16)}px`,
+                      color: DARK,
+                      fontSize: this.sp(14),
+                      cursor: 'pointer',
+                    }}
+                  >
                     去申诉
                   </span>,
                 ]
@@ -152,39 +175,60 @@ class _OrderDetailPageState extends BaseState<{ orderId: string }> {
           }
         />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <HideKeyboardContainer>
-            <NetworkContainer loading={this.isLoading}>
-              <div style={new NoShadowScrollBehavior().buildViewportChrome({ height: '100%', overflowY: 'auto' })}>
-                <ItemOrderDetail detail={d} />
-                <div style={{ height: this.dp(8) }} />
-                {this.tile('订单编号', d.orderNo ?? '')}
-                {LINE}
-                {this.tile('创建时间', d.createTime ?? '')}
-                {LINE}
-                <div style={{ position: 'relative', height: this.dp(40), background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
-                  <span style={{ position: 'absolute', left: this.dp(16), fontSize: this.sp(16), color: DARK }}>请输入金额</span>
-                  <div style={{ position: 'absolute', left: this.dp(130), right: this.dp(16) }}>
-                    <FormattedInput
-                      aria-label="合同金额"
-                      controller={this.amountController}
-                      formatters={this.formatters}
-                      onChanged={this.onAmountChanged}
-                      placeholder="请输入合同金额"
-                      inputMode="decimal"
-                      style={{ '--font-size': `${this.sp(14)}px`, '--color': DARK, '--placeholder-color': '#AEB7B4', caretColor: '#FF8B31' } as CSSProperties}
-                    />
-                  </div>
-                </div>
-                {LINE}
-                {this.tile('获得积分值', this.points.toString())}
-                {LINE}
-                <div style={{ height: this.dp(16) }} />
-                <div style={{ padding: `0 ${this.dp(16)}px` }}>
-                  <MyButton text="确定" backgroundColor={blocked ? '#AEB7B4' : '#FF8B31'} width={Infinity} height={this.dp(40)} radius={this.dp(4)} fontSize={this.sp(18)} onPressed={this.onConfirm} />
-                </div>
+          <FormBody loading={this.isLoading}>
+            <ItemOrderDetail detail={d} />
+            <div style={{ height: this.dp(8) }} />
+            {this.tile('订单编号', d.orderNo ?? '')}
+            {LINE}
+            {this.tile('创建时间', d.createTime ?? '')}
+            {LINE}
+            <div
+              style={{
+                position: 'relative',
+                height: this.dp(40),
+                background: '#FFFFFF',
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              <span style={{ position: 'absolute', left: this.dp(16), fontSize: this.sp(16), color: DARK }}>
+                请输入金额
+              </span>
+              <div style={{ position: 'absolute', left: this.dp(130), right: this.dp(16) }}>
+                <FormattedInput
+                  aria-label="合同金额"
+                  controller={this.amountController}
+                  formatters={this.formatters}
+                  onChanged={this.onAmountChanged}
+                  placeholder="请输入合同金额"
+                  inputMode="decimal"
+                  style={
+                    {
+                      '--font-size': `${this.sp(14)}px`,
+                      '--color': DARK,
+                      '--placeholder-color': '#AEB7B4',
+                      caretColor: '#FF8B31',
+                    } as CSSProperties
+                  }
+                />
               </div>
-            </NetworkContainer>
-          </HideKeyboardContainer>
+            </div>
+            {LINE}
+            {this.tile('获得积分值', this.points.toString())}
+            {LINE}
+            <div style={{ height: this.dp(16) }} />
+            <div style={{ padding: `0 ${this.dp(16)}px` }}>
+              <MyButton
+                text="确定"
+                backgroundColor={blocked ? '#AEB7B4' : '#FF8B31'}
+                width={Infinity}
+                height={this.dp(40)}
+                radius={this.dp(4)}
+                fontSize={this.sp(18)}
+                onPressed={this.onConfirm}
+              />
+            </div>
+          </FormBody>
         </div>
       </div>
     );

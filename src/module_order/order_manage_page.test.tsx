@@ -49,7 +49,9 @@ describe('the order screen', () => {
     renderRoute(<OrderManagePage initialIndex={2} />);
     await waitFor(() => expect(pagesSent()).toHaveLength(5));
     expect(pagesSent().map((s) => s.query.toString())).toEqual(
-      ['', 'to_submit', 'to_confirm', 'exception', 'completed'].map((st) => `pageNum=1&pageSize=20&status=${st}&productName=`),
+      ['', 'to_submit', 'to_confirm', 'exception', 'completed'].map(
+        (st) => `pageNum=1&pageSize=20&status=${st}&productName=`,
+      ),
     );
     expect(await within(tabOf('待确认')).findByText('服务c1')).toBeVisible();
     expect(tabOf('全部')).not.toBeVisible();
@@ -72,7 +74,12 @@ describe('the order screen', () => {
     render(<ItemOrder order={o} index={1} onTap={() => undefined} />);
     expect(screen.getByTestId('order-price')).toHaveTextContent(price);
     const row = document.querySelector('[data-order-row]') as HTMLElement;
-    expect(within(row).getAllByRole('button').slice(1).map((b) => b.textContent)).toEqual(buttons);
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .slice(1)
+        .map((b) => b.textContent),
+    ).toEqual(buttons);
   });
 
   it.each([
@@ -89,7 +96,9 @@ describe('the order screen', () => {
       </>,
     );
     expect(screen.getAllByTestId('order-price')[0]).toHaveTextContent(text);
-    const gaps = Array.from(container.querySelectorAll('[data-order-row]')).map((r) => (r.firstElementChild as HTMLElement).getAttribute('role'));
+    const gaps = Array.from(container.querySelectorAll('[data-order-row]')).map((r) =>
+      (r.firstElementChild as HTMLElement).getAttribute('role'),
+    );
     expect(gaps).toEqual([null, 'button']);
   });
 
@@ -127,7 +136,9 @@ describe('the order screen', () => {
     fireEvent.click(screen.getAllByText('确定').at(-1)!);
     await waitFor(() => expect(sentTo('order/app/cancel')).toHaveLength(1));
     expect(sentTo('order/app/cancel')[0].body).toEqual({ id: 'o7' });
-    await waitFor(() => expect(pagesSent().filter((s) => s.query.get('status') === 'to_submit')).toHaveLength(2));
+    await waitFor(() =>
+      expect(pagesSent().filter((s) => s.query.get('status') === 'to_submit')).toHaveLength(2),
+    );
   });
 
   it('"needRefresh" from the detail reloads its tab from page 1 once; later returns to the foreground do not', async () => {
@@ -169,6 +180,10 @@ describe('the order screen', () => {
     expect(within(tab).queryByText('没有数据了')).toBeNull();
     await scrollListToEnd(tab);
     expect(await within(tab).findByText('没有数据了')).toBeInTheDocument();
-    expect(pagesSent().filter((s) => s.query.get('status') === 'exception').map((s) => s.query.get('pageNum'))).toEqual(['1', '2', '2', '3']);
+    expect(
+      pagesSent()
+        .filter((s) => s.query.get('status') === 'exception')
+        .map((s) => s.query.get('pageNum')),
+    ).toEqual(['1', '2', '2', '3']);
   });
 });

@@ -5,7 +5,7 @@ import { BaseState } from '../common/base/base_state';
 import { MyConstants } from '../common/my_constants';
 import { launchScreen } from '../common/screens';
 import { LogUtil } from '../common/utils/log_util';
-import { MyTabBar, TabController } from '../common/widgets/my_app_bar';
+import { BrandTabBar, TabController } from '../common/widgets/my_app_bar';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
 import { OrderPage0 } from './order_page0';
 
@@ -47,18 +47,11 @@ class _OrderManagePageState extends BaseState<{ initialIndex: number }> {
 
   build(): ReactNode {
     const tabBar = (
-      <MyTabBar
+      <BrandTabBar
         tabs={this.tabTitles}
         controller={this.tabController}
         onTap={(i) => this.update(() => (this.currentIndex = i))}
         isScrollable
-        indicatorColor="#FF8B31"
-        indicatorSize="label"
-        indicatorWeight={1}
-        labelColor="#FF8B31"
-        labelStyle={{ fontSize: this.sp(14), fontWeight: 'bold' }}
-        unselectedLabelColor="#313836"
-        unselectedLabelStyle={{ fontSize: this.sp(14) }}
       />
     );
     return (
@@ -73,7 +66,12 @@ class _OrderManagePageState extends BaseState<{ initialIndex: number }> {
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {this.lists.map((list, i) => (
-            <div key={i} data-order-tab={this.tabTitles[i]} hidden={i !== this.currentIndex} style={{ position: 'absolute', inset: 0, display: i === this.currentIndex ? 'block' : 'none' }}>
+            <div
+              key={i}
+              data-order-tab={this.tabTitles[i]}
+              hidden={i !== this.currentIndex}
+              style={{ position: 'absolute', inset: 0, display: i === this.currentIndex ? 'block' : 'none' }}
+            >
               {list}
             </div>
           ))}

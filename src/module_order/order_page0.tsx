@@ -11,6 +11,7 @@ import { DialogUtils } from '../common/utils/dialog_utils';
 import { ToastUtils } from '../common/utils/toast_utils';
 import { MyRefresh, MyRefreshController } from '../common/widgets/my_refresh';
 import { PageCursor, type PageTicket } from '../common/widgets/page_cursor';
+import { NoDataView } from '../common/widgets/list_states';
 import { ItemOrder } from './widget/item_order';
 
 export const NEED_REFRESH = 'needRefresh';
@@ -47,14 +48,8 @@ export class OrderPage0 extends BaseState<{ status: string }> {
       void HttpHelper.instance.getOrders(OrdersBean, ticket.pageNum, this.pageSize, this.props.status, {
         success: (b) => {
           if (this.mounted && this.cursor.isCurrent(ticket)) {
-            const orders = b.data?.list ?? [];
-            if (!RespondCodeFilter.filter(this.context, b.code, b.msg)) {
-              this.cursor.failed(ticket);
-            } else if (orders.length === 0) {
-              this.refreshController.finishLoad(true);
-            } else {
-              this.list = [...this.list, ...orders];
-            }
+            const accepted = RespondCodeFilter.filter(this.context, b.code, b.msg);
+            this.list = this.cursor.merge(ticket, this.list, accepted, b.data?.list, this.refreshController);
             this.update(() => (this.isEmpty = this.list.length === 0));
           }
           resolve();
@@ -103,14 +98,13 @@ export class OrderPage0 extends BaseState<{ status: string }> {
   /** Where a row leads, by its status at the time of the tap. */
   readonly onTap = (order: OrdersDataListItem) => {
     if (order.status === 'completed') void this.push(this.context, screenRoute('CommentPage', { order }));
-    else if (order.status === 'commented') void this.push(this.context, screenRoute('CommentDetailPage', { order }));
+    else if (order.status === 'commented')
+      void this.push(this.context, screenRoute('CommentDetailPage', { order }));
     else void this.push(this.context, screenRoute('OrderDetailPage', { orderId: order.id ?? '' }));
   };
 
   build(): ReactNode {
-    const empty = this.isEmpty ? (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#AEB7B4', fontSize: this.sp(18) }}>暂无数据</div>
-    ) : undefined;
+    const empty = this.isEmpty ? <NoDataView /> : undefined;
     return (
       <MyRefresh
         controller={this.refreshController}

@@ -33,7 +33,13 @@ async function open(picked: FakePhoto[], text = '服务商未按期交付') {
   reply('POST', 'order/app/appeal', () => ok(null, '申诉已提交'));
   const h = renderRoute(<div>详情</div>);
   let popped: Promise<unknown> | undefined;
-  act(() => void (popped = h.navigator.push({ name: 'OrderReportPage', builder: () => <OrderReportPage orderId="o1" /> })));
+  act(
+    () =>
+      void (popped = h.navigator.push({
+        name: 'OrderReportPage',
+        builder: () => <OrderReportPage orderId="o1" />,
+      })),
+  );
   await screen.findByText('确认申诉');
   if (picked.length > 0) {
     picker.willPick(...picked);
@@ -47,33 +53,51 @@ async function open(picked: FakePhoto[], text = '服务商未按期交付') {
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '确认申诉' }));
 
 describe('the appeal', () => {
-  it.each([0, 1, 9])('with %i photos: each uploaded once in grid order, then one appeal with their addresses', async (n) => {
-    const picked = photos(n);
-    const h = await open(picked, '  ');
-    expect(!!screen.queryByRole('button', { name: '添加照片' })).toBe(n < 9);
-    submit();
-    expect(await h.popped).toBe('needRefresh');
-    await toasted('申诉成功!');
-    expect(uploadedFiles().map((f) => f.name)).toEqual(picked.map((p) => `file_IMG_${p.name.slice(4)}`));
-    expect(appeals()).toHaveLength(1);
-    // keys in order; the text exactly as typed, blanks and all
-    expect(Object.keys(appeals()[0].body!)).toEqual(['content', 'imgUrls', 'orderId']);
-    expect(appeals()[0].body).toEqual({ content: '  ', imgUrls: uploadedFiles().map((f) => f.url), orderId: 'o1' });
-  });
+  it.each([0, 1, 9])(
+    'with %i photos: each uploaded once in grid order, then one appeal with their addresses',
+    async (n) => {
+      const picked = photos(n);
+      const h = await open(picked, '  ');
+      expect(!!screen.queryByRole('button', { name: '添加照片' })).toBe(n < 9);
+      submit();
+      expect(await h.popped).toBe('needRefresh');
+      await toasted('申诉成功!');
+      expect(uploadedFiles().map((f) => f.name)).toEqual(picked.map((p) => `file_IMG_${p.name.slice(4)}`));
+      expect(appeals()).toHaveLength(1);
+      // keys in order; the text exactly as typed, blanks and all
+      expect(Object.keys(appeals()[0].body!)).toEqual(['content', 'imgUrls', 'orderId']);
+      expect(appeals()[0].body).toEqual({
+        content: '  ',
+        imgUrls: uploadedFiles().map((f) => f.url),
+        orderId: 'o1',
+      });
+    },
+  );
 
   it.each([
-    ['status 500', () => HttpResponse.json({ code: 'M0000', data: 'http://x/2.jpg' }, { status: 500 }), '图片上传失败'],
-    ['status 200 and another code', () => HttpResponse.json({ code: 'M8001', msg: '文件为空', data: null }), '文件为空'],
-  ])('a second upload answered with %s: the chain ends, the overlay goes, the failure is told, nothing is posted', async (_n, answer, toast) => {
-    uploads((n) => (n === 2 ? answer() : undefined));
-    const h = await open(photos(3));
-    submit();
-    await toasted(toast);
-    await waitFor(() => expect(overlay()).toBeNull());
-    expect(uploadedFiles()).toHaveLength(1);
-    expect(appeals()).toHaveLength(0);
-    expect(h.navigator.routes).toHaveLength(2);
-  });
+    [
+      'status 500',
+      () => HttpResponse.json({ code: 'M0000', data: 'http://x/2.jpg' }, { status: 500 }),
+      '图片上传失败',
+    ],
+    [
+      'status 200 and another code',
+      () => HttpResponse.json({ code: 'M8001', msg: '文件为空', data: null }),
+      '文件为空',
+    ],
+  ])(
+    'a second upload answered with %s: the chain ends, the overlay goes, the failure is told, nothing is posted',
+    async (_n, answer, toast) => {
+      uploads((n) => (n === 2 ? answer() : undefined));
+      const h = await open(photos(3));
+      submit();
+      await toasted(toast);
+      await waitFor(() => expect(overlay()).toBeNull());
+      expect(uploadedFiles()).toHaveLength(1);
+      expect(appeals()).toHaveLength(0);
+      expect(h.navigator.routes).toHaveLength(2);
+    },
+  );
 
   it('a retry after a failed upload posts every address once, in order', async () => {
     uploads((n) => (n === 2 ? HttpResponse.json({}, { status: 502 }) : undefined));
@@ -84,7 +108,12 @@ describe('the appeal', () => {
     submit();
     expect(await h.popped).toBe('needRefresh');
     const stored = uploadedFiles();
-    expect(stored.map((f) => f.name)).toEqual(['file_IMG_1.jpg', 'file_IMG_1.jpg', 'file_IMG_2.jpg', 'file_IMG_3.jpg']);
+    expect(stored.map((f) => f.name)).toEqual([
+      'file_IMG_1.jpg',
+      'file_IMG_1.jpg',
+      'file_IMG_2.jpg',
+      'file_IMG_3.jpg',
+    ]);
     expect(appeals()[0].body!.imgUrls).toEqual(stored.slice(1).map((f) => f.url));
   });
 
@@ -115,13 +144,18 @@ describe('the appeal', () => {
     expect(document.querySelectorAll('[data-photo-cell]')).toHaveLength(1);
   });
 
-  it('an appeal post that fails in transport tells and logs only the failure\'s text', async () => {
+  it("an appeal post that fails in transport tells and logs only the failure's text", async () => {
     const lines: string[] = [];
     LogUtil.debuggable = true;
     LogUtil.sink = (l) => lines.push(l);
     const h = await open([]);
-    server.use(http.post('*/gw/order/app/appeal', () => HttpResponse.json({ code: 'M5000' }, { status: 503 })));
-    const toast = vi.spyOn(await import('../common/utils/toast_utils').then((m) => m.ToastUtils), 'showToast');
+    server.use(
+      http.post('*/gw/order/app/appeal', () => HttpResponse.json({ code: 'M5000' }, { status: 503 })),
+    );
+    const toast = vi.spyOn(
+      await import('../common/utils/toast_utils').then((m) => m.ToastUtils),
+      'showToast',
+    );
     submit();
     await waitFor(() => expect(toast).toHaveBeenCalled());
     const shown = String(toast.mock.calls.at(-1)![0]);

@@ -11,7 +11,7 @@ import { LogUtil } from '../common/utils/log_util';
 import { ToastUtils } from '../common/utils/toast_utils';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyButton } from '../common/widgets/my_button';
-import { HideKeyboardContainer, NetworkContainer, NoShadowScrollBehavior } from '../common/widgets/network_container';
+import { FormBody } from '../common/widgets/network_container';
 import { PhotoGridPicker, uploadPhotosOf } from '../common/widgets/photo_grid';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import { releasePhotos, type PickedPhoto } from '../platform/photo_picker';
@@ -89,26 +89,38 @@ class _OrderReportPageState extends BaseState<{ orderId: string }> {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
         <MyAppBar title="申诉" />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <HideKeyboardContainer>
-            <NetworkContainer loading={this.isLoading}>
-              <div style={new NoShadowScrollBehavior().buildViewportChrome({ height: '100%', overflowY: 'auto' })}>
-                <div style={{ margin: `${this.dp(16)}px ${this.dp(16)}px 0`, height: this.dp(300), border: '1px solid #AEB7B4', boxSizing: 'border-box', padding: this.dp(8) }}>
-                  <TextArea
-                    aria-label="申诉内容"
-                    placeholder="简要描述您的申诉原因"
-                    value={this.textController.text}
-                    onChange={(v) => this.update(() => (this.textController.text = v))}
-                    rows={20}
-                    style={{ '--font-size': `${this.sp(14)}px`, height: '100%' } as CSSProperties}
-                  />
-                </div>
-                <PhotoGridPicker photos={this.photos} onChange={this.onPhotos} />
-                <div style={{ padding: `0 ${this.dp(16)}px ${this.dp(16)}px` }}>
-                  <MyButton text="确认申诉" backgroundColor="#FF8B31" width={Infinity} height={this.dp(40)} radius={this.dp(4)} fontSize={this.sp(16)} onPressed={() => void this.submit()} />
-                </div>
-              </div>
-            </NetworkContainer>
-          </HideKeyboardContainer>
+          <FormBody loading={this.isLoading}>
+            <div
+              style={{
+                margin: `${this.dp(16)}px ${this.dp(16)}px 0`,
+                height: this.dp(300),
+                border: '1px solid #AEB7B4',
+                boxSizing: 'border-box',
+                padding: this.dp(8),
+              }}
+            >
+              <TextArea
+                aria-label="申诉内容"
+                placeholder="简要描述您的申诉原因"
+                value={this.textController.text}
+                onChange={(v) => this.update(() => (this.textController.text = v))}
+                rows={20}
+                style={{ '--font-size': `${this.sp(14)}px`, height: '100%' } as CSSProperties}
+              />
+            </div>
+            <PhotoGridPicker photos={this.photos} onChange={this.onPhotos} />
+            <div style={{ padding: `0 ${this.dp(16)}px ${this.dp(16)}px` }}>
+              <MyButton
+                text="确认申诉"
+                backgroundColor="#FF8B31"
+                width={Infinity}
+                height={this.dp(40)}
+                radius={this.dp(4)}
+                fontSize={this.sp(16)}
+                onPressed={() => void this.submit()}
+              />
+            </div>
+          </FormBody>
         </div>
       </div>
     );

@@ -182,3 +182,22 @@ export function MyTabBar({
     </div>
   );
 }
+
+/** The tab strip of the list screens: the selected label orange and bold, a thin orange line under it. */
+export function BrandTabBar({ tabs, controller, onTap, isScrollable = false }: Pick<MyTabBarProps, 'tabs' | 'controller' | 'onTap' | 'isScrollable'>) {
+  return (
+    <MyTabBar
+      tabs={tabs}
+      controller={controller}
+      onTap={onTap}
+      isScrollable={isScrollable}
+      indicatorColor="#FF8B31"
+      indicatorSize="label"
+      indicatorWeight={1}
+      labelColor="#FF8B31"
+      labelStyle={{ fontSize: sp(14), fontWeight: 'bold' }}
+      unselectedLabelColor={TEXT}
+      unselectedLabelStyle={{ fontSize: sp(14) }}
+    />
+  );
+}

@@ -84,3 +84,14 @@ export class NoShadowScrollBehavior {
     return { ...style, overscrollBehavior: 'none' };
   }
 }
+
+/** A form page's body: a tap outside a field closes the keyboard, the overlay holds it while loading, and it scrolls as one column. */
+export function FormBody({ loading, children }: { loading: boolean; children?: ReactNode }) {
+  return (
+    <HideKeyboardContainer>
+      <NetworkContainer loading={loading}>
+        <div style={new NoShadowScrollBehavior().buildViewportChrome({ height: '100%', overflowY: 'auto' })}>{children}</div>
+      </NetworkContainer>
+    </HideKeyboardContainer>
+  );
+}

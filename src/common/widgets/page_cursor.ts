@@ -43,6 +43,22 @@ export class PageCursor {
     if (this.isCurrent(t) && t.pageNum > 1 && this.pageNum === t.pageNum) this.pageNum = t.pageNum - 1;
   }
 
+  /**
+   * The list after the reply to `t`, a request of the current generation: its page appended when
+   * it was accepted and not empty; an empty page ends the paging, a refused one steps back.
+   */
+  merge<T>(t: PageTicket, items: readonly T[], accepted: boolean, page: readonly T[] | null | undefined, list: { finishLoad(noMore: boolean): void }): T[] {
+    if (!accepted) {
+      this.failed(t);
+      return [...items];
+    }
+    if (!page || page.length === 0) {
+      list.finishLoad(true);
+      return [...items];
+    }
+    return [...items, ...page];
+  }
+
   private ticket(): PageTicket {
     return { generation: this.generation, pageNum: this.pageNum };
   }

@@ -7,7 +7,7 @@ import type { OrdersDataListItem } from '../../common/bean/orders_bean';
 import { fenToYuanText } from '../../common/utils/money_util';
 import { dp, sp } from '../../common/utils/screen_util';
 import { MyButton } from '../../common/widgets/my_button';
-import { NetworkImage } from '../../common/widgets/network_image';
+import { OrderBlock, orderText } from './order_block';
 
 const DARK = '#313836';
 const GREY = '#AEB7B4';
@@ -34,7 +34,6 @@ export function orderActionText(status: string | null | undefined): string | nul
   return ACTIONS[status ?? ''] ?? null;
 }
 
-const text = (v: string | number | null | undefined) => (v === null || v === undefined ? '' : String(v));
 const oneLine = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export interface ItemOrderProps {
@@ -67,112 +66,50 @@ export const ItemOrder = memo(function ItemOrder({ order, index, onTap, onDelete
     </div>
   );
   return (
-    <div data-order-row={text(order.id)} data-status={text(order.status)}>
+    <div data-order-row={orderText(order.id)} data-status={orderText(order.status)}>
       {index === 0 ? <div style={{ height: dp(8) }} /> : null}
-      <div
-        role="button"
-        onClick={() => onTap(order)}
-        style={{
-          position: 'relative',
-          height: dp(120),
-          background: '#FFFFFF',
-          padding: `0 ${dp(16)}px`,
-          cursor: 'pointer',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ height: dp(32), display: 'flex', alignItems: 'center' }}>
-          {order.corpLogoPath ? (
-            <NetworkImage src={order.corpLogoPath} width={dp(16)} height={dp(16)} fit="contain" />
-          ) : (
-            <div style={{ width: dp(16) }} />
-          )}
-          <span style={{ marginLeft: dp(8), width: dp(182), fontSize: sp(14), color: DARK, ...oneLine }}>
-            {text(order.companyName)}
-          </span>
-          <div style={{ flex: 1 }} />
+      <OrderBlock
+        onTap={() => onTap(order)}
+        logo={order.corpLogoPath}
+        logoFit="contain"
+        companyName={order.companyName}
+        picture={order.thumbnailUrls}
+        productName={order.productName}
+        profile={orderText(order.productProfile)}
+        createTime={order.createTime}
+        trailing={
           <img src={asset('pic/ic_arrow_right.png')} alt="" style={{ width: dp(18), height: dp(18) }} />
-        </div>
-        {order.thumbnailUrls ? (
-          <div style={{ position: 'absolute', left: dp(16), top: dp(34) }}>
-            <NetworkImage
-              src={order.thumbnailUrls}
-              width={dp(60)}
-              height={dp(60)}
-              radius={dp(6)}
-              fit="fill"
-            />
+        }
+        right={
+          <div
+            style={{
+              position: 'absolute',
+              right: dp(16),
+              top: dp(30),
+              bottom: dp(6),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+            }}
+          >
+            <span data-testid="order-price" style={{ color: '#FF5D3C', fontSize: sp(14), ...oneLine }}>
+              {orderPriceText(order)}
+            </span>
+            <span
+              style={{ marginTop: dp(8), color: DARK, fontSize: sp(11), ...oneLine }}
+            >{`数量：${orderText(order.quantity)}`}</span>
+            <div style={{ flex: 1 }} />
+            <div style={{ display: 'flex', gap: dp(10), marginTop: dp(8) }}>
+              {order.status === 'to_submit' ? button('删除', GREY, () => onDelete?.(order)) : null}
+              {action ? (
+                button(action, '#FF8B31', () => onTap(order))
+              ) : (
+                <div style={{ width: dp(52), height: dp(22) }} />
+              )}
+            </div>
           </div>
-        ) : null}
-        <div
-          style={{
-            position: 'absolute',
-            left: dp(86),
-            top: dp(34),
-            width: dp(182),
-            height: dp(30),
-            fontSize: sp(14),
-            fontWeight: 'bold',
-            color: DARK,
-            ...oneLine,
-          }}
-        >
-          {text(order.productName)}
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: dp(86),
-            top: dp(60),
-            width: dp(182),
-            fontSize: sp(11),
-            color: GREY,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-          }}
-        >
-          {text(order.productProfile)}
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: dp(16),
-            bottom: dp(6),
-            fontSize: sp(10),
-            color: GREY,
-            ...oneLine,
-          }}
-        >{`创建时间：${text(order.createTime)}`}</div>
-        <div
-          style={{
-            position: 'absolute',
-            right: dp(16),
-            top: dp(30),
-            bottom: dp(6),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-          }}
-        >
-          <span data-testid="order-price" style={{ color: '#FF5D3C', fontSize: sp(14), ...oneLine }}>
-            {orderPriceText(order)}
-          </span>
-          <span
-            style={{ marginTop: dp(8), color: DARK, fontSize: sp(11), ...oneLine }}
-          >{`数量：${text(order.quantity)}`}</span>
-          <div style={{ flex: 1 }} />
-          <div style={{ display: 'flex', gap: dp(10), marginTop: dp(8) }}>
-            {order.status === 'to_submit' ? button('删除', GREY, () => onDelete?.(order)) : null}
-            {action ? (
-              button(action, '#FF8B31', () => onTap(order))
-            ) : (
-              <div style={{ width: dp(52), height: dp(22) }} />
-            )}
-          </div>
-        </div>
-      </div>
+        }
+      />
       <div style={{ height: 1, background: '#DBE0DF' }} />
     </div>
   );
