@@ -13,8 +13,8 @@ import { MyRefresh, MyRefreshController } from '../common/widgets/my_refresh';
 import { PageCursor, type PageTicket } from '../common/widgets/page_cursor';
 import { NoDataView } from '../common/widgets/list_states';
 import { ItemOrder } from './widget/item_order';
+import { NEED_REFRESH } from './order_pop_values';
 
-export const NEED_REFRESH = 'needRefresh';
 
 export class OrderPage0 extends BaseState<{ status: string }> {
   list: OrdersDataListItem[] = [];

@@ -1,0 +1,2 @@
+/** What an order page closes with after an accepted change: its opener reloads. */
+export const NEED_REFRESH = 'needRefresh';
