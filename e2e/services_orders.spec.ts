@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { openSignedIn, resetGateway, shot } from './helpers';
+import { openSignedIn, resetGateway, shot, tap } from './helpers';
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 
@@ -36,26 +36,26 @@ async function gatewayLog(page: Page): Promise<Logged[]> {
 /** The alert's buttons fade in; tap once it is fully there. */
 async function confirmAlert(page: Page, text: string) {
   await expect(page.locator('.adm-dialog').getByText(text)).toBeVisible();
-  await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
+  await tap(page.locator('.adm-dialog').getByRole('button', { name: '确定', exact: true }));
 }
 
 test('buying a service: filters, detail, the order form with quantity 2, the result page and back to the list', async ({ page }) => {
-  await home(page).getByText('企业服务', { exact: true }).click();
+  await tap(home(page).getByText('企业服务', { exact: true }));
   const list = top(page);
   await expect(list.locator('[data-product-row]').first()).toBeVisible();
   await shot(page, 'service-list');
-  await list.getByRole('search').click();
+  await tap(list.getByRole('search'));
   await expect(top(page).locator('[data-placeholder="搜索"]')).toBeVisible();
   await page.goBack();
 
-  await list.getByRole('checkbox', { name: '知识产权' }).click();
-  await list.getByRole('tab', { name: '区域' }).click();
+  await tap(list.getByRole('checkbox', { name: '知识产权' }));
+  await tap(list.getByRole('tab', { name: '区域' }));
   const panel = list.locator('[data-filter-panel="区域"]');
-  await panel.getByRole('checkbox', { name: '宁波市' }).click();
+  await tap(panel.getByRole('checkbox', { name: '宁波市' }));
   await expect(panel.getByRole('checkbox', { name: '鄞州区' })).toBeVisible();
-  await panel.getByRole('checkbox', { name: '鄞州区' }).click();
+  await tap(panel.getByRole('checkbox', { name: '鄞州区' }));
   await shot(page, 'service-list-region-panel');
-  await panel.getByRole('button', { name: '确定' }).click();
+  await tap(panel.getByRole('button', { name: '确定' }));
 
   // Only the intellectual-property services of the Yinzhou provider remain.
   await expect(list.locator('[data-product-row]')).toHaveCount(7);
@@ -64,21 +64,21 @@ test('buying a service: filters, detail, the order form with quantity 2, the res
   expect(sent.query).toContain('parentTypeId=3&childTypeId=&city=2&areaIds=21&productName=&pageNum=1&pageSize=20');
   await shot(page, 'service-list-filtered');
 
-  await list.getByText('商标注册（单类）').click();
+  await tap(list.getByText('商标注册（单类）'));
   const detail = top(page);
   await expect(detail.getByText('¥价格面议')).toBeVisible();
   await expect(detail.getByText('宁波海岳知识产权代理有限公司')).toBeVisible();
-  await detail.getByRole('tab', { name: /评价\(2\)/ }).click();
+  await tap(detail.getByRole('tab', { name: /评价\(2\)/ }));
   await expect(detail.locator('[data-comment-row]').first()).toContainText('李娜');
   await shot(page, 'service-detail-comments');
-  await detail.getByRole('button', { name: '立即购买' }).click();
+  await tap(detail.getByRole('button', { name: '立即购买' }));
 
   const form = top(page);
   await expect(form.getByText('订单信息')).toBeVisible();
-  await form.getByRole('button', { name: '增加' }).click();
+  await tap(form.getByRole('button', { name: '增加' }));
   await expect(form.getByTestId('buy-quantity')).toHaveText('x2');
   await shot(page, 'order-form');
-  await form.getByRole('button', { name: '确定提交' }).click();
+  await tap(form.getByRole('button', { name: '确定提交' }));
 
   await expect(top(page).getByText('订单提交成功！')).toBeVisible();
   await shot(page, 'order-result');
@@ -86,7 +86,7 @@ test('buying a service: filters, detail, the order form with quantity 2, the res
   expect(buys).toHaveLength(1);
   expect(JSON.parse(buys[0].body)).toMatchObject({ quantity: '2' });
 
-  await top(page).getByRole('button', { name: '返回企业服务列表' }).click();
+  await tap(top(page).getByRole('button', { name: '返回企业服务列表' }));
   await expect(top(page).getByText('请输入产品服务名称/分类')).toBeVisible();
   await expect(top(page).locator('[data-product-row]').first()).toBeVisible();
   // Only the main page lies below the fresh list.
@@ -96,10 +96,10 @@ test('buying a service: filters, detail, the order form with quantity 2, the res
 
 test('the new order waits under 待提交; its contract amount moves it to 待确认', async ({ page }) => {
   // An order placed through the gateway, as the buying road leaves one.
-  await home(page).getByText('企业服务', { exact: true }).click();
-  await top(page).getByText('商标注册（单类）').click();
-  await top(page).getByRole('button', { name: '立即购买' }).click();
-  await top(page).getByRole('button', { name: '确定提交' }).click();
+  await tap(home(page).getByText('企业服务', { exact: true }));
+  await tap(top(page).getByText('商标注册（单类）'));
+  await tap(top(page).getByRole('button', { name: '立即购买' }));
+  await tap(top(page).getByRole('button', { name: '确定提交' }));
   await expect(top(page).getByText('订单提交成功！')).toBeVisible();
 
   await openOrders(page, 1);
@@ -108,7 +108,7 @@ test('the new order waits under 待提交; its contract amount moves it to 待�
   await expect(row).toBeVisible();
   await expect(row.getByTestId('order-price')).toHaveText('¥价格面议');
   await shot(page, 'order-list-to-submit');
-  await row.getByRole('button', { name: '去提交', exact: true }).click();
+  await tap(row.getByRole('button', { name: '去提交', exact: true }));
 
   const detail = top(page);
   await expect(detail.getByText('订单详情')).toBeVisible();
@@ -116,7 +116,7 @@ test('the new order waits under 待提交; its contract amount moves it to 待�
   await detail.getByPlaceholder('请输入合同金额').fill('1999.99');
   await expect(detail.getByText('获得积分值').locator('xpath=../..')).toContainText('100');
   await shot(page, 'order-detail-amount');
-  await detail.getByRole('button', { name: '确定', exact: true }).click();
+  await tap(detail.getByRole('button', { name: '确定', exact: true }));
   await confirmAlert(page, '确定提交?');
 
   // Back on the list, whose tab reloaded without the order.
@@ -137,21 +137,21 @@ test('an appeal with two pictures picked through the file input reaches the gate
   await openOrders(page, 3);
   const row = top(page).locator('[data-order-tab="异常订单"]').locator('[data-order-row]').first();
   await expect(row).toBeVisible();
-  await row.getByRole('button', { name: '去处理', exact: true }).click();
+  await tap(row.getByRole('button', { name: '去处理', exact: true }));
   const detail = top(page);
   await expect(detail.getByText('去申诉')).toBeVisible();
-  await detail.getByText('去申诉').click();
+  await tap(detail.getByText('去申诉'));
 
   const appeal = top(page);
   await expect(appeal.getByPlaceholder('简要描述您的申诉原因')).toBeVisible();
   await appeal.getByPlaceholder('简要描述您的申诉原因').fill('服务商未按合同约定时间交付，请平台介入。');
   const chooser = page.waitForEvent('filechooser');
-  await appeal.getByRole('button', { name: '添加照片' }).click();
+  await tap(appeal.getByRole('button', { name: '添加照片' }));
   await (await chooser).setFiles([path.join(FIXTURES, 'appeal photo 1.png'), path.join(FIXTURES, 'appeal photo 2.png')]);
   await expect(appeal.getByAltText('appeal photo 1.png')).toBeVisible();
   await expect(appeal.getByAltText('appeal photo 2.png')).toBeVisible();
   await shot(page, 'order-appeal');
-  await appeal.getByRole('button', { name: '确认申诉' }).click();
+  await tap(appeal.getByRole('button', { name: '确认申诉' }));
 
   // The detail reads the order again: it is no longer in exception.
   await expect(top(page).getByText('订单详情')).toBeVisible();
@@ -177,22 +177,22 @@ test('an appeal with two pictures picked through the file input reaches the gate
 });
 
 test('a shop with its category drawer, and rating a completed order', async ({ page }) => {
-  await home(page).getByText('企业服务', { exact: true }).click();
-  await top(page).getByText('商标注册（单类）').click();
-  await top(page).getByRole('button', { name: '店铺' }).click();
+  await tap(home(page).getByText('企业服务', { exact: true }));
+  await tap(top(page).getByText('商标注册（单类）'));
+  await tap(top(page).getByRole('button', { name: '店铺' }));
   const shop = top(page);
   await expect(shop.getByText('店铺简介')).toBeVisible();
   await expect(shop.locator('[data-product-row]').first()).toBeVisible();
-  await shop.getByRole('button', { name: '收藏' }).click();
+  await tap(shop.getByRole('button', { name: '收藏' }));
   await expect(page.getByText('收藏成功')).toBeVisible();
   await shot(page, 'shop');
-  await shop.getByRole('tab', { name: '产品类别筛选' }).click();
+  await tap(shop.getByRole('tab', { name: '产品类别筛选' }));
   const drawer = page.getByTestId('filter-drawer');
-  await drawer.getByRole('checkbox', { name: '知识产权' }).click();
-  await drawer.getByRole('checkbox', { name: '商标注册' }).click();
-  await drawer.getByRole('checkbox', { name: '版权登记' }).click();
+  await tap(drawer.getByRole('checkbox', { name: '知识产权' }));
+  await tap(drawer.getByRole('checkbox', { name: '商标注册' }));
+  await tap(drawer.getByRole('checkbox', { name: '版权登记' }));
   await shot(page, 'shop-drawer');
-  await drawer.getByRole('button', { name: '确定' }).click();
+  await tap(drawer.getByRole('button', { name: '确定' }));
   await expect(drawer).toBeHidden();
   const sent = (await gatewayLog(page)).filter((r) => r.path === 'business/app/product/page').at(-1)!;
   // The child ids are joined once and encoded once by the query.
@@ -205,14 +205,14 @@ test('a shop with its category drawer, and rating a completed order', async ({ p
   await openOrders(page, 4);
   const row = top(page).locator('[data-order-tab="待评价"]').locator('[data-order-row]').first();
   await expect(row.getByTestId('order-price')).toHaveText('¥1500.00');
-  await row.getByRole('button', { name: '去评价', exact: true }).click();
+  await tap(row.getByRole('button', { name: '去评价', exact: true }));
   const rating = top(page);
   await expect(rating.getByText('企业服务评价：')).toBeVisible();
-  await rating.getByRole('radio', { name: '3星' }).click();
+  await tap(rating.getByRole('radio', { name: '3星' }));
   await rating.getByPlaceholder(/请输入对该企业服务的评价/).fill('专业高效，三个月下证。');
   await shot(page, 'order-rating');
-  await rating.getByRole('button', { name: '提交评价' }).click();
+  await tap(rating.getByRole('button', { name: '提交评价' }));
   await expect(top(page).locator('[data-order-tab="待评价"]').getByText('暂无数据')).toBeVisible();
-  await top(page).getByRole('tab', { name: '全部' }).click();
+  await tap(top(page).getByRole('tab', { name: '全部' }));
   await shot(page, 'order-list-all');
 });

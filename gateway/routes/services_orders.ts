@@ -7,6 +7,7 @@ import { session } from '../session';
 import { onReset } from '../state';
 import { SEED_USERS } from '../seed/users';
 import { withOrigin } from '../seed/content_pages';
+import { pagesOriginOf } from '../pages_origin';
 import { CORPS, PRODUCTS, corpById, corpByShop, type Corp, type Product } from '../seed/market';
 import { pageNumbers, shortPageOf, timeText } from '../wire';
 import { recordForm, uploadedFiles } from './uploads_forms';
@@ -120,7 +121,7 @@ const notFound = (what: string) => jsonResponse(fail('M404', `${what}不存在`)
 // Pictures are served by the dev server from public/seed; replies carry them as full addresses.
 const logoOf = (c: Corp) => `/seed/corp_logo_${(CORPS.indexOf(c) % 6) + 1}.svg`;
 const pictureOf = (p: Product) => `/seed/service_${p.parentTypeId}.svg`;
-const absolute = <T>(req: GwRequest, v: T): T => withOrigin(v, new URL(req.raw.url).origin);
+const absolute = <T>(req: GwRequest, v: T): T => withOrigin(v, new URL(req.raw.url).origin, pagesOriginOf(req.raw));
 const key = (req: GwRequest, id: string) => `${req.user!.userId}:${id}`;
 
 function productItem(p: Product) {
