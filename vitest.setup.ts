@@ -17,8 +17,11 @@ import { SPUtil } from './src/common/utils/sp_util';
 import { LogUtil } from './src/common/utils/log_util';
 import { installScreens } from './src/common/screens';
 import { appRoutes } from './src/app_routes';
+import { FakeIntersectionObserver } from './src/testing/fake_intersection_observer';
 
 installAntdRender();
+// jsdom has none; the lists learn from one that their end is in view.
+globalThis.IntersectionObserver ??= FakeIntersectionObserver;
 // Screens open by name through the app's route table, as in the app.
 installScreens(appRoutes);
 // The whole suite runs on every core at once; give findBy/waitFor room beyond their 1 s default.

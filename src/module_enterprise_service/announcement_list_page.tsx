@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
 import { AnnouncementListBean, type AnnouncementItem } from '../common/bean/announcement_list_bean';
 import { HttpHelper } from '../common/network/http_helper';
-import { ArticleRow } from '../common/widgets/article_row';
+import { ArticleRow, articleRowExtent } from '../common/widgets/article_row';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { PagedList } from '../common/widgets/paged_list';
 import { launchScreen } from '../common/screens';
@@ -49,6 +49,7 @@ class _AnnouncementListPageState extends BaseState {
             }
             errorThroughGate={false}
             divider={{ height: this.dp(1), color: '#F4F7F6' }}
+            rowExtent={articleRowExtent()}
             renderItem={(item) => this.getNewsItem(item)}
           />
         </div>

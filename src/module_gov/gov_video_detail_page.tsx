@@ -292,7 +292,7 @@ class _GovVideoDetailPageState extends BaseState<Props> {
           </div>
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
-          <MyRefresh controller={this.refreshController} onLoad={this.isEmpty ? undefined : this.onLoadComments}>
+          <MyRefresh controller={this.refreshController} onLoad={this.isEmpty ? undefined : this.onLoadComments} itemCount={this.commentList.length}>
             {this.commentList.map((_, i) => this._getCommentItem(i))}
           </MyRefresh>
         </div>

@@ -5,7 +5,7 @@ import { BaseState } from '../common/base/base_state';
 import { NewsListBean, type NewsItem } from '../common/bean/news_list_bean';
 import { MyConstants } from '../common/my_constants';
 import type { Callbacks } from '../common/network/http_helper';
-import { ArticleRow, browsedOnce } from '../common/widgets/article_row';
+import { ArticleRow, articleRowExtent, browsedOnce } from '../common/widgets/article_row';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
 import { PagedList, type PageHandlers } from '../common/widgets/paged_list';
 import type { BuildContextValue } from '../platform/navigator/build_context';
@@ -38,6 +38,7 @@ export class ArticleList extends BaseState<{ kind: ArticleListKind; showBack: bo
             fetch={(pageNum, h) => kind.fetch(pageNum, newsListHandlers(h))}
             errorThroughGate
             divider={{ height: this.dp(1), color: '#F4F7F6' }}
+            rowExtent={articleRowExtent()}
             renderItem={(item, _i, redraw) => (
               <ArticleRow
                 title={item.title}

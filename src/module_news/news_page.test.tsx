@@ -51,17 +51,22 @@ describe('NewsPage', () => {
     expect(document.querySelector('[data-refresh-footer]')).toBeNull();
   });
 
-  it('a failed load-more keeps the page number going forward', async () => {
+  it('a failed load-more asks for the same page again, so no page is skipped', async () => {
+    let refuse = 1;
     reply('GET', 'content/app/information/page', (s) =>
-      s.query.get('pageNum') === '2' ? Promise.resolve({ code: 'M5000', msg: '服务繁忙' }) : ok({ total: 40, list: rows(Number(s.query.get('pageNum')) * 100, 20) }),
+      s.query.get('pageNum') === '2' && refuse-- > 0
+        ? Promise.resolve({ code: 'M5000', msg: '服务繁忙' })
+        : ok({ total: 40, list: Number(s.query.get('pageNum')) > 2 ? [] : rows(Number(s.query.get('pageNum')) * 100, 20) }),
     );
     renderRoute(<NewsPage />);
     await screen.findByText('新闻100');
     await endOfList();
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
     await endOfList();
-    await screen.findByText('新闻300');
-    expect(sentTo('content/app/information/page').map((s) => s.query.get('pageNum'))).toEqual(['1', '2', '3']);
+    await screen.findByText('新闻200');
+    await screen.findByText('没有数据了');
+    expect(sentTo('content/app/information/page').map((s) => s.query.get('pageNum'))).toEqual(['1', '2', '2', '3']);
   });
 
   it('a row shows its fields with their fallbacks; a tap raises the count and opens the article', async () => {

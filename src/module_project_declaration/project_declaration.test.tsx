@@ -4,6 +4,7 @@ import { renderRoute, flush } from '../testing/render_route';
 import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
 import { ProjectDeclarationListPage } from './project_declaration_list_page';
 import { DECLARATION_EMAIL } from './project_declaration_commit_page';
+import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_v: { string: string }) => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
@@ -60,7 +61,9 @@ describe('project declarations', () => {
     expect(sentTo('content/app/corpDeclaration/create')).toHaveLength(0);
   });
 
-  it('sends the fields as typed, spaces and all; success closes the form and reloads the list from page 1', async () => {
+  it('sends the fields as typed, spaces and all; success closes the form and reloads the list from page 1, once', async () => {
+    const life = new FakeLifecycle();
+    installAppLifecycle(life);
     reply('POST', 'content/app/corpDeclaration/create', () => ok(null, '提交成功'));
     const h = await openForm();
     type('企业名称', ' 某公司 ');
@@ -73,6 +76,13 @@ describe('project declarations', () => {
     await waitFor(() => expect(h.navigator.routes).toHaveLength(1));
     await waitFor(() => expect(sentTo('content/app/projectDeclaration/page')).toHaveLength(2));
     expect(sentTo('content/app/projectDeclaration/page')[1].query.get('pageNum')).toBe('1');
+    // coming back to the foreground later reloads nothing: the form's answer was used up
+    await act(async () => {
+      life.emit('paused');
+      life.emit('resumed');
+      await flush();
+    });
+    expect(sentTo('content/app/projectDeclaration/page')).toHaveLength(2);
   });
 
   it('a refused submission shows the reply and keeps the form filled', async () => {

@@ -34,10 +34,12 @@ class _ProjectDeclarationListPageState extends BaseState {
     super.dispose();
   }
 
-  // The returned value stays until another pushed screen returns, so a return of the app to the
-  // foreground reloads again, as the list always has.
+  // The form's "needRefresh" asks for one reload; it is cleared once used, so a later return of the
+  // app to the foreground does not reload the list again.
   override onResume(): void {
-    if (String(this.resume.data) === 'needRefresh' && this.mounted) this.refreshController.callRefresh();
+    if (String(this.resume.data) !== 'needRefresh' || !this.mounted) return;
+    this.resume.data = undefined;
+    this.refreshController.callRefresh();
   }
 
   _getItem(item: ProjectDeclarationDataItem): ReactNode {
@@ -88,6 +90,7 @@ class _ProjectDeclarationListPageState extends BaseState {
               })
             }
             errorThroughGate
+            rowExtent={this.dp(150)}
             renderItem={(item) => this._getItem(item)}
           />
         </div>

@@ -17,6 +17,9 @@ export interface ArticleRowProps {
   onTap: () => void;
 }
 
+/** The height of every article row, for lists that skip the rows off screen. */
+export const articleRowExtent = (): number => dp(80);
+
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The view count raised by one, as the lists show it after a tap; a count that is no whole number starts at 0. */
@@ -44,7 +47,7 @@ export function ArticleRow({ title, browse, releaseTime, source, thumbnail, onTa
         display: 'flex',
         alignItems: 'center',
         boxSizing: 'border-box',
-        height: dp(80),
+        height: articleRowExtent(),
         padding: `${dp(6)}px ${thumbnail ? dp(16) : dp(16)}px ${dp(6)}px ${dp(19)}px`,
         background: '#fff',
         cursor: 'pointer',

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { FakeIntersectionObserver } from '../../testing/fake_intersection_observer';
+import { flush } from '../../testing/render_route';
 import { MyRefresh, MyRefreshController, type MyRefreshProps } from './my_refresh';
 
 /** A promise the test settles by hand. */
@@ -17,15 +19,24 @@ function deferred() {
 function layout(geometry: { clientHeight: number; scrollHeight: number; scrollTop: number }) {
   const lists = document.querySelectorAll<HTMLElement>('[data-refresh-list]');
   const el = lists[lists.length - 1];
-  for (const key of ['clientHeight', 'scrollHeight'] as const) {
-    Object.defineProperty(el, key, { configurable: true, get: () => geometry[key] });
-  }
+  const reads = { scrollHeight: 0 };
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => geometry.clientHeight });
+  Object.defineProperty(el, 'scrollHeight', {
+    configurable: true,
+    get: () => {
+      if (!FakeIntersectionObserver.measuring) reads.scrollHeight++;
+      return geometry.scrollHeight;
+    },
+  });
   Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => geometry.scrollTop, set: (v: number) => (geometry.scrollTop = v) });
-  return el;
+  return { el, reads };
 }
 
-/** A list whose every refresh and load waits for the test. */
-function setUp(props: Partial<MyRefreshProps> = {}) {
+/** Runs what the list's observer and its promises have queued. */
+const later = () => act(async () => flush());
+
+/** A list whose every refresh and load waits for the test; `count` is the item count it is told. */
+function setUp(props: Partial<MyRefreshProps> = {}, count = 0) {
   const refreshes: ReturnType<typeof deferred>[] = [];
   const loads: ReturnType<typeof deferred>[] = [];
   const onRefresh = vi.fn(() => {
@@ -39,14 +50,28 @@ function setUp(props: Partial<MyRefreshProps> = {}) {
     return d.promise;
   });
   const controller = new MyRefreshController();
-  render(<MyRefresh controller={controller} onRefresh={onRefresh} onLoad={onLoad} child={<div>内容</div>} {...props} />);
+  const view = (n: number) => (
+    <MyRefresh controller={controller} onRefresh={onRefresh} onLoad={onLoad} itemCount={n} child={<div>内容</div>} {...props} />
+  );
+  const r = render(view(count));
   // The end of a short list is in view.
   const geometry = { clientHeight: 600, scrollHeight: 600, scrollTop: 0 };
-  const el = layout(geometry);
-  const settle = async (d: ReturnType<typeof deferred>, ok = true) => {
-    await act(async () => (ok ? d.resolve() : d.reject(new Error('网络错误'))));
+  const { el, reads } = layout(geometry);
+  /** Ends a run; `grownTo` is the item count the screen then shows. */
+  const settle = async (d: ReturnType<typeof deferred>, ok = true, grownTo?: number) => {
+    await act(async () => {
+      if (grownTo !== undefined) r.rerender(view(grownTo));
+      if (ok) d.resolve();
+      else d.reject(new Error('网络错误'));
+    });
+    await later();
   };
-  return { onRefresh, onLoad, refreshes, loads, controller, geometry, el, settle };
+  /** The user's own scroll at the end of the list. */
+  const scroll = async () => {
+    fireEvent.scroll(el);
+    await later();
+  };
+  return { onRefresh, onLoad, refreshes, loads, controller, geometry, el, reads, settle, scroll, rerender: (n: number) => r.rerender(view(n)) };
 }
 
 describe('MyRefresh', () => {
@@ -71,37 +96,56 @@ describe('MyRefresh', () => {
     expect(t.onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('loads one page at a time: scrolls during a load start nothing, the next scroll after it does', async () => {
+  it('loads one page at a time, and goes on by itself while a page raised the count and the end is still in view', async () => {
     const t = setUp();
-    fireEvent.scroll(t.el);
-    fireEvent.scroll(t.el);
-    fireEvent.scroll(t.el);
+    await later(); // the end is reported in view: a first load starts by itself
+    expect(t.onLoad).toHaveBeenCalledTimes(1);
+    await t.scroll();
+    await t.scroll();
     expect(t.onLoad).toHaveBeenCalledTimes(1);
     expect(screen.getByText('加载中...')).toBeInTheDocument();
-    // the page added items and the end is still in view: it may go on by itself
-    t.geometry.scrollHeight = 1200;
-    t.geometry.scrollTop = 600;
-    await t.settle(t.loads[0]);
+    await t.settle(t.loads[0], true, 20);
     expect(t.onLoad).toHaveBeenCalledTimes(2);
+    // a page whose rows push the end out of view waits until the user brings the end back
+    t.geometry.scrollHeight = 2400;
+    await t.settle(t.loads[1], true, 40);
+    expect(t.onLoad).toHaveBeenCalledTimes(2);
+    t.geometry.scrollTop = 1800;
+    await t.scroll();
+    expect(t.onLoad).toHaveBeenCalledTimes(3);
+    // nothing here measured the content
+    expect(t.reads.scrollHeight).toBe(0);
   });
 
   it('after a page that added nothing, or a failed one, waits for the user before loading again', async () => {
-    const t = setUp();
-    fireEvent.scroll(t.el);
-    await t.settle(t.loads[0]); // empty page: the content did not grow
+    const t = setUp({}, 20);
+    await t.scroll();
+    expect(t.onLoad).toHaveBeenCalledTimes(1);
+    await t.settle(t.loads[0]); // empty page: the count did not grow
     expect(screen.getByText('加载成功')).toBeInTheDocument();
     expect(t.onLoad).toHaveBeenCalledTimes(1);
 
-    fireEvent.scroll(t.el); // the user's own scroll at the end
+    await t.scroll(); // the user's own scroll at the end
     expect(t.onLoad).toHaveBeenCalledTimes(2);
-    // a failed page does not go on by itself, even with the layout changed and the end in view
-    t.geometry.scrollHeight = 1800;
-    t.geometry.scrollTop = 1200;
+    // a failed page does not go on by itself, even with the end in view
     await t.settle(t.loads[1], false);
     expect(screen.getByText('加载失败')).toBeInTheDocument();
     expect(t.onLoad).toHaveBeenCalledTimes(2);
 
     fireEvent.wheel(t.el, { deltaY: 40 });
+    expect(t.onLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('without an item count, tells a page that added rows by the content height', async () => {
+    const t = setUp({ itemCount: undefined });
+    await later();
+    expect(t.onLoad).toHaveBeenCalledTimes(1);
+    await t.settle(t.loads[0]); // the height did not change
+    expect(t.onLoad).toHaveBeenCalledTimes(1);
+    await t.scroll();
+    expect(t.onLoad).toHaveBeenCalledTimes(2);
+    t.geometry.scrollHeight = 620; // grew, end still in view
+    await t.settle(t.loads[1]);
     expect(t.onLoad).toHaveBeenCalledTimes(3);
   });
 
@@ -126,10 +170,11 @@ describe('MyRefresh', () => {
 
   it('loads no more once the screen marks the end; a refresh starts over', async () => {
     const t = setUp();
-    fireEvent.scroll(t.el);
+    await t.scroll();
+    expect(t.onLoad).toHaveBeenCalledTimes(1);
     act(() => t.controller.finishLoad(true));
     expect(screen.getByText('没有数据了')).toBeInTheDocument();
-    fireEvent.scroll(t.el);
+    await t.scroll();
     expect(t.onLoad).toHaveBeenCalledTimes(1);
     // the late end of the load it finished early changes nothing
     await t.settle(t.loads[0]);
@@ -138,15 +183,15 @@ describe('MyRefresh', () => {
     act(() => t.controller.callRefresh());
     await t.settle(t.refreshes[0]);
     expect(screen.queryByText('没有数据了')).toBeNull();
-    fireEvent.scroll(t.el);
+    await t.scroll();
     expect(t.onLoad).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the empty view in place of the content, without footer or loads', () => {
+  it('shows the empty view in place of the content, without footer or loads', async () => {
     const t = setUp({ emptyView: <span>暂无数据</span> });
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByText('内容')).toBeNull();
-    fireEvent.scroll(t.el);
+    await t.scroll();
     expect(t.onLoad).not.toHaveBeenCalled();
     expect(document.querySelector('[data-refresh-footer]')).toBeNull();
   });
@@ -155,7 +200,7 @@ describe('MyRefresh', () => {
     render(<MyRefresh child={<div>内容</div>} onRefresh={() => undefined} />);
     expect(document.querySelector('[data-refresh-footer]')).toBeNull();
     const t = setUp();
-    fireEvent.scroll(t.el);
+    await t.scroll();
     await t.settle(t.loads[0]);
     const now = new Date();
     expect(screen.getByText(`Update at ${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`, { exact: false })).toBeInTheDocument();

@@ -5,6 +5,10 @@
 // when the list is built in a hidden tab, one load at a time, and no load starting by itself again
 // after a page that added nothing or failed (it would ask the gateway again and again). Such a
 // page waits for the user's own scroll or pull at the end.
+//
+// Nothing here measures the list: an IntersectionObserver on a mark at the end of the content says
+// when the end is in view, and whether a page added anything is told by the item count the screen
+// passes (a screen that passes none falls back to comparing the content height).
 import { Component, createRef, type CSSProperties, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { DotRing, ErrorIcon, HourglassIcon, ProgressRing, TickIcon } from './kit_icons';
@@ -17,8 +21,8 @@ type Job = () => Promise<unknown> | unknown;
 
 interface RefreshList {
   callRefresh(): void;
-  finishRefresh(): void;
-  finishLoad(noMore: boolean): void;
+  finishRefresh(ok: boolean): void;
+  finishLoad(noMore: boolean, ok: boolean): void;
 }
 
 /** Lets a screen start a refresh, end a refresh or load early, and mark that no more pages exist. */
@@ -32,13 +36,17 @@ export class MyRefreshController {
     else this.pendingRefresh = true;
   }
 
-  finishRefresh(): void {
-    this.list?.finishRefresh();
+  /** Ends the running refresh; `ok` false for one that failed. */
+  finishRefresh(ok = true): void {
+    this.list?.finishRefresh(ok);
   }
 
-  /** Ends the running load; with `noMore` the footer shows "没有数据了" and loads no more. */
-  finishLoad(noMore = false): void {
-    this.list?.finishLoad(noMore);
+  /**
+   * Ends the running load; with `noMore` the footer shows "没有数据了" and loads no more; `ok` false
+   * for a failed one ("加载失败", the next load waits for the user).
+   */
+  finishLoad(noMore = false, ok = true): void {
+    this.list?.finishLoad(noMore, ok);
   }
 
   dispose(): void {
@@ -74,11 +82,22 @@ export interface MyRefreshProps {
   firstRefresh?: boolean;
   /** Fills the list while the first refresh runs; blank when none. */
   firstRefreshView?: ReactNode;
+  /**
+   * How many items the list holds. A load that raised it may go on by itself while the end is in
+   * view; without it the content height is compared, which costs a layout.
+   */
+  itemCount?: number;
   headerColor?: string;
   footerColor?: string;
 }
 
 type Busy = 'none' | 'refresh' | 'load';
+
+/** How big the list is: its item count when the screen tells it, else its content height. */
+interface Size {
+  count: number;
+  height: number;
+}
 
 interface State {
   busy: Busy;
@@ -108,10 +127,18 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
   private queuedRefresh = false;
   private hadRefresh = false;
   /** Whether the end coming into view may start a load without the user's own move. */
-  private autoLoad = true;
+  private mayGoOn: () => boolean = () => true;
+  /** The user scrolled, wheeled or pushed since the last run ended. */
+  private userMoved = false;
   private touchY: number | undefined;
   private alive = false;
   private firstFrame: number | undefined;
+  /** The end of the content is in view (or within a footer's height below it), as last observed. */
+  private endVisible = false;
+  private observer: IntersectionObserver | undefined;
+  private endMark: HTMLDivElement | null = null;
+  /** The screen said no more pages exist; kept here too, since a move can come before the view shows it. */
+  private noMore = false;
 
   constructor(props: MyRefreshProps) {
     super(props);
@@ -127,6 +154,11 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
 
   override componentDidMount(): void {
     this.alive = true;
+    this.observer = new IntersectionObserver(this.onEndSeen, {
+      root: this.scroller.current,
+      rootMargin: `0px 0px ${FOOTER_EXTENT}px 0px`,
+    });
+    if (this.endMark) this.observer.observe(this.endMark);
     this.props.controller?.attach(this);
     if (this.state.firstRunning) {
       // After the first frame, whether or not the list can be seen: tab pages are built hidden
@@ -136,8 +168,6 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
         if (!this.hadRefresh && this.busy === 'none') void this.refresh(false);
         else this.setState({ firstRunning: false });
       });
-    } else {
-      this.check(false);
     }
   }
 
@@ -150,6 +180,8 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
 
   override componentWillUnmount(): void {
     this.alive = false;
+    this.observer?.disconnect();
+    this.observer = undefined;
     this.props.controller?.detach(this);
     if (this.firstFrame !== undefined) cancelAnimationFrame(this.firstFrame);
   }
@@ -160,19 +192,32 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
     void this.refresh(true);
   }
 
-  finishRefresh(): void {
-    if (this.busy === 'refresh') this.settle('refresh', true, this.height());
+  finishRefresh(ok: boolean): void {
+    if (this.busy === 'refresh') this.settle('refresh', ok, this.started);
   }
 
-  finishLoad(noMore: boolean): void {
-    if (noMore && this.alive) this.setState({ noMore: true });
-    if (this.busy === 'load') this.settle('load', true, this.height());
+  finishLoad(noMore: boolean, ok: boolean): void {
+    if (noMore && this.alive) {
+      this.noMore = true;
+      this.setState({ noMore: true });
+    }
+    if (this.busy === 'load') this.settle('load', ok, this.started);
   }
 
   // ---- runs ----
 
-  private height(): number {
-    return this.scroller.current?.scrollHeight ?? 0;
+  /** The size of the list when the running refresh or load started. */
+  private started: Size = { count: 0, height: 0 };
+
+  private size(): Size {
+    const count = this.props.itemCount;
+    if (count !== undefined) return { count, height: 0 };
+    return { count: 0, height: this.scroller.current?.scrollHeight ?? 0 };
+  }
+
+  private grewSince(before: Size): boolean {
+    const now = this.size();
+    return this.props.itemCount !== undefined ? now.count > before.count : now.height > before.height;
   }
 
   private async refresh(fromCode: boolean): Promise<void> {
@@ -187,8 +232,9 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
     this.hadRefresh = true;
     this.busy = 'refresh';
     const run = ++this.run;
-    const before = this.height();
+    const before = (this.started = this.size());
     // A reload starts from page 1: whether more pages exist is for the new reply to say.
+    this.noMore = false;
     this.setState({ busy: 'refresh', codeHeader: fromCode, noMore: false });
     if (fromCode) this.scrollToTop();
     let ok = true;
@@ -203,9 +249,9 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
   private async load(): Promise<void> {
     const onLoad = this.props.onLoad!;
     this.busy = 'load';
-    this.autoLoad = false;
+    this.mayGoOn = () => false;
     const run = ++this.run;
-    const before = this.height();
+    const before = (this.started = this.size());
     this.setState({ busy: 'load' });
     let ok = true;
     try {
@@ -216,24 +262,52 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
     if (run === this.run && this.busy === 'load') this.settle('load', ok, before);
   }
 
-  private settle(kind: Busy, ok: boolean, heightBefore: number): void {
+  private settle(kind: Busy, ok: boolean, before: Size): void {
     this.busy = 'none';
     this.run++;
     if (!this.alive) return;
     const change: Partial<State> = { busy: 'none', codeHeader: false, firstRunning: false };
     if (kind === 'load') Object.assign(change, { lastLoad: ok ? 'ok' : 'failed', updatedAt: new Date() });
+    // Only a run that added to the list may go on by itself; after an empty or failed page the
+    // next load waits for the user. Asked when the end is next seen, by then the new rows are in.
+    this.mayGoOn = () => ok && this.grewSince(before);
+    this.userMoved = false;
     this.setState(change as State, () => {
       if (this.queuedRefresh) {
         this.queuedRefresh = false;
         void this.refresh(true);
         return;
       }
-      // Only a run that added to the list may go on by itself; after an empty or failed page
-      // the next load waits for the user.
-      this.autoLoad = ok && this.height() > heightBefore;
-      this.check(false);
+      this.lookAgain();
     });
   }
+
+  /**
+   * The rows that came in may have pushed the end out of view, or not: until the observer says,
+   * the end counts as out of view. Observing the mark anew makes it report where it is now.
+   */
+  private lookAgain(): void {
+    this.endVisible = false;
+    if (this.observer && this.endMark) {
+      this.observer.unobserve(this.endMark);
+      this.observer.observe(this.endMark);
+    }
+  }
+
+  private readonly onEndSeen = (entries: IntersectionObserverEntry[]) => {
+    // Reports can still arrive for a mark that has since been replaced.
+    const mine = entries.filter((e) => e.target === this.endMark);
+    if (mine.length === 0) return;
+    this.endVisible = mine[mine.length - 1].isIntersecting;
+    if (this.endVisible) this.check(this.userMoved);
+  };
+
+  private readonly endMarkRef = (el: HTMLDivElement | null) => {
+    if (this.endMark && this.observer) this.observer.unobserve(this.endMark);
+    this.endMark = el;
+    this.endVisible = false;
+    if (el && this.observer) this.observer.observe(el);
+  };
 
   private scrollToTop(): void {
     const el = this.scroller.current;
@@ -242,26 +316,27 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
     else el.scrollTop = 0;
   }
 
-  private endInView(): boolean {
-    const el = this.scroller.current;
-    // A list that is not laid out (a hidden tab) has no end in view.
-    if (!el || el.clientHeight === 0) return false;
-    return el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_EXTENT;
-  }
-
-  /** Starts a load when the end is in view and nothing else runs; `byUser` for the user's own move. */
+  /**
+   * Starts a load when the end is in view and nothing else runs; `byUser` for the user's own move.
+   * A hidden list (a tab not shown) has no end in view.
+   */
   private check(byUser: boolean): void {
     const { onLoad, emptyView } = this.props;
     if (!onLoad || emptyView != null || !this.alive) return;
-    if (this.busy !== 'none' || this.state.noMore || this.state.firstRunning) return;
-    if (!byUser && !this.autoLoad) return;
-    if (!this.endInView()) return;
+    if (this.busy !== 'none' || this.noMore || this.state.firstRunning) return;
+    if (!this.endVisible) return;
+    if (!byUser && !this.mayGoOn()) return;
     void this.load();
   }
 
-  private readonly onScroll = () => this.check(true);
+  private userMove(): void {
+    this.userMoved = true;
+    this.check(true);
+  }
+
+  private readonly onScroll = () => this.userMove();
   private readonly onWheel = (e: WheelEvent) => {
-    if (e.deltaY > 0) this.check(true);
+    if (e.deltaY > 0) this.userMove();
   };
   private readonly onTouchStart = (e: TouchEvent) => {
     this.touchY = e.touches[0]?.clientY;
@@ -269,7 +344,7 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
   private readonly onTouchMove = (e: TouchEvent) => {
     // A finger pushing up at the end of a list too short to scroll.
     const y = e.touches[0]?.clientY;
-    if (this.touchY !== undefined && y !== undefined && y < this.touchY - 10) this.check(true);
+    if (this.touchY !== undefined && y !== undefined && y < this.touchY - 10) this.userMove();
   };
 
   // ---- view ----
@@ -316,6 +391,7 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
         <>
           {this.props.child ?? this.props.children}
           {onLoad && this.footer()}
+          {onLoad && <div ref={this.endMarkRef} data-refresh-end style={{ height: 1, marginTop: -1 }} />}
         </>
       );
     return (

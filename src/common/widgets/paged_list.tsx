@@ -1,10 +1,17 @@
-// The paged list of the content screens (news, policies, announcements, videos, project notices):
-// pull down to start again from page 1, reach the end for the next page of 20.
+// The paged list of the content screens (news, policies, announcements, videos, project notices,
+// and any list that pages by number): pull down to start again from page 1, reach the end for the
+// next page.
 //
 // Only a page that comes back empty ends the paging (a short page does not); a failed load-more
-// does not take the page number back; every reply ends the running indicator; an empty list shows
-// "暂无数据" and offers no load-more.
-import type { ReactNode } from 'react';
+// steps the page number back, so the next try asks for the same page and none is skipped; a reply
+// to a request sent before the latest refresh is dropped, never appended; every reply ends the
+// running indicator; an empty list shows "暂无数据" and offers no load-more.
+//
+// Appending stays cheap however long the list grows: rows are keyed by their record's id (by their
+// place only when a record has none) and a row renders again only when its record, its place or
+// `rowDeps` change, or when it asks to (`redraw`). Rows of a fixed height (`rowExtent`) that are
+// off screen are skipped by layout and paint.
+import { Component, type ReactNode } from 'react';
 import { BaseState } from '../base/base_state';
 import type { ErrorBean } from '../bean/error_bean';
 import { RespondCodeFilter } from '../network/respond_code_filter';
@@ -25,10 +32,19 @@ export interface PageHandlers<T> {
   error(e: ErrorBean): void;
 }
 
+type RowKey = string | number | null | undefined;
+
 export interface PagedListProps<T> {
   /** Asks for one page; the promise settles once the reply has been handled. */
   fetch(pageNum: number, handlers: PageHandlers<T>): Promise<unknown>;
+  /** Draws one row; `redraw` draws that row again after the screen changed its record. */
   renderItem(item: T, index: number, redraw: () => void): ReactNode;
+  /** The row's identity; by default the record's `id`. Rows without one are known by their place. */
+  keyOf?(item: T): RowKey;
+  /** Something outside the records that every row shows (a selection, a mode): rows draw again when it changes. */
+  rowDeps?: unknown;
+  /** The height in px of every row (without the divider), for lists whose rows all have one. */
+  rowExtent?: number;
   /** The screen's controller, to start a reload from outside the list. */
   controller?: MyRefreshController;
   /** A failed request goes through the response-code gate (an expired token refreshes) or is shown as its `msg`. */
@@ -36,11 +52,63 @@ export interface PagedListProps<T> {
   divider?: { height: number; color: string };
 }
 
+function recordId(item: unknown): RowKey {
+  if (typeof item !== 'object' || item === null) return undefined;
+  return (item as { id?: RowKey }).id;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: PagedListProps<T>['renderItem'];
+  deps: unknown;
+  extent: number | undefined;
+  dividerHeight: number | undefined;
+  dividerColor: string | undefined;
+}
+
+/** One row; `render` is left out of the comparison: screens pass a new function on every build. */
+class Row<T> extends Component<RowProps<T>> {
+  private readonly redraw = () => this.forceUpdate();
+
+  override shouldComponentUpdate(next: RowProps<T>): boolean {
+    const p = this.props;
+    return (
+      next.item !== p.item ||
+      next.index !== p.index ||
+      next.deps !== p.deps ||
+      next.extent !== p.extent ||
+      next.dividerHeight !== p.dividerHeight ||
+      next.dividerColor !== p.dividerColor
+    );
+  }
+
+  override render(): ReactNode {
+    const { item, index, render, extent, dividerHeight, dividerColor } = this.props;
+    const divided = index > 0 && dividerHeight !== undefined && dividerColor !== undefined;
+    const style =
+      extent === undefined
+        ? undefined
+        : { contentVisibility: 'auto' as const, containIntrinsicSize: `auto ${extent + (divided ? dividerHeight : 0)}px` };
+    return (
+      <div style={style}>
+        {divided ? <MyDivider height={dividerHeight} lineColor={dividerColor} /> : null}
+        {render(item, index, this.redraw)}
+      </div>
+    );
+  }
+}
+
 export class PagedList<T> extends BaseState<PagedListProps<T>> {
   readonly controller = this.props.controller ?? new MyRefreshController();
   items: T[] = [];
+  /** The React key of each item, fixed when it is appended. */
+  private keys: string[] = [];
+  private usedKeys = new Set<string>();
   pageNum = 1;
   isEmpty = false;
+  /** Raised by every refresh; a reply carrying an older one answers a request from before it. */
+  private generation = 0;
 
   override dispose(): void {
     if (!this.props.controller) this.controller.dispose();
@@ -48,7 +116,10 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
   }
 
   readonly onRefresh = async (): Promise<void> => {
+    this.generation++;
     this.items = [];
+    this.keys = [];
+    this.usedKeys = new Set();
     this.pageNum = 1;
     await this.getData();
   };
@@ -58,26 +129,51 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
     await this.getData();
   };
 
-  private endIndicators(noMore: boolean): void {
-    this.controller.finishRefresh();
-    this.controller.finishLoad(noMore);
+  private endIndicators(noMore: boolean, ok = true): void {
+    this.controller.finishRefresh(ok);
+    this.controller.finishLoad(noMore, ok);
+  }
+
+  private append(list: T[]): void {
+    const keyOf = this.props.keyOf ?? recordId;
+    for (const item of list) {
+      const index = this.items.length;
+      const id = keyOf(item);
+      let key = id === null || id === undefined || id === '' ? `#${index}` : `=${String(id)}`;
+      // The same record twice (a page that shifted while paging) still needs a key of its own.
+      if (this.usedKeys.has(key)) key = `${key}#${index}`;
+      this.usedKeys.add(key);
+      this.items.push(item);
+      this.keys.push(key);
+    }
   }
 
   async getData(): Promise<void> {
-    await this.props.fetch(this.pageNum, {
+    const generation = this.generation;
+    const page = this.pageNum;
+    const current = () => generation === this.generation;
+    // A load-more that brought nothing in asks for the same page next time.
+    const stepBack = () => {
+      if (page > 1 && this.pageNum === page) this.pageNum = page - 1;
+    };
+    await this.props.fetch(page, {
       success: (reply) => {
+        if (!current()) return;
         if (!RespondCodeFilter.filter(this.context, reply.code, reply.msg)) {
-          this.endIndicators(false);
+          stepBack();
+          this.endIndicators(false, false);
         } else if (!reply.list || reply.list.length === 0) {
           this.endIndicators(true);
         } else {
-          this.items.push(...reply.list);
+          this.append(reply.list);
           this.endIndicators(false);
         }
         this.update(() => (this.isEmpty = this.items.length === 0));
       },
       error: (e) => {
-        this.endIndicators(false);
+        if (!current()) return;
+        stepBack();
+        this.endIndicators(false, false);
         if (this.props.errorThroughGate) RespondCodeFilter.filter(this.context, e.code, e.msg);
         else ToastUtils.showMsg(e.msg);
         this.update(() => (this.isEmpty = this.items.length === 0));
@@ -86,8 +182,7 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
   }
 
   build(): ReactNode {
-    const { renderItem, divider } = this.props;
-    const redraw = () => this.update();
+    const { renderItem, divider, rowDeps, rowExtent } = this.props;
     const empty = this.isEmpty ? (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#AEB7B4', fontSize: this.sp(18) }}>暂无数据</div>
     ) : undefined;
@@ -99,13 +194,20 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
         footerColor="#FFFFFF"
         onRefresh={this.onRefresh}
         onLoad={this.isEmpty ? undefined : this.onLoad}
+        itemCount={this.items.length}
         emptyView={empty}
       >
         {this.items.map((item, i) => (
-          <div key={i}>
-            {i > 0 && divider ? <MyDivider height={divider.height} lineColor={divider.color} /> : null}
-            {renderItem(item, i, redraw)}
-          </div>
+          <Row<T>
+            key={this.keys[i]}
+            item={item}
+            index={i}
+            render={renderItem}
+            deps={rowDeps}
+            extent={rowExtent}
+            dividerHeight={divider?.height}
+            dividerColor={divider?.color}
+          />
         ))}
       </MyRefresh>
     );
