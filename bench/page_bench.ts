@@ -1,6 +1,7 @@
 // Decoding and mapping one realistic reply page, timed against native JSON.parse in the same
 // runtime. Bundled by run.mjs and run both in Node and in headless Chromium.
-import { decodeJson, decodeJsonReference } from '../src/common/network/json_decode';
+import { parse as losslessParse } from 'lossless-json';
+import { decodeJsonMarked } from '../src/common/network/json_decode';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { VideoListBean } from '../src/common/bean/video_list_bean';
 
@@ -47,45 +48,65 @@ function perCallMicros(fn: () => unknown, iterations: number): number {
   return ((performance.now() - start) * 1000) / iterations;
 }
 
-function median(xs: number[]): number {
+/** Min, median and max of one figure over the rounds, in µs per call. */
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+function spread(xs: number[]): Spread {
   const s = [...xs].sort((a, b) => a - b);
-  return s[s.length >> 1];
+  return { min: s[0], median: s[s.length >> 1], max: s[s.length - 1] };
 }
 
 export interface Figures {
   bytes: number;
-  parseMicros: number;
-  decodeMicros: number;
-  decodeMapMicros: number;
-  losslessMicros: number;
+  /** Native JSON.parse alone: the reference of the ratios. */
+  parse: Spread;
+  /** Native JSON.parse and the same record mapping: the like-for-like anchor (19-digit ids lose digits). */
+  parseMap: Spread;
+  /** What a request does: decode (numbers kept) and map to the records. */
+  decodeMap: Spread;
+  /** lossless-json's own parse, alone. */
+  lossless: Spread;
+  /** decodeMap ÷ parse, median over the rounds of each round's ratio. */
+  ratio: number;
 }
 
-/** Median per-call times over interleaved rounds, so drift hits every figure alike. */
-export function measure(text: string, rounds = 15, iterations = 300): Figures {
-  const parse = () => JSON.parse(text);
-  const decode = () => decodeJson(text);
-  const decodeMap = () => JsonConvert.fromJsonAsT(decodeJson(text), VideoListBean);
-  const lossless = () => decodeJsonReference(text);
-  const all = [parse, decode, decodeMap, lossless];
-  for (const fn of all) perCallMicros(fn, iterations); // warm up
-  const times: number[][] = all.map(() => []);
-  for (let r = 0; r < rounds; r++) all.forEach((fn, i) => times[i].push(perCallMicros(fn, iterations)));
-  const [parseMicros, decodeMicros, decodeMapMicros, losslessMicros] = times.map(median);
+/** Per-call times over interleaved rounds, so drift hits every figure alike. */
+export function measure(text: string, rounds = 25, iterations = 200): Figures {
+  const all = {
+    parse: () => JSON.parse(text),
+    parseMap: () => JsonConvert.fromJsonAsT(JSON.parse(text), VideoListBean),
+    decodeMap: () => JsonConvert.fromJsonAsT(decodeJsonMarked(text), VideoListBean),
+    lossless: () => losslessParse(text),
+  };
+  const names = Object.keys(all) as (keyof typeof all)[];
+  for (const n of names) perCallMicros(all[n], iterations); // warm up
+  const times = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<keyof typeof all, number[]>;
+  const ratios: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    for (const n of names) times[n].push(perCallMicros(all[n], iterations));
+    ratios.push(times.decodeMap[r] / times.parse[r]);
+  }
   if (sink < 0) throw new Error('unreachable');
   return {
     bytes: new TextEncoder().encode(text).length,
-    parseMicros,
-    decodeMicros,
-    decodeMapMicros,
-    losslessMicros,
+    parse: spread(times.parse),
+    parseMap: spread(times.parseMap),
+    decodeMap: spread(times.decodeMap),
+    lossless: spread(times.lossless),
+    ratio: spread(ratios).median,
   };
 }
 
 /** The record mapping is checked once, so a fast figure can never come from a wrong result. */
 export function check(longIds: boolean): void {
-  const bean = JsonConvert.fromJsonAsT(decodeJson(buildPage(longIds)), VideoListBean)!;
+  const bean = JsonConvert.fromJsonAsT(decodeJsonMarked(buildPage(longIds)), VideoListBean)!;
   const expected = longIds ? '1790000000000000000' : '1000';
-  if (bean.data?.length !== 20 || bean.data[0].id !== expected) {
+  const area = longIds ? String(1790000000000000000n + 300n * 7919n) : '1300';
+  if (bean.data?.length !== 20 || bean.data[0].id !== expected || bean.data[0].area !== area) {
     throw new Error(`page mapped wrongly: ${bean.data?.[0]?.id}`);
   }
 }

@@ -114,14 +114,14 @@ export class BaseRequests {
     if (reply === undefined) return undefined;
     let record: T;
     try {
-      record = BaseRequests._read(type, reply.data);
+      record = BaseRequests._read(type, reply);
     } catch (e) {
       if (!(e instanceof RecordReadError)) throw e;
       this._fail(verb, args, BaseRequests._unreadable(e.message, reply));
       return undefined;
     }
     answeringFor(reply.origin, () => args.success(record));
-    return secondRecord ? BaseRequests._read(type, reply.data) : undefined;
+    return secondRecord ? BaseRequests._read(type, reply) : undefined;
   }
 
   /** The reply, or undefined after `error` has been told of the failure. */
@@ -161,9 +161,9 @@ export class BaseRequests {
     }
   }
 
-  private static _read<T>(type: ReplyType<T>, body: JsonValue | string): T {
+  private static _read<T>(type: ReplyType<T>, reply: DioReply): T {
     // No type: the caller reads nothing of the reply.
     if (type === null) return null as T;
-    return JsonConvert.fromJsonAsT(body, type) as T;
+    return JsonConvert.fromJsonAsT(reply.marked ?? reply.data, type) as T;
   }
 }

@@ -7,7 +7,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios
 import { JsonUtil, maskForLog } from '../utils/json_util';
 import { LogUtil } from '../utils/log_util';
 import { SPUtil } from '../utils/sp_util';
-import { decodeJson, type JsonValue } from './json_decode';
+import { MarkedJson, decodeJsonMarked, type JsonValue } from './json_decode';
 import { nextRequestSeq, type RequestOrigin } from './request_origin';
 import { MyUrls } from './urls';
 
@@ -24,6 +24,8 @@ export interface DioReply {
   data: JsonValue | string;
   /** The token the request went out with (facade requests only). */
   origin?: RequestOrigin;
+  /** A JSON body as the record readers take it, its numbers still marked (`data` restores them when first read). */
+  readonly marked?: MarkedJson;
 }
 
 export type DioFailureKind =
@@ -116,11 +118,16 @@ export function saysJson(contentType: string | null | undefined): boolean {
   return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
+function decodeBodyMarked(contentType: string | null | undefined, text: string): MarkedJson | string {
+  if (!saysJson(contentType)) return text;
+  if (text.trim() === '') return new MarkedJson(null, -1);
+  return decodeJsonMarked(text);
+}
+
 /** The body of a reply: JSON when the reply says so (an empty body is null), otherwise the text. */
 export function decodeBody(contentType: string | null | undefined, text: string): JsonValue | string {
-  if (!saysJson(contentType)) return text;
-  if (text.trim() === '') return null;
-  return decodeJson(text);
+  const body = decodeBodyMarked(contentType, text);
+  return typeof body === 'string' ? body : body.restored();
 }
 
 function headersOf(res: AxiosResponse | undefined): Record<string, string> {
@@ -141,13 +148,13 @@ function parsePosition(e: unknown): string {
 export function replyOf(res: AxiosResponse): DioReply {
   const headers = headersOf(res);
   const text = typeof res.data === 'string' ? res.data : res.data === undefined || res.data === null ? '' : String(res.data);
-  let data: JsonValue | string;
+  let body: MarkedJson | string;
   try {
-    data = decodeBody(headers['content-type'], text);
+    body = decodeBodyMarked(headers['content-type'], text);
   } catch (e) {
     if (!isSuccessStatus(res.status)) {
       // A failing status keeps its body as text; the caller finds no JSON object in it.
-      data = text;
+      body = text;
     } else {
       // The parser's own message quotes the body, which may hold a token: only where it stopped is told.
       throw new DioError('unreadable', `reply is not JSON${parsePosition(e)} (${text.length} characters)`, {
@@ -157,7 +164,17 @@ export function replyOf(res: AxiosResponse): DioReply {
       });
     }
   }
-  return { status: res.status, headers, data };
+  if (typeof body === 'string') return { status: res.status, headers, data: body };
+  // Records are read from the marked tree; only what reads `data` pays for restoring the numbers.
+  const marked = body;
+  return {
+    status: res.status,
+    headers,
+    marked,
+    get data() {
+      return marked.restored();
+    },
+  };
 }
 
 /** The client's failure as ours: a reply with a failing status, a time-out or no connection. */
@@ -279,7 +296,10 @@ export class DioHelper {
       requestHeaders: options.headers,
       requestQueryParameters: params,
       requestData: body ?? null,
-      respondData: reply.data,
+      // read only when the log is printed
+      get respondData() {
+        return reply.data;
+      },
     });
     return reply;
   }

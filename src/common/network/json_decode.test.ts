@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { LosslessNumber, decodeJson, decodeJsonReference, isJsonObject, type JsonValue } from './json_decode';
+import {
+  LosslessNumber,
+  decodeJson,
+  decodeJsonMarked,
+  decodeJsonReference,
+  isJsonObject,
+  guessLossyNumbers,
+  type JsonValue,
+} from './json_decode';
 
 /** Structural equality that tells a LosslessNumber (by its text) from a plain number. */
 function same(a: JsonValue, b: JsonValue): boolean {
@@ -105,7 +113,7 @@ describe('decodeJson', () => {
         { depthSize: 'small' },
         number,
         fc.string().map((s) => JSON.stringify(s)),
-        fc.constantFrom('true', 'false', 'null', '"\\u0000"', '"1.5"'),
+        fc.constantFrom('true', 'false', 'null', '"\\u0000"', '"1.5"', '"a:1.5"', '"[ 1790000000000000001,"'),
         fc.array(tie('value'), { maxLength: 4 }).map((a) => `[${a.join(',')}]`),
         fc
           .array(fc.tuple(fc.string(), tie('value')), { maxLength: 4 })
@@ -124,9 +132,52 @@ describe('decodeJson', () => {
         const mine = outcome(decodeJson, t);
         const ref = outcome(decodeJsonReference, t);
         if ('error' in ref) return 'error' in mine && mine.error === 'SyntaxError';
+        // the quick test never lets a text that needs more than JSON.parse through
+        if (guessLossyNumbers(t) === null && !same(JSON.parse(t), ref.value)) return false;
         return 'value' in mine && same(mine.value, ref.value);
       }),
       { numRuns: 3000 },
     );
+  });
+
+  it.each([
+    ['a page of short numbers, hex ids, file names and dates', '{"a":1,"b":[2,-3],"id":"c0a8016e-2f1b-4d5e-9a3c","u":"x/0.jpg","p":"%3E%E4","d":"2021.05.06","t":"v1.2"}'],
+    ['long digit runs inside strings', '{"orderNo":"202405181234567890123","phone":"13800138000"}'],
+    ['numbers of 15 digits', '[123456789012345,-123456789012345]'],
+  ])('lets %s go straight to JSON.parse', (_what, text) => {
+    expect(guessLossyNumbers(text)).toBeNull();
+    expect(decodeJsonMarked(text).marker).toBe(-1);
+  });
+
+  it.each([
+    ['{"a":1.5}', ['1.5']],
+    ['{"a": -2.0}', ['-2.0']],
+    ['[1,2e5,3E+2]', ['2e5', '3E+2']],
+    ['[\n  1E-7]', ['1E-7']],
+    ['{"id":1790000000000000001,"n":12}', ['1790000000000000001']],
+    ['[ 1234567890123456 ]', ['1234567890123456']],
+    ['12.0', ['12.0']],
+  ])('wraps the number tokens of %j that JSON.parse would not keep', (text, tokens) => {
+    const spans = guessLossyNumbers(text)!;
+    expect(tokens).toEqual(spans.filter((_, i) => i % 2 === 0).map((s, i) => text.slice(s, spans[2 * i + 1])));
+    expect(decodeJsonMarked(text).marker).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each([
+    '{"s":"a:1.5"}',
+    '{"s":"x,[1790000000000000001]","n":2.5}',
+    '{"k:1.5,": 1}',
+  ])('decodes %j exactly, when a guess falls inside a string', (text) => {
+    expect(guessLossyNumbers(text)).not.toBeNull();
+    expect(same(decodeJson(text), decodeJsonReference(text))).toBe(true);
+  });
+
+  it('hands the record readers the tree with its numbers still marked, and restores it once asked', () => {
+    const decoded = decodeJsonMarked('{"id":1790000000000000001,"n":[1.50,"x"]}');
+    const tree = decoded.tree as Record<string, JsonValue>;
+    expect(tree.id).toBe(String.fromCharCode(decoded.marker) + '1790000000000000001');
+    expect(decoded.restored()).toBe(tree);
+    expect(tree.id).toEqual(new LosslessNumber('1790000000000000001'));
+    expect(tree.n).toEqual([new LosslessNumber('1.50'), 'x']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../../../common/network/json_decode';
+import { decodeJson, decodeJsonMarked, type JsonObject } from '../../../common/network/json_decode';
 import {
   AddressDictionary,
   BaseBean,
@@ -31,10 +31,14 @@ import {
 
 const FAILS = Symbol('fails');
 
-/** Reads `{ key: <valueText> }` into a new `type` and returns the field, or FAILS. */
-function readField(type: RecordClass<object>, key: string, valueText: string): unknown {
+/**
+ * Reads `{ key: <valueText> }` into a new `type` and returns the field, or FAILS: from the decoded
+ * tree, or as the requests do, from the tree with its numbers still marked.
+ */
+function readField(type: RecordClass<object>, key: string, valueText: string, marked: boolean): unknown {
   try {
-    const record = JsonConvert.fromJsonAsT(decodeJson(`{"${key}": ${valueText}}`), type);
+    const text = `{"${key}": ${valueText}}`;
+    const record = JsonConvert.fromJsonAsT(marked ? decodeJsonMarked(text) : decodeJson(text), type);
     return (record as Record<string, unknown>)[key];
   } catch (e) {
     if (e instanceof RecordReadError) return FAILS;
@@ -126,7 +130,8 @@ describe('field kinds', () => {
   ];
 
   it.each(cases)('%s: %o.%s given %s holds %o', (_kind, type, key, valueText, expected) => {
-    expect(readField(type, key, valueText)).toEqual(expected);
+    expect(readField(type, key, valueText, false)).toEqual(expected);
+    expect(readField(type, key, valueText, true)).toEqual(expected);
   });
 
   it('leaves a field untouched for an absent or null key, and ignores unknown keys', () => {

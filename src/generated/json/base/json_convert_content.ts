@@ -1,5 +1,6 @@
 import { installRegistry, type RecordDescriptor } from './record_core';
 import * as d from './record_descriptors';
+import { generatedReaders } from './record_readers';
 
 export {
   JsonConvert,
@@ -15,7 +16,8 @@ export {
 /**
  * Every record class, in the one order all lookups share. The first entry answers a list
  * request that names no record class, so it must stay `KeyValueBean`. A new record class
- * gets its class in `common/bean`, its descriptor, its helper bindings and one entry here.
+ * gets its class in `common/bean`, its descriptor, its helper bindings and one entry here; then
+ * `npm run generate:readers` writes its reader (a changed record's too).
  */
 export const recordRegistry: readonly RecordDescriptor<any>[] = Object.freeze([
   d.keyValueBeanDescriptor,
@@ -151,4 +153,4 @@ export const recordRegistry: readonly RecordDescriptor<any>[] = Object.freeze([
   d.filterServiceItemChildDescriptor,
 ]);
 
-installRegistry(recordRegistry);
+installRegistry(recordRegistry, generatedReaders);

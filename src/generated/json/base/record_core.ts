@@ -1,4 +1,11 @@
-import { LosslessNumber, type JsonObject, type JsonValue } from '../../../common/network/json_decode';
+import {
+  LosslessNumber,
+  MarkedJson,
+  numberFromMarked,
+  restoreMarked,
+  type JsonObject,
+  type JsonValue,
+} from '../../../common/network/json_decode';
 import type { KeyValueBean } from '../../../common/bean/key_value_bean';
 
 /**
@@ -101,13 +108,23 @@ const builder: FieldBuilder<any> = {
   raws: (n, k) => field(n, Kind.raws, k),
 };
 
-/** Declares a record class's descriptor; `fields` lists them in key order. */
+/**
+ * Declares a record class's descriptor; `fields` lists them in key order. The field list is built
+ * the first time it is asked for, so loading the registry builds none.
+ */
 export function describe<T>(
   name: string,
   type: RecordClass<T>,
   fields: (f: FieldBuilder<T>) => FieldDescriptor[],
 ): RecordDescriptor<T> {
-  return { name, type, fields: Object.freeze(fields(builder as FieldBuilder<T>)) };
+  let built: readonly FieldDescriptor[] | undefined;
+  return {
+    name,
+    type,
+    get fields() {
+      return (built ??= Object.freeze(fields(builder as FieldBuilder<T>)));
+    },
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -151,22 +168,31 @@ export function realText(x: number): string {
   return s.includes('.') || s.includes('e') ? s : s + '.0';
 }
 
-function nestedText(v: JsonValue): string {
-  return v === null ? 'null' : textForm(v);
+/** No number is marked in a tree that was restored or never held one. */
+export const NO_MARK = -1;
+
+/** The text a text field holds for a wrapped number, as for the number it stands for. */
+function markedText(s: string): string {
+  const token = s.slice(1);
+  return isIntegerWritten(token) && fitsInt64(token) ? token : realText(Number(token));
 }
 
-/** The text a text field holds for any decoded value. */
-export function textForm(v: JsonValue): string {
-  if (typeof v === 'string') return v;
+function nestedText(v: JsonValue, m: number): string {
+  return v === null ? 'null' : textForm(v, m);
+}
+
+/** The text a text field holds for any decoded value (`m`: the marker of a marked tree). */
+export function textForm(v: JsonValue, m: number = NO_MARK): string {
+  if (typeof v === 'string') return v.charCodeAt(0) === m ? markedText(v) : v;
   if (typeof v === 'number') return Number.isInteger(v) ? String(v) : realText(v);
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (v === null) return 'null';
   if (v instanceof LosslessNumber) return isInt64Written(v) ? v.value : realText(Number(v.value));
-  if (Array.isArray(v)) return '[' + v.map(nestedText).join(', ') + ']';
+  if (Array.isArray(v)) return '[' + v.map((e) => nestedText(e, m)).join(', ') + ']';
   let out = '{';
   let first = true;
   for (const k in v) {
-    out += (first ? '' : ', ') + k + ': ' + nestedText(v[k]);
+    out += (first ? '' : ', ') + k + ': ' + nestedText(v[k], m);
     first = false;
   }
   return out + '}';
@@ -203,105 +229,189 @@ function truncateToInt64(x: number): number {
   return t === 0 ? 0 : t;
 }
 
-function kindName(v: JsonValue): string {
+function kindName(v: JsonValue, m: number): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'a list';
   if (v instanceof LosslessNumber) return 'a number';
+  if (typeof v === 'string' && v.charCodeAt(0) === m) return 'a number';
   return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
 }
 
-function refuse(owner: RecordDescriptor<unknown>, f: FieldDescriptor, v: JsonValue, what: string): never {
+/** Field `i` of `owner` cannot take `v`. */
+function refuse(owner: RecordDescriptor<unknown>, i: number, v: JsonValue, m: number, what: string): never {
+  const f = owner.fields[i];
   throw new RecordReadError(
-    `${owner.name}.${f.name} ("${f.key}") cannot take ${kindName(v)}: ${what} expected`,
+    `${owner.name}.${f.name} ("${f.key}") cannot take ${kindName(v, m)}: ${what} expected`,
   );
-}
-
-/**
- * The integer rule. Beyond ±2^53 the held number is the nearest double: integer fields carry
- * counts, times and small ids; the gateway's 64-bit ids travel in text fields, which keep every digit.
- */
-function integerOf(v: JsonValue, owner: RecordDescriptor<unknown>, f: FieldDescriptor): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : truncateToInt64(v);
-  if (typeof v === 'string') return parseWholeNumber(v);
-  if (v instanceof LosslessNumber) {
-    return isInt64Written(v) ? Number(v.value) : truncateToInt64(Number(v.value));
-  }
-  return refuse(owner, f, v, 'an integer');
-}
-
-function realOf(v: JsonValue, owner: RecordDescriptor<unknown>, f: FieldDescriptor): number | null {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string') return parseDecimalNumber(v);
-  if (v instanceof LosslessNumber) return Number(v.value);
-  return refuse(owner, f, v, 'a real');
 }
 
 function isObject(v: JsonValue): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof LosslessNumber);
 }
 
-function listOfValues(v: JsonValue, owner: RecordDescriptor<unknown>, f: FieldDescriptor): JsonValue[] {
-  if (!Array.isArray(v)) refuse(owner, f, v, 'a list');
+function listOfValues(v: JsonValue, m: number, owner: RecordDescriptor<unknown>, i: number): JsonValue[] {
+  if (!Array.isArray(v)) refuse(owner, i, v, m, 'a list');
   return v;
 }
 
-function readValue(v: JsonValue, f: FieldDescriptor, owner: RecordDescriptor<unknown>): unknown {
+// ---- the field readers: one per kind, shared by the generated readers and the descriptor reader.
+// Each takes a value that is neither absent nor null, the tree's marker, and for its refusal the
+// record's descriptor and the field's place in it.
+
+/** Fills a record from an object of a tree marked with `m`, and returns it. */
+export type RecordReader<T> = (record: T, json: JsonObject, m: number) => T;
+
+export function readText(v: JsonValue, m: number): string {
+  return typeof v === 'string' && v.charCodeAt(0) !== m ? v : textForm(v, m);
+}
+
+/**
+ * The integer rule. Beyond ±2^53 the held number is the nearest double: integer fields carry
+ * counts, times and small ids; the gateway's 64-bit ids travel in text fields, which keep every digit.
+ */
+export function readInteger(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : truncateToInt64(v);
+  if (typeof v === 'string') {
+    if (v.charCodeAt(0) !== m) return parseWholeNumber(v);
+    const token = v.slice(1);
+    return isIntegerWritten(token) && fitsInt64(token) ? Number(token) : truncateToInt64(Number(token));
+  }
+  if (v instanceof LosslessNumber) {
+    return isInt64Written(v) ? Number(v.value) : truncateToInt64(Number(v.value));
+  }
+  return refuse(owner, i, v, m, 'an integer');
+}
+
+export function readReal(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): number | null {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') return v.charCodeAt(0) === m ? Number(v.slice(1)) : parseDecimalNumber(v);
+  if (v instanceof LosslessNumber) return Number(v.value);
+  return refuse(owner, i, v, m, 'a real');
+}
+
+export function readBoolean(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): boolean {
+  return typeof v === 'boolean' ? v : refuse(owner, i, v, m, 'a boolean');
+}
+
+/** A boolean that some gateway versions write as 0 or 1 (read as false and true). */
+export function readFlag(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): boolean {
+  if (typeof v === 'boolean') return v;
+  let n = NaN;
+  if (typeof v === 'number') n = v;
+  else if (v instanceof LosslessNumber) n = Number(v.value);
+  else if (typeof v === 'string' && v.charCodeAt(0) === m) n = Number(v.slice(1));
+  if (n === 0 || n === 1) return n === 1;
+  return refuse(owner, i, v, m, 'a boolean');
+}
+
+/** A value kept as it arrives, its marked numbers restored. */
+export function readRaw(v: JsonValue, m: number): JsonValue {
+  if (typeof v === 'string') return v.charCodeAt(0) === m ? numberFromMarked(v) : v;
+  return typeof v === 'object' ? restoreMarked(v, m) : v;
+}
+
+export function readNested<T>(
+  v: JsonValue,
+  m: number,
+  owner: RecordDescriptor<any>,
+  i: number,
+  read: RecordReader<T>,
+  type: RecordClass<T>,
+): T {
+  if (!isObject(v)) refuse(owner, i, v, m, 'an object');
+  return read(new type(), v, m);
+}
+
+export function readNestedList<T>(
+  v: JsonValue,
+  m: number,
+  owner: RecordDescriptor<any>,
+  i: number,
+  read: RecordReader<T>,
+  type: RecordClass<T>,
+): T[] {
+  const list = listOfValues(v, m, owner, i);
+  const out = new Array<T>(list.length);
+  for (let k = 0; k < list.length; k++) {
+    const e = list[k];
+    if (!isObject(e)) refuse(owner, i, e, m, 'a list of objects');
+    out[k] = read(new type(), e, m);
+  }
+  return out;
+}
+
+export function readTexts(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): string[] {
+  return listOfValues(v, m, owner, i).map((e) => nestedText(e, m));
+}
+
+export function readIntegers(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): (number | null)[] {
+  return listOfValues(v, m, owner, i).map((e) =>
+    e === null ? refuse(owner, i, e, m, 'a list of integers') : readInteger(e, m, owner, i),
+  );
+}
+
+export function readRaws(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): JsonValue[] {
+  return listOfValues(v, m, owner, i).map((e) => readRaw(e, m));
+}
+
+function readValue(v: JsonValue, m: number, desc: RecordDescriptor<any>, i: number): unknown {
+  const f = desc.fields[i];
   switch (f.kind) {
     case Kind.text:
-      return typeof v === 'string' ? v : textForm(v);
+      return readText(v, m);
     case Kind.integer:
-      return integerOf(v, owner, f);
+      return readInteger(v, m, desc, i);
     case Kind.real:
-      return realOf(v, owner, f);
+      return readReal(v, m, desc, i);
     case Kind.boolean:
-      if (typeof v === 'boolean') return v;
-      if (f.numericFlag) {
-        const n = typeof v === 'number' ? v : v instanceof LosslessNumber ? Number(v.value) : NaN;
-        if (n === 0 || n === 1) return n === 1;
-      }
-      return refuse(owner, f, v, 'a boolean');
+      return f.numericFlag ? readFlag(v, m, desc, i) : readBoolean(v, m, desc, i);
     case Kind.raw:
-      return v;
+      return readRaw(v, m);
     case Kind.record:
-      if (!isObject(v)) refuse(owner, f, v, 'an object');
-      return readRecord(f.nested!, new f.nested!.type(), v);
-    case Kind.records: {
-      const list = listOfValues(v, owner, f);
-      const nested = f.nested!;
-      const out = new Array<unknown>(list.length);
-      for (let i = 0; i < list.length; i++) {
-        const e = list[i];
-        if (!isObject(e)) refuse(owner, f, e, 'a list of objects');
-        out[i] = readRecord(nested, new nested.type(), e);
-      }
-      return out;
-    }
+      return readNested(v, m, desc, i, readerOf(f.nested!), f.nested!.type);
+    case Kind.records:
+      return readNestedList(v, m, desc, i, readerOf(f.nested!), f.nested!.type);
     case Kind.texts:
-      return listOfValues(v, owner, f).map(nestedText);
+      return readTexts(v, m, desc, i);
     case Kind.integers:
-      return listOfValues(v, owner, f).map((e) =>
-        e === null ? refuse(owner, f, e, 'a list of integers') : integerOf(e, owner, f),
-      );
+      return readIntegers(v, m, desc, i);
     case Kind.raws:
-      return listOfValues(v, owner, f).slice();
+      return readRaws(v, m, desc, i);
   }
 }
 
 /**
- * The one reader: fills `record` from `json` by its descriptor and returns it. A key that is
- * absent or null leaves the field as constructed; keys the record does not name are ignored.
- * Throws RecordReadError at the first value a field cannot take.
+ * The reader that follows the descriptor itself, field by field: the rules every generated reader
+ * must give the same results as. Nested records are read by their own readers. A key that is absent or null leaves the field as constructed;
+ * keys the record does not name are ignored. Throws RecordReadError at the first value a field
+ * cannot take.
  */
-export function readRecord<T>(desc: RecordDescriptor<T>, record: T, json: JsonObject): T {
+export function readByDescriptor<T>(desc: RecordDescriptor<T>, record: T, json: JsonObject, m: number = NO_MARK): T {
   const target = record as Record<string, unknown>;
   const fields = desc.fields;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     const v = json[f.key];
     if (v === undefined || v === null) continue;
-    target[f.name] = readValue(v, f, desc as RecordDescriptor<unknown>);
+    target[f.name] = readValue(v, m, desc, i);
   }
   return record;
+}
+
+const described = new Map<RecordDescriptor<any>, RecordReader<any>>();
+
+function describedReader<T>(desc: RecordDescriptor<T>): RecordReader<T> {
+  let read = described.get(desc);
+  if (read === undefined) {
+    read = (record: T, json: JsonObject, m: number) => readByDescriptor(desc, record, json, m);
+    described.set(desc, read);
+  }
+  return read;
+}
+
+/** Fills `record` from `json` by the record's reader and returns it (see `readByDescriptor`). */
+export function readRecord<T>(desc: RecordDescriptor<T>, record: T, json: JsonObject): T {
+  return readerOf(desc)(record, json, NO_MARK);
 }
 
 /**
@@ -351,13 +461,29 @@ export function listOf<T>(type: RecordClass<T> | typeof JsonConvert): ListType<T
 interface Registry {
   readonly entries: readonly RecordDescriptor<any>[];
   readonly byClass: ReadonlyMap<unknown, RecordDescriptor<any>>;
+  readonly generated: ReadonlyMap<RecordDescriptor<any>, GeneratedReader<any>>;
+}
+
+/** A reader written out for one record (src/generated/json/base/record_readers.ts). */
+export interface GeneratedReader<T> {
+  /** The `descriptorPrint` of the descriptor it was written from. */
+  readonly print: string;
+  readonly read: RecordReader<T>;
 }
 
 let registry: Registry | null = null;
+const readers = new Map<RecordDescriptor<any>, RecordReader<any>>();
 
-/** Called once by the registry module with the ordered list of every record class. */
-export function installRegistry(entries: readonly RecordDescriptor<any>[]): void {
-  registry = { entries, byClass: new Map(entries.map((d) => [d.type, d])) };
+/**
+ * Called once by the registry module with the ordered list of every record class and the
+ * readers generated for them.
+ */
+export function installRegistry(
+  entries: readonly RecordDescriptor<any>[],
+  generated: ReadonlyMap<RecordDescriptor<any>, GeneratedReader<any>> = new Map(),
+): void {
+  registry = { entries, byClass: new Map(entries.map((d) => [d.type, d])), generated };
+  readers.clear();
 }
 
 function currentRegistry(): Registry {
@@ -365,6 +491,43 @@ function currentRegistry(): Registry {
     throw new Error('record registry not loaded: import generated/json/base/json_convert_content');
   }
   return registry;
+}
+
+/** A short fingerprint of what a reader depends on: the record's fields, keys, kinds and nested records. */
+export function descriptorPrint(desc: RecordDescriptor<unknown>): string {
+  let text = desc.name;
+  for (const f of desc.fields) text += `|${f.name}=${f.key}:${f.kind}:${f.nested?.name ?? ''}${f.numericFlag ? ':flag' : ''}`;
+  // FNV-1a, 32 bits
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+/** Whether the generated readers of `desc` and of every record it holds were written from these descriptors. */
+function generatedFits(desc: RecordDescriptor<any>, generated: Registry['generated'], seen = new Set<unknown>()): boolean {
+  if (seen.has(desc)) return true;
+  seen.add(desc);
+  const g = generated.get(desc);
+  if (g === undefined || g.print !== descriptorPrint(desc)) return false;
+  return desc.fields.every((f) => f.nested === null || generatedFits(f.nested, generated, seen));
+}
+
+/**
+ * The reader of a record, chosen at its first use: its generated straight-line reader, or the
+ * descriptor reader where none was generated or the descriptors changed since (a test says so
+ * too, until the readers are generated again).
+ */
+function readerOf<T>(desc: RecordDescriptor<T>): RecordReader<T> {
+  let read = readers.get(desc);
+  if (read === undefined) {
+    const generated = registry?.generated;
+    read = generated && generatedFits(desc, generated) ? generated.get(desc)!.read : describedReader(desc);
+    readers.set(desc, read);
+  }
+  return read;
 }
 
 function isListType(t: unknown): t is ListType<unknown> {
@@ -398,13 +561,19 @@ export abstract class JsonConvert<T> {
    * Failure contract: throws `RecordReadError` and nothing else. The base request catches it
    * and reports `error`; callers never see a partly read record.
    */
-  static fromJsonAsT<M>(body: JsonValue | undefined, type: RecordClass<M>): M | null;
-  static fromJsonAsT<M>(body: JsonValue | undefined, type: ListType<M>): M[] | null;
-  static fromJsonAsT(body: JsonValue | undefined): KeyValueBean[] | null;
-  static fromJsonAsT(body: JsonValue | undefined, type?: RecordClass<unknown> | ListType<unknown>): unknown {
+  static fromJsonAsT<M>(body: JsonValue | MarkedJson | undefined, type: RecordClass<M>): M | null;
+  static fromJsonAsT<M>(body: JsonValue | MarkedJson | undefined, type: ListType<M>): M[] | null;
+  static fromJsonAsT(body: JsonValue | MarkedJson | undefined): KeyValueBean[] | null;
+  static fromJsonAsT(
+    body: JsonValue | MarkedJson | undefined,
+    type?: RecordClass<unknown> | ListType<unknown>,
+  ): unknown {
+    // A body straight from the decoder may still hold its numbers marked; the readers take them so.
+    const m = body instanceof MarkedJson ? body.marker : NO_MARK;
+    const json = body instanceof MarkedJson ? body.tree : body;
     try {
-      if (Array.isArray(body)) return JsonConvert._getListChildType(type, body);
-      return JsonConvert._fromJsonSingle(type, body);
+      if (Array.isArray(json)) return JsonConvert._getListChildType(type, json, m);
+      return JsonConvert._fromJsonSingle(type, json, m);
     } catch (e) {
       if (e instanceof RecordReadError) throw e;
       // Nothing below should throw anything else; if it ever does (a stack overflow on an
@@ -416,28 +585,29 @@ export abstract class JsonConvert<T> {
   }
 
   /** @internal A new record of the requested class, or null when the class is not registered. */
-  static _fromJsonSingle(type: unknown, body: JsonValue | undefined): unknown {
+  static _fromJsonSingle(type: unknown, body: JsonValue | undefined, m = NO_MARK): unknown {
     if (typeof type !== 'function') return null;
     const desc = currentRegistry().byClass.get(type);
     if (desc === undefined) return null;
     const record = new desc.type();
-    if (body !== undefined && isObject(body)) readRecord(desc, record, body);
+    if (body !== undefined && isObject(body)) readerOf(desc)(record, body, m);
     return record;
   }
 
   /** @internal The list mapping: one new record per element, or "not fond". */
-  static _getListChildType(type: unknown, body: JsonValue[]): unknown[] {
+  static _getListChildType(type: unknown, body: JsonValue[], m = NO_MARK): unknown[] {
     const reg = currentRegistry();
     let desc: RecordDescriptor<any> | undefined;
     if (type === undefined || (isListType(type) && type.listOf === JsonConvert)) desc = reg.entries[0];
     else if (isListType(type)) desc = reg.byClass.get(type.listOf);
     if (desc === undefined) throw new RecordReadError('not fond');
+    const read = readerOf(desc);
     const out = new Array<unknown>(body.length);
     for (let i = 0; i < body.length; i++) {
       const e = body[i];
       if (!isObject(e))
-        throw new RecordReadError(`element ${i} of a list of ${desc.name} is ${kindName(e)}, not an object`);
-      out[i] = readRecord(desc, new desc.type(), e);
+        throw new RecordReadError(`element ${i} of a list of ${desc.name} is ${kindName(e, m)}, not an object`);
+      out[i] = read(new desc.type(), e, m);
     }
     return out;
   }
@@ -447,8 +617,8 @@ export abstract class JsonConvert<T> {
     const desc = currentRegistry().byClass.get(type);
     if (desc === undefined) return record;
     if (!isObject(json))
-      throw new RecordReadError(`${desc.name} can only be read from an object, not ${kindName(json)}`);
-    return readRecord(desc, record, json);
+      throw new RecordReadError(`${desc.name} can only be read from an object, not ${kindName(json, NO_MARK)}`);
+    return readerOf(desc)(record, json, NO_MARK);
   }
 
   /** @internal Runs the writer of the record's exact class. */

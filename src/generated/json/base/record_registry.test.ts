@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as beans from '../../../common/bean';
-import { JsonConvert } from './record_core';
+import { JsonConvert, Kind, descriptorPrint, describe as describeRecord, installRegistry, type RecordReader } from './record_core';
 import { recordRegistry } from './json_convert_content';
+import { recordReadersSource } from './reader_codegen';
+import { generatedReaders } from './record_readers';
+import readersFile from './record_readers.ts?raw';
+import { KeyValueBean } from '../../../common/bean';
 
 const beanModules = import.meta.glob<Record<string, unknown>>(
   ['../../../common/bean/*.ts', '!**/*.test.ts', '!**/index.ts'],
@@ -50,5 +54,31 @@ describe('record registry', () => {
       classes.forEach((c) => helperNames.add(c));
     }
     expect(helperNames.size).toBe(131);
+  });
+});
+
+describe('generated readers', () => {
+  it('exist for every record that comes in lists and were written from the descriptors as they are now', () => {
+    // On a failure here: npm run generate:readers
+    expect(readersFile).toBe(recordReadersSource());
+    for (const [d, g] of generatedReaders) expect(g.print, d.name).toBe(descriptorPrint(d));
+    const listed = recordRegistry.flatMap((d) => d.fields.filter((f) => f.kind === Kind.records).map((f) => f.nested!));
+    for (const d of listed) expect(generatedReaders.has(d), d.name).toBe(true);
+  });
+
+  it('are passed over for the descriptor reader when the descriptor changed since they were written', () => {
+    const fields = vi.fn((f: Parameters<Parameters<typeof describeRecord<KeyValueBean>>[2]>[0]) => [f.text('code'), f.text('msg')]);
+    const desc = describeRecord('KeyValueBean', KeyValueBean, fields);
+    expect(fields).not.toHaveBeenCalled(); // a descriptor is built at its first use
+    const read: RecordReader<KeyValueBean> = (r) => Object.assign(r, { code: 'generated' });
+    try {
+      installRegistry([desc], new Map([[desc, { print: 'stale', read }]]));
+      expect(JsonConvert.fromJsonAsT({ code: 'a', msg: 'b' }, KeyValueBean)).toMatchObject({ code: 'a', msg: 'b' });
+      installRegistry([desc], new Map([[desc, { print: descriptorPrint(desc), read }]]));
+      expect(JsonConvert.fromJsonAsT({ code: 'a' }, KeyValueBean)).toMatchObject({ code: 'generated' });
+      expect(fields).toHaveBeenCalledTimes(1);
+    } finally {
+      installRegistry(recordRegistry, generatedReaders);
+    }
   });
 });

@@ -4,11 +4,13 @@ import { stringify } from 'lossless-json';
 import {
   LosslessNumber,
   decodeJson,
+  decodeJsonMarked,
   isJsonObject,
   type JsonValue,
 } from '../../../common/network/json_decode';
-import { Kind, type RecordDescriptor } from './record_core';
+import { Kind, installRegistry, type RecordDescriptor } from './record_core';
 import { JsonConvert, RecordReadError, listOf, recordRegistry } from './json_convert_content';
+import { generatedReaders } from './record_readers';
 
 // Numbers in every written form the gateway could use: plain and big integers, reals with a
 // zero fraction, exponents.
@@ -155,5 +157,37 @@ describe('reading random replies', () => {
       { numRuns: 4000 },
     );
     expect(read).toBeGreaterThan(1000);
+  });
+});
+
+/** What a read gave: the records as written, or the refusal's message. */
+function readOutcome(read: () => unknown): string {
+  try {
+    const result = read();
+    if (result === null) return 'null';
+    const records = (Array.isArray(result) ? result : [result]) as JsonConvert<unknown>[];
+    return records.map((r) => `${r.constructor.name}:${stringify(r.toJson())}`).join('\n');
+  } catch (e) {
+    if (e instanceof RecordReadError) return `refused: ${e.message}`;
+    throw e;
+  }
+}
+
+describe('the generated readers', () => {
+  it('read the marked trees the requests get exactly as the descriptor reader reads decoded trees', () => {
+    fc.assert(
+      fc.property(cases, ([desc, body, asked]) => {
+        const text = stringify(body)!;
+        const type = (asked === 'class' ? desc.type : asked === 'list' ? listOf(desc.type) : undefined) as never;
+        const generated = readOutcome(() => JsonConvert.fromJsonAsT(decodeJsonMarked(text), type));
+        installRegistry(recordRegistry); // no generated readers: every record by its descriptor
+        try {
+          expect(generated).toBe(readOutcome(() => JsonConvert.fromJsonAsT(decodeJson(text), type)));
+        } finally {
+          installRegistry(recordRegistry, generatedReaders);
+        }
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
