@@ -152,12 +152,15 @@ export function standInGateway(): Plugin {
           configFile: false,
           root: process.cwd(),
           logLevel: 'error',
-          server: { middlewareMode: true, hmr: false },
+          // a module loader only: no file watcher and no HMR socket (whose port may be taken)
+          server: { middlewareMode: true, hmr: false, ws: false, watch: null },
           appType: 'custom',
         }));
       let handler: Promise<Handle> | undefined;
       server.middlewares.use(middleware(() => (handler ??= gatewayServer().then(loadThrough)), pagesBeside(server.httpServer as Server | null)));
       serveImSocket(server.httpServer as Server | null, () => gatewayServer().then(loadIm));
+      // The loader goes with the preview server, so a program that closes the server can end.
+      server.httpServer.once('close', () => void loader?.then((s) => s.close()));
     },
   };
 }

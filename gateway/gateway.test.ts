@@ -130,3 +130,18 @@ describe('stand-in picture store', () => {
     expect(await counts()).toMatchObject({ [gif]: 1 });
   });
 });
+
+describe('stand-in test controls', () => {
+  it('grows the news list for a benchmark, page by page as the seed, until a reset', async () => {
+    const page = async (n: number) =>
+      (await send('GET', `content/app/information/page?pageNum=${n}&pageSize=20&title=`)).body.data as { total: number; list: { title: string }[] };
+    expect((await page(3)).list).toHaveLength(5);
+    await send('POST', '__control/news?count=1200', { token: null });
+    const last = await page(60);
+    expect(last.total).toBe(1200);
+    expect(last.list).toHaveLength(20);
+    expect(new Set([...(await page(1)).list, ...last.list].map((a) => a.title)).size).toBe(40);
+    await send('POST', '__control/reset', { token: null });
+    expect((await page(3)).list).toHaveLength(5);
+  });
+});

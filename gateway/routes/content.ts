@@ -12,6 +12,7 @@ import {
   POLICIES,
   VIDEOS,
   seedVideoComments,
+  setNewsCount,
   type Article,
   type VideoComment,
 } from '../seed/content';
@@ -25,6 +26,7 @@ let nextComment = 0;
 
 onReset(() => {
   resetContent();
+  setNewsCount();
   comments = seedVideoComments();
   nextComment = 0;
 });
@@ -82,6 +84,20 @@ function articleRoutes(kind: string, list: Article[], listKeys: readonly string[
 }
 
 articleRoutes('information', NEWS, ['pageNum', 'pageSize', 'title']);
+
+// A test control, not a gateway endpoint: benchmarks page the news list far beyond the seed.
+route({
+  method: 'POST',
+  path: '__control/news',
+  auth: false,
+  raw: true,
+  handle: (req) => {
+    const count = Number(new URL(req.raw.url).searchParams.get('count'));
+    if (!Number.isInteger(count) || count < 0 || count > 10_000) return jsonResponse(fail('M400', 'count: 0 to 10000'), 400);
+    setNewsCount(count);
+    return ok({ count });
+  },
+});
 articleRoutes('journalism', POLICIES, ['title', 'pageNum', 'pageSize']);
 articleRoutes('fineInformation', FINE_INFORMATION, null);
 articleRoutes('announcement', ANNOUNCEMENTS, null);

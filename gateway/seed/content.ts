@@ -1,5 +1,5 @@
 // The content lists as the content routes read them, drawn from the seed pages in ./content_pages.
-import { contentSeed, type SeedArticle } from './content_pages';
+import { NEWS_COUNT, contentSeed, seedNews, type SeedArticle } from './content_pages';
 
 export interface Article {
   id: string;
@@ -36,6 +36,11 @@ const article = (a: SeedArticle): Article => ({
 });
 
 export const NEWS: Article[] = seed.news.map(article);
+
+/** Makes the news list `count` articles long, in place (the routes hold the list); the seed has 45. */
+export function setNewsCount(count: number = NEWS_COUNT): void {
+  NEWS.splice(0, NEWS.length, ...seedNews(count).map(article));
+}
 export const POLICIES: Article[] = seed.policies.map(article);
 export const FINE_INFORMATION: Article[] = seed.fineInformation.map(article);
 export const ANNOUNCEMENTS: Article[] = seed.announcements.map(article);

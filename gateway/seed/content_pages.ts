@@ -137,10 +137,18 @@ export interface ContentSeed {
 
 const VIDEO_NAMES = ['惠企政策宣讲第一期', '税收优惠政策解读', '专精特新企业申报指南', '人才引进政策宣讲', '知识产权保护讲座', '数字化转型案例分享'];
 
-export function contentSeed(): ContentSeed {
-  const news = Array.from({ length: 45 }, (_, i) =>
+/** The seed's number of news articles. */
+export const NEWS_COUNT = 45;
+
+/** `count` news articles, newest first, made alike: the seed has the first 45 of them. */
+export function seedNews(count: number): SeedArticle[] {
+  return Array.from({ length: count }, (_, i) =>
     article(1, i + 1, `${NEWS_TITLES[i % NEWS_TITLES.length]}${i >= NEWS_TITLES.length ? `（${Math.floor(i / NEWS_TITLES.length) + 1}）` : ''}`, stamp(NOW - i * DAY)),
   );
+}
+
+export function contentSeed(): ContentSeed {
+  const news = seedNews(NEWS_COUNT);
   // Policies carry their release time as a date-time text like every article; one has none.
   const policies = Array.from({ length: 30 }, (_, i) =>
     article(2, i + 1, `${POLICY_TITLES[i % POLICY_TITLES.length]}${i >= POLICY_TITLES.length ? `（第${Math.floor(i / POLICY_TITLES.length) + 1}批）` : ''}`, i === 4 ? null : stamp(NOW - i * 2 * DAY)),
