@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, resetGateway, shot } from './helpers';
+import { openSignedIn, resetGateway, shot, tap } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
@@ -19,7 +19,7 @@ async function readOnUntil(page: Page, count: number) {
 }
 
 test('the news list appends pages 2 and 3 below the rows it has, keeping their very nodes', async ({ page }) => {
-  await page.locator('.adm-tab-bar').getByText('资讯').click();
+  await tap(page.locator('.adm-tab-bar').getByText('资讯'));
   const rows = news(page).getByTestId('article-row');
   await expect(rows).toHaveCount(20);
   // Keep the first page's row nodes to compare with what is there after the appends.
@@ -49,6 +49,6 @@ test('the news list appends pages 2 and 3 below the rows it has, keeping their v
   // The rows scrolled past are still where they were, and tapping the first one still opens it.
   await page.mouse.wheel(0, -100_000);
   await expect(rows.first()).toBeInViewport();
-  await rows.first().click();
+  await tap(rows.first());
   await expect(page.getByText(/文章来源/)).toBeVisible();
 });
