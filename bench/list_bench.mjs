@@ -54,12 +54,22 @@ function instrument() {
     }
     return res;
   };
-  let last = 0;
-  new MutationObserver(() => {
-    const n = document.querySelectorAll('[data-tab-page="1"] [data-testid="article-row"]').length;
-    if (n !== last) {
-      last = n;
-      w.__rows.push({ count: n, at: performance.now() });
+  // Counted from what each change added or took away, so the count costs the same at any length,
+  // and after the moment is taken.
+  const ROW = '[data-testid="article-row"]';
+  const rowsIn = (node) => (node.nodeType !== 1 ? 0 : (node.matches(ROW) ? 1 : 0) + node.querySelectorAll(ROW).length);
+  let count = 0;
+  new MutationObserver((records) => {
+    const at = performance.now();
+    let change = 0;
+    for (const r of records) {
+      if (!(r.target instanceof Element) || !r.target.closest('[data-tab-page="1"]')) continue;
+      for (const n of r.addedNodes) change += rowsIn(n);
+      for (const n of r.removedNodes) change -= rowsIn(n);
+    }
+    if (change !== 0) {
+      count += change;
+      w.__rows.push({ count, at });
     }
   }).observe(document, { childList: true, subtree: true });
 }

@@ -57,30 +57,37 @@ function recordId(item: unknown): RowKey {
   return (item as { id?: RowKey }).id;
 }
 
-interface RowProps<T> {
-  item: T;
-  index: number;
-  render: PagedListProps<T>['renderItem'];
+/** What every row of the list is drawn with. */
+interface RowLook<T> {
+  /** The screen's latest `renderItem`: a row that draws again uses what the screen gives now. */
+  render: { current: PagedListProps<T>['renderItem'] };
   deps: unknown;
   extent: number | undefined;
   dividerHeight: number | undefined;
   dividerColor: string | undefined;
 }
 
-/** One row; `render` is left out of the comparison: screens pass a new function on every build. */
+/** Whether two looks draw rows alike (`render` stays the same holder). */
+function sameLook<T>(a: RowLook<T>, b: RowLook<T>): boolean {
+  return (
+    a.deps === b.deps &&
+    a.extent === b.extent &&
+    a.dividerHeight === b.dividerHeight &&
+    a.dividerColor === b.dividerColor
+  );
+}
+
+interface RowProps<T> extends RowLook<T> {
+  item: T;
+  index: number;
+}
+
+/** One row; it draws again only for a new record, place or look, or when it asks to. */
 class Row<T> extends Component<RowProps<T>> {
   private readonly redraw = () => this.forceUpdate();
 
   override shouldComponentUpdate(next: RowProps<T>): boolean {
-    const p = this.props;
-    return (
-      next.item !== p.item ||
-      next.index !== p.index ||
-      next.deps !== p.deps ||
-      next.extent !== p.extent ||
-      next.dividerHeight !== p.dividerHeight ||
-      next.dividerColor !== p.dividerColor
-    );
+    return next.item !== this.props.item || next.index !== this.props.index || !sameLook(next, this.props);
   }
 
   override render(): ReactNode {
@@ -93,7 +100,37 @@ class Row<T> extends Component<RowProps<T>> {
     return (
       <div style={style}>
         {divided ? <MyDivider height={dividerHeight} lineColor={dividerColor} /> : null}
-        {render(item, index, this.redraw)}
+        {render.current(item, index, this.redraw)}
+      </div>
+    );
+  }
+}
+
+/** The rows one reply brought, fixed once appended. */
+interface Block<T> {
+  readonly key: string;
+  /** The place of its first row in the list. */
+  readonly start: number;
+  readonly items: readonly T[];
+  readonly keys: readonly string[];
+}
+
+/**
+ * The rows of one reply. An append adds a block and leaves the others alone, so its cost does not
+ * grow with the rows above it.
+ */
+class RowBlock<T> extends Component<{ block: Block<T>; look: RowLook<T> }> {
+  override shouldComponentUpdate(next: { block: Block<T>; look: RowLook<T> }): boolean {
+    return next.block !== this.props.block || !sameLook(next.look, this.props.look);
+  }
+
+  override render(): ReactNode {
+    const { block, look } = this.props;
+    return (
+      <div>
+        {block.items.map((item, i) => (
+          <Row<T> key={block.keys[i]} item={item} index={block.start + i} {...look} />
+        ))}
       </div>
     );
   }
@@ -102,8 +139,9 @@ class Row<T> extends Component<RowProps<T>> {
 export class PagedList<T> extends BaseState<PagedListProps<T>> {
   readonly controller = this.props.controller ?? new MyRefreshController();
   items: T[] = [];
-  /** The React key of each item, fixed when it is appended. */
-  private keys: string[] = [];
+  private blocks: Block<T>[] = [];
+  private readonly renderer = { current: this.props.renderItem };
+  /** The React keys given out since the last refresh: a row's key is fixed when it is appended. */
   private usedKeys = new Set<string>();
   pageNum = 1;
   isEmpty = false;
@@ -118,7 +156,7 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
   readonly onRefresh = async (): Promise<void> => {
     this.generation++;
     this.items = [];
-    this.keys = [];
+    this.blocks = [];
     this.usedKeys = new Set();
     this.pageNum = 1;
     await this.getData();
@@ -136,16 +174,18 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
 
   private append(list: T[]): void {
     const keyOf = this.props.keyOf ?? recordId;
-    for (const item of list) {
-      const index = this.items.length;
+    const start = this.items.length;
+    const keys = list.map((item, i) => {
+      const index = start + i;
       const id = keyOf(item);
       let key = id === null || id === undefined || id === '' ? `#${index}` : `=${String(id)}`;
       // The same record twice (a page that shifted while paging) still needs a key of its own.
       if (this.usedKeys.has(key)) key = `${key}#${index}`;
       this.usedKeys.add(key);
-      this.items.push(item);
-      this.keys.push(key);
-    }
+      return key;
+    });
+    this.items.push(...list);
+    this.blocks.push({ key: `page${this.blocks.length}`, start, items: list.slice(), keys });
   }
 
   async getData(): Promise<void> {
@@ -183,6 +223,14 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
 
   build(): ReactNode {
     const { renderItem, divider, rowDeps, rowExtent } = this.props;
+    this.renderer.current = renderItem;
+    const look: RowLook<T> = {
+      render: this.renderer,
+      deps: rowDeps,
+      extent: rowExtent,
+      dividerHeight: divider?.height,
+      dividerColor: divider?.color,
+    };
     const empty = this.isEmpty ? (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#AEB7B4', fontSize: this.sp(18) }}>暂无数据</div>
     ) : undefined;
@@ -197,17 +245,8 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
         itemCount={this.items.length}
         emptyView={empty}
       >
-        {this.items.map((item, i) => (
-          <Row<T>
-            key={this.keys[i]}
-            item={item}
-            index={i}
-            render={renderItem}
-            deps={rowDeps}
-            extent={rowExtent}
-            dividerHeight={divider?.height}
-            dividerColor={divider?.color}
-          />
+        {this.blocks.map((block) => (
+          <RowBlock<T> key={block.key} block={block} look={look} />
         ))}
       </MyRefresh>
     );
