@@ -4,7 +4,7 @@
 //   in to its rows being in the DOM (the stand-in is grown to 60 pages for this run only);
 // - opening and closing an article 50 times: DOM nodes, listeners and heap after GC, against their
 //   start.
-/* global window, document, location, MutationObserver, requestAnimationFrame -- the functions handed to the page run there */
+/* global window, document, location, Element, MutationObserver, requestAnimationFrame -- the functions handed to the page run there */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';

@@ -5,6 +5,7 @@ import * as b from '../../../common/bean';
 import type { JsonObject, JsonValue } from '../../../common/network/json_decode';
 import {
   readBoolean,
+  readFlag,
   readInteger,
   readNested,
   readNestedList,
@@ -428,29 +429,29 @@ function readProductDetailBeanDataCommentListSchemaType(r: b.ProductDetailBeanDa
 function readProductDetailDataCommantList(r: b.ProductDetailDataCommantList, j: JsonObject, m: number): b.ProductDetailDataCommantList {
   let v: JsonValue | undefined;
   v = j['attribute'];
-  if (v != null) r.attribute = readBoolean(v, m, d.productDetailDataCommantListDescriptor, 0);
+  if (v != null) r.attribute = readFlag(v, m, d.productDetailDataCommantListDescriptor, 0);
   v = j['characters'];
-  if (v != null) r.characters = readBoolean(v, m, d.productDetailDataCommantListDescriptor, 1);
+  if (v != null) r.characters = readFlag(v, m, d.productDetailDataCommantListDescriptor, 1);
   v = j['endDocument'];
-  if (v != null) r.endDocument = readBoolean(v, m, d.productDetailDataCommantListDescriptor, 2);
+  if (v != null) r.endDocument = readFlag(v, m, d.productDetailDataCommantListDescriptor, 2);
   v = j['endElement'];
-  if (v != null) r.endElement = readBoolean(v, m, d.productDetailDataCommantListDescriptor, 3);
+  if (v != null) r.endElement = readFlag(v, m, d.productDetailDataCommantListDescriptor, 3);
   v = j['entityReference'];
-  if (v != null) r.entityReference = readBoolean(v, m, d.productDetailDataCommantListDescriptor, 4);
+  if (v != null) r.entityReference = readFlag(v, m, d.productDetailDataCommantListDescriptor, 4);
   v = j['eventType'];
   if (v != null) r.eventType = readInteger(v, m, d.productDetailDataCommantListDescriptor, 5);
   v = j['location'];
   if (v != null) r.location = readNested(v, m, d.productDetailDataCommantListDescriptor, 6, readProductDetailDataCommentListLocation, b.ProductDetailDataCommentListLocation);
   v = j['namespace'];
-  if (v != null) r.namespace = readBoolean(v, m, d.productDetailDataCommantListDescriptor, 7);
+  if (v != null) r.namespace = readFlag(v, m, d.productDetailDataCommantListDescriptor, 7);
   v = j['processingInstruction'];
-  if (v != null) r.processingInstruction = readBoolean(v, m, d.productDetailDataCommantListDescriptor, 8);
+  if (v != null) r.processingInstruction = readFlag(v, m, d.productDetailDataCommantListDescriptor, 8);
   v = j['schemaType'];
   if (v != null) r.schemaType = readNested(v, m, d.productDetailDataCommantListDescriptor, 9, readProductDetailBeanDataCommentListSchemaType, b.ProductDetailBeanDataCommentListSchemaType);
   v = j['startDocument'];
-  if (v != null) r.startDocument = readBoolean(v, m, d.productDetailDataCommantListDescriptor, 10);
+  if (v != null) r.startDocument = readFlag(v, m, d.productDetailDataCommantListDescriptor, 10);
   v = j['startElement'];
-  if (v != null) r.startElement = readBoolean(v, m, d.productDetailDataCommantListDescriptor, 11);
+  if (v != null) r.startElement = readFlag(v, m, d.productDetailDataCommantListDescriptor, 11);
   v = j['text'];
   if (v != null) r.text = readText(v, m);
   return r;
@@ -734,7 +735,7 @@ export const generatedReaders: ReadonlyMap<RecordDescriptor<any>, GeneratedReade
   [d.orderCountItemDescriptor, { print: '863037f2', read: readOrderCountItem }],
   [d.ordersDataListItemDescriptor, { print: 'daa36792', read: readOrdersDataListItem }],
   [d.productDetailBeanDataCommentListSchemaTypeDescriptor, { print: '614e023a', read: readProductDetailBeanDataCommentListSchemaType }],
-  [d.productDetailDataCommantListDescriptor, { print: '1b5a0431', read: readProductDetailDataCommantList }],
+  [d.productDetailDataCommantListDescriptor, { print: 'cf28cb71', read: readProductDetailDataCommantList }],
   [d.productDetailDataCommentListLocationDescriptor, { print: '30e3e287', read: readProductDetailDataCommentListLocation }],
   [d.productItemDescriptor, { print: 'ae1b4ce7', read: readProductItem }],
   [d.projectDeclarationDataItemDescriptor, { print: '8e86fa78', read: readProjectDeclarationDataItem }],
