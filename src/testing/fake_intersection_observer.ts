@@ -2,7 +2,9 @@
 // a test gives the observer's root (clientHeight, scrollHeight, scrollTop) and takes every target
 // to sit at the end of the root's content, which is where the lists keep the mark they observe.
 // Like the browser's, it reports a target once when it starts observing it and again whenever it
-// enters or leaves the view (here: after the root scrolls), always later, never during the call.
+// enters or leaves the view (here: after the root scrolls), later, never during the call. An
+// observer of the viewport (no root) sees every target in view at once: nothing is laid out, and a
+// view waiting to be scrolled near (a lazy picture) would wait for ever.
 
 function bottomMargin(rootMargin: string | undefined): number {
   const parts = (rootMargin ?? '0px').trim().split(/\s+/);
@@ -34,6 +36,11 @@ export class FakeIntersectionObserver implements IntersectionObserver {
   }
 
   observe(target: Element): void {
+    if (this.root === null) {
+      this.targets.set(target, true);
+      this.callback([this.entry(target, true)], this);
+      return;
+    }
     this.targets.set(target, undefined);
     this.schedule();
   }
@@ -80,16 +87,20 @@ export class FakeIntersectionObserver implements IntersectionObserver {
     for (const [target, last] of this.targets) {
       if (last === seen) continue;
       this.targets.set(target, seen);
-      entries.push({
-        target,
-        isIntersecting: seen,
-        intersectionRatio: seen ? 1 : 0,
-        time: performance.now(),
-        boundingClientRect: target.getBoundingClientRect(),
-        intersectionRect: target.getBoundingClientRect(),
-        rootBounds: null,
-      });
+      entries.push(this.entry(target, seen));
     }
     if (entries.length > 0) this.callback(entries, this);
+  }
+
+  private entry(target: Element, seen: boolean): IntersectionObserverEntry {
+    return {
+      target,
+      isIntersecting: seen,
+      intersectionRatio: seen ? 1 : 0,
+      time: performance.now(),
+      boundingClientRect: target.getBoundingClientRect(),
+      intersectionRect: target.getBoundingClientRect(),
+      rootBounds: null,
+    };
   }
 }
