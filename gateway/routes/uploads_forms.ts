@@ -1,5 +1,6 @@
-// The upload of pictures and videos, and the five forms the screens post as JSON. The forms' own
-// fields belong to their screens; here each must be a JSON object from a signed-in user.
+// The upload of pictures and videos, and the forms the screens post as JSON. The forms' own fields
+// belong to their screens; here each must be a JSON object from a signed-in user. (The zone and
+// demand releases are checked and stored with their lists, in zone_demands.)
 //
 // Uploaded files are kept in memory and served back over http from the same server, so a picture
 // the app uploaded can be shown again from its address (with cache headers, counted as a picture).
@@ -97,8 +98,6 @@ route({
 
 // The appeal is taken by the order routes, which move the order on.
 for (const path of [
-  'contact/demand/create',
-  'contact/dynamic/create',
   'contact/complaint/commit',
   'contact/corp/auth/save',
 ]) {

@@ -1,25 +1,56 @@
 // The zone feed, demands, enterprises and follows, and the filed company certification.
+//
+// Likes and follows are kept per user; a post or demand belongs to the enterprise of the user who
+// released it, and only that user's token deletes it. The release forms ("contact/dynamic/create",
+// "contact/demand/create") are checked and stored here, newest first in the lists.
 import { fail, jsonResponse, ok } from '../envelope';
 import { route, type GwRequest } from '../router';
+import { session } from '../session';
 import { onReset } from '../state';
-import { CORPS, corpById, seedDemands, seedZonePosts, type Corp, type Demand, type ZonePost } from '../seed/market';
+import type { Corp } from '../seed/market';
+import { withOrigin } from '../seed/content_pages';
+import {
+  ENTERPRISES,
+  enterpriseById,
+  enterpriseOfUser,
+  logoOf,
+  profileOf,
+  seedDemands,
+  seedFollows,
+  seedZonePosts,
+  type Demand,
+  type ZoneComment,
+  type ZonePost,
+} from '../seed/zone_market';
 import { pageNumbers, pageOf, shortPageOf, timeText } from '../wire';
+import { REGIONS } from '../seed/dictionaries';
 
 let posts: ZonePost[] = seedZonePosts();
 let demands: Demand[] = seedDemands();
-const follows = new Set<string>();
-let commentSeq = 0;
+const follows = new Set<string>(seedFollows());
+let seq = 0;
 
 onReset(() => {
   posts = seedZonePosts();
   demands = seedDemands();
   follows.clear();
-  commentSeq = 0;
+  for (const f of seedFollows()) follows.add(f);
+  seq = 0;
 });
 
+const nextId = () => String(1690000000000009000n + BigInt(++seq));
 const notFound = (what: string) => jsonResponse(fail('M404', `${what}不存在`), 404);
-const logo = (c: Corp) => `https://img.norvane.example/corp/${c.id}.png`;
 const followKey = (req: GwRequest, corpId: string) => `${req.user!.userId}:${corpId}`;
+/** Seed paths become full addresses of the origin the request came to. */
+const absolute = <T>(req: GwRequest, v: T): T => withOrigin(v, new URL(req.raw.url).origin);
+const levelText = (c: Corp) => `LV${c.level}`;
+
+function placeName(cityId: string, areaId: string): string {
+  const city = REGIONS.find((r) => r.id === cityId);
+  if (!city) return '';
+  const area = city.children.find(([id]) => id === areaId);
+  return area ? area[1] : city.name;
+}
 
 /** A kind sent as a number in the query: its text must be a whole number. */
 function intParam(req: GwRequest, key: string): number | null {
@@ -28,15 +59,32 @@ function intParam(req: GwRequest, key: string): number | null {
   return Number(v);
 }
 
+/** Who wrote a comment: the writer's enterprise, else the writer's nickname. */
+function writerName(userId: string): string {
+  return enterpriseOfUser(userId)?.companyName ?? session.userById(userId)?.nickname ?? '用户';
+}
+
+function commentRecord(p: ZonePost, k: ZoneComment) {
+  const corp = enterpriseOfUser(k.userId);
+  const parent = k.parentId === '' ? undefined : p.comments.find((x) => x.id === k.parentId);
+  return {
+    id: k.id,
+    corpLogoPath: corp ? logoOf(corp) : '',
+    companyName: writerName(k.userId),
+    content: k.content,
+    parentUser: parent ? writerName(parent.userId) : null,
+  };
+}
+
 function postRecord(req: GwRequest, p: ZonePost) {
-  const c = corpById(p.corpId)!;
+  const c = enterpriseById(p.corpId)!;
   return {
     id: p.id,
     corpId: c.id,
     userId: c.userId,
-    contentType: p.imgList.length > 0 ? 'image' : 'text',
-    videoUrl: null,
-    corpLogoPath: logo(c),
+    contentType: String(p.contentType),
+    videoUrl: p.videoUrl,
+    corpLogoPath: logoOf(c),
     companyName: c.companyName,
     createTime: p.createTime,
     mine: c.userId === req.user!.userId,
@@ -45,18 +93,8 @@ function postRecord(req: GwRequest, p: ZonePost) {
     likeCount: p.likes.size,
     commentCount: p.comments.length,
     imgList: p.imgList,
-    comments: p.comments.map(commentRecord),
-  };
-}
-
-function commentRecord(k: ZonePost['comments'][number]) {
-  const c = corpById(k.corpId);
-  return {
-    id: k.id,
-    corpLogoPath: c ? logo(c) : '',
-    companyName: c?.companyName ?? '个人用户',
-    content: k.content,
-    parentUser: k.parentUser,
+    // The first two comments come with the post; the rest on asking for all of them.
+    comments: p.comments.slice(0, 2).map((k) => commentRecord(p, k)),
   };
 }
 
@@ -72,12 +110,12 @@ route({
     if (type === -1 && target === '') return fail('M5002', '请指定企业');
     const { pageNum, pageSize } = pageNumbers(req.param);
     const list = posts.filter((p) => {
-      const c = corpById(p.corpId)!;
+      const c = enterpriseById(p.corpId)!;
       if (type === 1) return follows.has(followKey(req, c.id));
       if (type === -1) return c.userId === target;
       return true;
     });
-    return ok(pageOf(list.map((p) => postRecord(req, p)), pageNum, pageSize));
+    return ok(absolute(req, pageOf(list.map((p) => postRecord(req, p)), pageNum, pageSize)));
   },
 });
 
@@ -100,7 +138,7 @@ route({
   noQuery: true,
   handle: (req) => {
     const p = posts.find((x) => x.id === req.id);
-    return p ? ok(p.comments.map(commentRecord)) : notFound('动态');
+    return p ? ok(absolute(req, p.comments.map((k) => commentRecord(p, k)))) : notFound('动态');
   },
 });
 
@@ -113,19 +151,11 @@ route({
     if (!p) return notFound('动态');
     const content = req.param('content') ?? '';
     if (content.trim() === '') return fail('M5003', '评论内容不能为空');
+    if (content.length > 100) return fail('M5006', '评论不能超过100字');
     const parentId = req.param('parentId') ?? '';
-    const parent = parentId === '' ? undefined : p.comments.find((k) => k.id === parentId);
-    if (parentId !== '' && !parent) return notFound('评论');
-    const own = CORPS.find((c) => c.userId === req.user!.userId);
-    commentSeq += 1;
-    p.comments.push({
-      id: String(1690000000000009000n + BigInt(commentSeq)),
-      corpId: own?.id ?? '',
-      content,
-      parentUser: parent ? (corpById(parent.corpId)?.companyName ?? null) : null,
-      userId: req.user!.userId,
-    });
-    return ok(p.comments.map(commentRecord), '评论成功');
+    if (parentId !== '' && !p.comments.some((k) => k.id === parentId)) return notFound('评论');
+    p.comments.push({ id: nextId(), userId: req.user!.userId, content, parentId });
+    return ok(absolute(req, p.comments.map((k) => commentRecord(p, k))), '评论成功');
   },
 });
 
@@ -136,9 +166,47 @@ route({
   handle: (req) => {
     const p = posts.find((x) => x.id === req.id);
     if (!p) return notFound('动态');
-    if (corpById(p.corpId)!.userId !== req.user!.userId) return fail('M5004', '只能删除自己发布的动态');
+    if (enterpriseById(p.corpId)!.userId !== req.user!.userId) return fail('M5004', '只能删除自己发布的动态');
     posts = posts.filter((x) => x !== p);
     return ok(null, '删除成功');
+  },
+});
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isAddressList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string' && /^https?:\/\//.test(x));
+
+/** The enterprise a release belongs to: only a user with one may release. */
+function releaser(req: GwRequest): Corp | Response {
+  return enterpriseOfUser(req.user!.userId) ?? jsonResponse(fail('M5010', '请先完成企业认证'), 200);
+}
+
+route({
+  method: 'POST',
+  path: 'contact/dynamic/create',
+  keys: ['content', 'videoUrl', 'imgList', 'contentType'],
+  handle: (req) => {
+    const b = req.body!;
+    if (!isText(b.content) || !isText(b.videoUrl) || !isAddressList(b.imgList) || (b.contentType !== 0 && b.contentType !== 1)) {
+      return fail('M5011', '参数格式错误');
+    }
+    if (b.imgList.length > 9) return fail('M5012', '最多9张图片');
+    if (b.content.length > 500) return fail('M5013', '内容不能超过500字');
+    if (b.contentType === 1 && !/^https?:\/\//.test(b.videoUrl)) return fail('M5014', '请上传视频');
+    if (b.contentType === 0 && b.content === '' && b.imgList.length === 0) return fail('M5015', '发布内容不能为空');
+    const corp = releaser(req);
+    if (corp instanceof Response) return corp;
+    posts.unshift({
+      id: nextId(),
+      corpId: corp.id,
+      content: b.content,
+      contentType: b.contentType,
+      videoUrl: b.contentType === 1 ? b.videoUrl : '',
+      imgList: b.contentType === 1 ? [] : b.imgList,
+      createTime: timeText(0),
+      likes: new Set(),
+      comments: [],
+    });
+    return ok(null, '发布成功');
   },
 });
 
@@ -169,7 +237,7 @@ route({
     const { pageNum, pageSize } = pageNumbers(req.param);
     const list = demands
       .filter((d) => {
-        const c = corpById(d.corpId)!;
+        const c = enterpriseById(d.corpId)!;
         return (
           d.type === type &&
           ageMatches(d.age, interval) &&
@@ -180,7 +248,7 @@ route({
         );
       })
       .map((d) => {
-        const c = corpById(d.corpId)!;
+        const c = enterpriseById(d.corpId)!;
         return {
           id: d.id,
           corpId: c.id,
@@ -188,13 +256,33 @@ route({
           companyName: c.companyName,
           content: d.content,
           imgList: d.imgList,
-          corpLogoPath: logo(c),
-          area: c.areaName,
+          corpLogoPath: logoOf(c),
+          area: placeName(d.city, d.area) || c.areaName,
           createTime: timeText(d.age),
           mine: c.userId === req.user!.userId,
         };
       });
-    return ok(pageOf(list, pageNum, pageSize));
+    return ok(absolute(req, pageOf(list, pageNum, pageSize)));
+  },
+});
+
+route({
+  method: 'POST',
+  path: 'contact/demand/create',
+  keys: ['content', 'imgList', 'type', 'industry', 'city', 'area'],
+  handle: (req) => {
+    const b = req.body!;
+    if (!isText(b.content) || !isAddressList(b.imgList) || !isText(b.industry) || !isText(b.city) || !isText(b.area)) return fail('M5011', '参数格式错误');
+    if (b.type !== '0' && b.type !== '1') return fail('M5016', 'type 只能是 "0" 或 "1"');
+    if (b.imgList.length > 9) return fail('M5012', '最多9张图片');
+    if (b.content === '' && b.imgList.length === 0) return fail('M5015', '发布内容不能为空');
+    const city = REGIONS.find((r) => r.id === b.city);
+    if (b.city !== '' && !city) return fail('M5017', '城市不存在');
+    if (b.area !== '' && !city?.children.some(([id]) => id === b.area)) return fail('M5018', '地区不属于所选城市');
+    const corp = releaser(req);
+    if (corp instanceof Response) return corp;
+    demands.unshift({ id: nextId(), corpId: corp.id, type: Number(b.type), industry: b.industry, city: b.city, area: b.area, content: b.content, imgList: b.imgList, age: 0 });
+    return ok(null, '发布成功');
   },
 });
 
@@ -205,7 +293,7 @@ route({
   handle: (req) => {
     const d = demands.find((x) => x.id === req.id);
     if (!d) return notFound('需求');
-    if (corpById(d.corpId)!.userId !== req.user!.userId) return fail('M5004', '只能删除自己发布的需求');
+    if (enterpriseById(d.corpId)!.userId !== req.user!.userId) return fail('M5004', '只能删除自己发布的需求');
     demands = demands.filter((x) => x !== d);
     return ok(null, '删除成功');
   },
@@ -230,14 +318,14 @@ function corpDetail(req: GwRequest, c: Corp) {
     mainBusiness: c.mainBusiness.split(','),
     mainProduct: c.mainProduct.split(','),
     productCategorys: [],
-    address: `浙江省${c.areaName}文三路90号`,
+    address: `${placeName(c.city, '')}${c.areaName}文三路90号`,
     phone: c.phone,
-    corpEmail: `service@corp${c.id.slice(-1)}.example`,
+    corpEmail: `service@corp${c.id.slice(-2)}.example`,
     corpProfile: c.shopDesc,
-    corpProfilePath: `https://img.norvane.example/corp/${c.id}-profile.jpg`,
+    corpProfilePath: profileOf(c),
     companyName: c.companyName,
     credit: String(c.creditScore),
-    corpLogoPath: logo(c),
+    corpLogoPath: logoOf(c),
     businessLicensePath: `https://img.norvane.example/corp/${c.id}-license.jpg`,
     qualifiedCerts: [],
     legalPersonName: '王**',
@@ -258,8 +346,10 @@ route({
   path: 'contact/corp/app/detail/:id',
   noQuery: true,
   handle: (req) => {
-    const c = corpById(req.id);
-    return c ? ok(corpDetail(req, c)) : notFound('企业');
+    const c = enterpriseById(req.id);
+    if (!c) return notFound('企业');
+    // The page shows the region as a place name and the level as its grade.
+    return ok(absolute(req, { ...corpDetail(req, c), regArea: `${placeName(c.city, '')}${c.areaName}`, level: levelText(c) }));
   },
 });
 
@@ -268,18 +358,18 @@ function corpItem(c: Corp) {
     id: c.id,
     productName: null,
     area: c.areaName,
-    level: c.level,
+    level: levelText(c),
     pageViews: null,
     sales: null,
     companyName: c.companyName,
     creditScore: c.creditScore,
-    corpLogoPath: logo(c),
+    corpLogoPath: logoOf(c),
     commentList: null,
     stock: null,
     status: 'passed',
     thumbnailUrls: null,
     corpId: c.id,
-    corpProfilePath: `https://img.norvane.example/corp/${c.id}-profile.jpg`,
+    corpProfilePath: profileOf(c),
     shopDesc: c.shopDesc,
     mainBusiness: c.mainBusiness,
     mainProduct: c.mainProduct,
@@ -294,20 +384,20 @@ route({
   handle: (req) => {
     const { pageNum, pageSize } = pageNumbers(req.param);
     const name = req.param('companyName') ?? '';
-    const list = CORPS.filter(
+    const list = ENTERPRISES.filter(
       (c) =>
         inFilter(c.city, req.param('city')) &&
         inFilter(c.area, req.param('areaList')) &&
         inFilter(c.corpType, req.param('corpTypeIds')) &&
         (name === '' || c.companyName.includes(name)),
     );
-    return ok(shortPageOf(list.map(corpItem), pageNum, pageSize));
+    return ok(absolute(req, shortPageOf(list.map(corpItem), pageNum, pageSize)));
   },
 });
 
 function followRoute(path: string, on: boolean): void {
   route({ method: 'POST', path, keys: [], handle: (req) => {
-    const c = corpById(req.id);
+    const c = enterpriseById(req.id);
     if (!c) return notFound('企业');
     if (on) follows.add(followKey(req, c.id));
     else follows.delete(followKey(req, c.id));
@@ -325,7 +415,7 @@ route({
   fixed: { pageSize: '20' },
   handle: (req) => {
     const { pageNum, pageSize } = pageNumbers(req.param);
-    return ok(shortPageOf(CORPS.filter((c) => follows.has(followKey(req, c.id))).map(corpItem), pageNum, pageSize));
+    return ok(absolute(req, shortPageOf(ENTERPRISES.filter((c) => follows.has(followKey(req, c.id))).map(corpItem), pageNum, pageSize)));
   },
 });
 
@@ -334,10 +424,10 @@ route({
   path: 'contact/corp/auth/market/query',
   noQuery: true,
   handle: (req) => {
-    const c = CORPS.find((x) => x.userId === req.user!.userId);
+    const c = enterpriseOfUser(req.user!.userId);
     if (!c) return ok(null, '尚未提交认证');
     const d = corpDetail(req, c);
-    return ok({
+    return ok(absolute(req, {
       corpType: d.corpType,
       listingSector: d.listingSector,
       productCategorys: [{ parentTypeId: '1', childTypeId: '11' }],
@@ -363,6 +453,6 @@ route({
       idcardFront: null,
       idcardBack: null,
       letterOfCommitment: null,
-    });
+    }));
   },
 });

@@ -1,5 +1,6 @@
 // The content lists as the content routes read them, drawn from the seed pages in ./content_pages.
 import { NEWS_COUNT, contentSeed, seedNews, type SeedArticle } from './content_pages';
+import { MARKET_BANNERS } from './zone_market';
 
 export interface Article {
   id: string;
@@ -45,7 +46,10 @@ export const POLICIES: Article[] = seed.policies.map(article);
 export const FINE_INFORMATION: Article[] = seed.fineInformation.map(article);
 export const ANNOUNCEMENTS: Article[] = seed.announcements.map(article);
 
-export const BANNERS = seed.banners.map((b) => ({ ...b, kind: 'app', billboardId: '1' }));
+export const BANNERS = [
+  ...seed.banners.map((b) => ({ ...b, kind: 'app', billboardId: '1' })),
+  ...MARKET_BANNERS.map((b) => ({ ...b, kind: 'market', billboardId: '2' })),
+];
 
 export const DECLARATIONS = seed.declarations;
 

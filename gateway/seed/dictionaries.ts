@@ -31,6 +31,8 @@ export const REGIONS: readonly RegionSeed[] = [
   { id: '2', name: '宁波市', children: [['21', '鄞州区'], ['22', '海曙区'], ['23', '北仑区']] },
   { id: '3', name: '温州市', children: [['31', '鹿城区'], ['32', '瓯海区']] },
   { id: '4', name: '绍兴市', children: [['41', '越城区'], ['42', '柯桥区']] },
+  // The one city whose areas the demand release offers (it looks for "天津" in the name).
+  { id: '5', name: '天津市', children: [['51', '和平区'], ['52', '河西区'], ['53', '南开区']] },
 ];
 
 export const INDUSTRIES = [

@@ -1,5 +1,4 @@
-// Enterprises, their shops and services, zone posts and demands of the stand-in.
-import { timeText } from '../wire';
+// Enterprises, their shops and services of the stand-in (the square's posts and demands: ./zone_market).
 import { SEED_USERS } from './users';
 
 const id = (n: number) => String(1690000000000000000n + BigInt(n));
@@ -131,49 +130,4 @@ export function corpById(corpId: string): Corp | undefined {
 
 export function corpByShop(shopId: string): Corp | undefined {
   return CORPS.find((c) => c.shopId === shopId);
-}
-
-export interface ZonePost {
-  id: string;
-  corpId: string;
-  content: string;
-  imgList: string[];
-  createTime: string;
-  likes: Set<string>;
-  comments: { id: string; corpId: string; content: string; parentUser: string | null; userId: string }[];
-}
-
-export function seedZonePosts(): ZonePost[] {
-  return [
-    { id: id(401), corpId: id(1), content: '五月报税季，我们为新客户提供免费税务咨询一次，欢迎私信。', imgList: ['https://img.norvane.example/zone/401-1.jpg'], createTime: timeText(30), likes: new Set(), comments: [
-      { id: id(501), corpId: id(2), content: '已私信，期待合作！', parentUser: null, userId: id(102) },
-    ] },
-    { id: id(402), corpId: id(2), content: '我司新上线企业小程序模板，三天即可上线。', imgList: ['https://img.norvane.example/zone/402-1.jpg', 'https://img.norvane.example/zone/402-2.jpg'], createTime: timeText(120), likes: new Set(), comments: [] },
-    { id: id(404), corpId: id(4), content: '我们为本季度合作客户拍摄的宣传片已上线，欢迎观看。', imgList: [], createTime: timeText(200), likes: new Set(), comments: [] },
-    { id: id(403), corpId: id(3), content: '提醒：商标续展请在到期前六个月内办理。', imgList: [], createTime: timeText(600), likes: new Set(), comments: [] },
-  ];
-}
-
-export interface Demand {
-  id: string;
-  corpId: string;
-  /** 0 supply, 1 purchase. */
-  type: number;
-  industry: string;
-  city: string;
-  area: string;
-  content: string;
-  imgList: string[];
-  /** Minutes before the seed moment. */
-  age: number;
-}
-
-export function seedDemands(): Demand[] {
-  return [
-    { id: id(601), corpId: id(1), type: 0, industry: '3', city: '1', area: '11', content: '提供代理记账服务，首年八折。', imgList: [], age: 60 },
-    { id: id(602), corpId: id(2), type: 0, industry: '1', city: '1', area: '12', content: '承接企业小程序开发，可驻场。', imgList: ['https://img.norvane.example/demand/602.jpg'], age: 3 * 24 * 60 },
-    { id: id(603), corpId: id(3), type: 1, industry: '2', city: '2', area: '21', content: '求购办公桌椅二十套，预算三万元。', imgList: [], age: 20 * 24 * 60 },
-    { id: id(605), corpId: id(4), type: 0, industry: '3', city: '1', area: '11', content: '承接企业宣传片拍摄，含脚本策划。', imgList: [], age: 5 * 24 * 60 },
-    { id: id(604), corpId: id(2), type: 1, industry: '1', city: '1', area: '12', content: '求购服务器两台，要求国产品牌。', imgList: [], age: 45 * 24 * 60 },
-  ];
 }

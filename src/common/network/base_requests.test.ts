@@ -160,9 +160,9 @@ describe('upload and form posts', () => {
 
   it('a form post carries the stored token and JSON, and hands back code and msg', async () => {
     const { accessToken } = await signIn();
-    const reply = await postJsonForm('contact/dynamic/create', { content: '新品上线', imgList: '' });
+    const reply = await postJsonForm('contact/complaint/commit', { content: '骚扰', imgList: '' });
     expect(reply).toMatchObject({ code: 'M0000', msg: '提交成功' });
-    expect(lastSent()).toMatchObject({ method: 'POST', body: '{"content":"新品上线","imgList":""}', authorization: accessToken, contentType: 'application/json' });
-    expect(postedForms()[0].path).toBe('contact/dynamic/create');
+    expect(lastSent()).toMatchObject({ method: 'POST', body: '{"content":"骚扰","imgList":""}', authorization: accessToken, contentType: 'application/json' });
+    expect(postedForms()[0].path).toBe('contact/complaint/commit');
   });
 });
