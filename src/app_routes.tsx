@@ -25,4 +25,16 @@ export const appRoutes: ScreenTable = {
   CommentDetailPage: () => import('./module_my/comment_detail_page').then((m) => (a) => <m.CommentDetailPage {...a} />),
   ProductSearchPage: () => import('./module_search/product_search_page').then((m) => (a) => <m.ProductSearchPage {...a} />),
   OrderSearchPage: () => import('./module_search/order_search_page').then((m) => (a) => <m.OrderSearchPage {...a} />),
+  WebPage: () => import('./module_c_home/web_page').then((m) => (a) => <m.WebPage {...a} />),
+  ShopSearchPage: () => import('./module_search/shop_search_page').then((m) => (a) => <m.ShopSearchPage {...a} />),
+  ImagePreviewPage: () => import('./module_shop/image_preview_page').then((m) => (a) => <m.ImagePreviewPage {...a} />),
+  VideoPreview: () => import('./module_shop/video_preview').then((m) => (a) => <m.VideoPreview {...a} />),
+  ShopListPage: () => import('./module_shop/shop_list_page').then((m) => () => <m.ShopListPage />),
+  ZoneRootPage: () => import('./module_shop/zone_root_page').then((m) => () => <m.ZoneRootPage />),
+  ZoneReleasePage: () => import('./module_shop/zone_release_page').then((m) => () => <m.ZoneReleasePage />),
+  DemandRootPage: () => import('./module_shop/demand_root_page').then((m) => () => <m.DemandRootPage />),
+  DemandReleasePage: () => import('./module_shop/demand_release_page').then((m) => () => <m.DemandReleasePage />),
+  EnterpriseMainPage: () => import('./module_shop/enterprise_main_page').then((m) => (a) => <m.EnterpriseMainPage {...a} />),
+  EnterpriseReleasedZoneDemandRootPage: () =>
+    import('./module_shop/enterprise_released_zone_demand_root_page').then((m) => (a) => <m.EnterpriseReleasedZoneDemandRootPage {...a} />),
 };

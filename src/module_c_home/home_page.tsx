@@ -24,7 +24,6 @@ import { launchScreen, screenRoute } from '../common/screens';
 import { GovServiceEntrancePage } from '../module_gov/gov_service_entrance_page';
 import { FineNewsDetailPage } from '../module_news/fine_news_detail_page';
 import { HomeSearchPage } from '../module_search/home_search_page';
-import { ShopListPage } from '../module_shop/shop_list_page';
 import { HotTitle } from './widget/home_hot_title';
 import { WebPage } from './web_page';
 
@@ -165,7 +164,7 @@ class _HomePageState extends BaseState {
     return (
       <div style={{ height: this.dp(96), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
         {tile('企业服务', 'pic/ic_business_service.png', 48, () => void launchScreen(this.context, 'EnterpriseServicePage', {}))}
-        {tile('企业广场', 'pic/ic_enterprises.png', 48, () => ShopListPage.launch(this.context))}
+        {tile('企业广场', 'pic/ic_enterprises.png', 48, () => void launchScreen(this.context, 'ShopListPage', {}))}
         {tile('政府服务', 'pic/ic_gov_service.png', 40, () => GovServiceEntrancePage.launch(this.context))}
       </div>
     );

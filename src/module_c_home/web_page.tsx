@@ -13,6 +13,12 @@ import { PlaceholderPage } from '../common/widgets/placeholder_page';
 import { isPhone } from '../platform/platform';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    WebPage: { link: string };
+  }
+}
+
 export const WEB_PAGE_FALLBACK_TITLE = '网页';
 
 /** The title shown for a document title as read (null when the page cannot be read). */

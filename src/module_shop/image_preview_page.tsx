@@ -11,6 +11,12 @@ interface Props {
   initIndex?: number;
 }
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    ImagePreviewPage: Props;
+  }
+}
+
 export class ImagePreviewPage extends Component<Props> {
   /** Opens the viewer above the opener, starting at `initIndex`; returns at once. */
   static launch(opener: BaseState, imageUrlList: string[], { initIndex = 0 }: { initIndex?: number } = {}): void {

@@ -8,6 +8,12 @@ interface Props {
   url: string;
 }
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    VideoPreview: Props;
+  }
+}
+
 export class VideoPreview extends Component<Props> {
   static launch(opener: BaseState, url: string): void {
     if (!opener.mounted) return;
