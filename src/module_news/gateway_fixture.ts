@@ -23,7 +23,7 @@ export function refused(code: string, msg: string) {
 type Answer = (s: Sent, n: number) => unknown | Promise<unknown>;
 
 /** Answers `path` (below the gateway base; a trailing "*" matches an id) with `answer`, as JSON. */
-export function reply(method: 'GET' | 'POST', path: string, answer: Answer, status = 200): void {
+export function reply(method: 'GET' | 'POST' | 'DELETE', path: string, answer: Answer, status = 200): void {
   let n = 0;
   const handler = async ({ request }: { request: Request }) => {
     const url = new URL(request.url);
@@ -34,7 +34,7 @@ export function reply(method: 'GET' | 'POST', path: string, answer: Answer, stat
     return HttpResponse.json((await answer(s, n)) as Record<string, unknown>, { status });
   };
   const pattern = `*/gw/${path}`;
-  server.use(method === 'GET' ? http.get(pattern, handler) : http.post(pattern, handler));
+  server.use(method === 'GET' ? http.get(pattern, handler) : method === 'POST' ? http.post(pattern, handler) : http.delete(pattern, handler));
 }
 
 /** Sent requests to paths starting with `prefix`. */
