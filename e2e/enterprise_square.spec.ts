@@ -1,0 +1,159 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import path from 'node:path';
+import { openSignedIn, resetGateway, shot } from './helpers';
+
+const FIXTURES = path.join(import.meta.dirname, 'fixtures');
+
+test.beforeEach(async ({ page }) => {
+  await resetGateway(page);
+  await openSignedIn(page);
+});
+
+/** The route on top: covered routes stay mounted, hidden. */
+const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
+/** The tab page shown inside a root page (the hidden one stays mounted). */
+const shown = (page: Page) => top(page).locator('[data-stack-index][aria-hidden="false"]');
+const cardOf = (scope: Locator, text: string) => scope.getByTestId('zone-card').filter({ hasText: text });
+
+/** A screenshot once the toasts and sliding panels have settled, so nothing is half drawn. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5000 });
+  await page.waitForTimeout(400);
+  await shot(page, name);
+}
+
+async function openEnterpriseList(page: Page): Promise<void> {
+  await page.locator('[data-tab-page="0"]').getByText('企业广场').click();
+  await expect(top(page).getByTestId('corp-row').first()).toBeVisible();
+}
+
+test('enterprise list → filter by city and industry → an enterprise → follow → its releases', async ({ page }) => {
+  await openEnterpriseList(page);
+  await expect(top(page).getByTestId('market-banner').first()).toBeVisible();
+  await settledShot(page, 'square-enterprise-list');
+
+  await top(page).getByText('筛选', { exact: true }).click();
+  const drawer = page.getByTestId('filter-drawer');
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('region', { name: '省市' }).getByText('杭州市').click();
+  await expect(drawer.getByRole('region', { name: '地区' })).toBeVisible();
+  await drawer.getByRole('region', { name: '行业类别' }).getByText('信息技术').click();
+  await settledShot(page, 'square-filter-drawer');
+  await drawer.getByText('确定').click();
+  await expect(drawer).toBeHidden();
+  const rows = top(page).getByTestId('corp-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('杭州智联信息技术有限公司');
+  await settledShot(page, 'square-enterprise-list-filtered');
+
+  await rows.first().click();
+  await expect(top(page).getByTestId('corp-detail')).toBeVisible();
+  const followButton = top(page).getByTestId('follow-button');
+  await expect(followButton).toHaveText('+关注');
+  await settledShot(page, 'square-enterprise-main');
+  await followButton.click();
+  await expect(page.getByText('关注成功')).toBeVisible();
+  await expect(followButton).toHaveText('已关注');
+
+  await top(page).getByText('企业发布').click();
+  await expect(top(page).getByRole('tab', { name: '企业动态' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page).getByTestId('zone-card').first()).toContainText('我司新上线企业小程序模板');
+  await settledShot(page, 'square-enterprise-releases-zone');
+  await top(page).getByRole('tab', { name: '企业供需' }).click();
+  await expect(shown(page).getByTestId('demand-card').first()).toContainText('承接企业小程序开发');
+  await settledShot(page, 'square-enterprise-releases-demands');
+});
+
+test('zone: like, comment, reply, then a post with two pictures tops "推荐"', async ({ page }) => {
+  await openEnterpriseList(page);
+  await top(page).getByText('企业动态', { exact: true }).click();
+  const feed = shown(page);
+  const first = cardOf(feed, '五月报税季');
+  await expect(first).toBeVisible();
+  await settledShot(page, 'square-zone');
+
+  const count = first.getByTestId('like-count');
+  await expect(count).toHaveText('2');
+  await first.getByTestId('like-button').click();
+  await expect(count).toHaveText('3');
+  await expect(first.locator('[data-liked]')).toHaveAttribute('data-liked', 'true');
+
+  await first.getByRole('button', { name: '更多' }).click();
+  await page.locator('.adm-popover:not(.adm-popover-hidden)').getByText('评论').click();
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox').fill('想了解一下详细方案');
+  await settledShot(page, 'square-zone-comment-sheet');
+  await sheet.getByText('发送').click();
+  await expect(first.getByTestId('comment-line').last()).toHaveText('杭州林晓文化传媒有限公司：想了解一下详细方案');
+  await expect(first.getByText('收起')).toBeVisible();
+
+  await first.getByTestId('comment-line').first().click();
+  await expect(sheet.getByRole('textbox')).toHaveAttribute('placeholder', '回复杭州智联信息技术有限公司：');
+  await sheet.getByRole('textbox').fill('我们也有兴趣');
+  await sheet.getByText('发送').click();
+  await expect(first.getByTestId('comment-line').last()).toHaveText('杭州林晓文化传媒有限公司 回复 杭州智联信息技术有限公司：我们也有兴趣');
+  await settledShot(page, 'square-zone-commented');
+
+  // a post with two pictures
+  await top(page).getByRole('button', { name: '发布' }).click();
+  await expect(top(page).getByText('动态发布')).toBeVisible();
+  await top(page).getByRole('button', { name: '添加照片' }).click();
+  const media = page.getByTestId('media-sheet');
+  await expect(media).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await media.getByText('照片').click();
+  await (await chooser).setFiles([path.join(FIXTURES, 'appeal photo 1.png'), path.join(FIXTURES, 'appeal photo 2.png')]);
+  await expect(top(page).locator('[data-photo-cell] img')).toHaveCount(2);
+  await top(page).getByRole('textbox').fill('新品样册到货，欢迎索取！');
+  await settledShot(page, 'square-zone-release');
+  await top(page).getByText('发布', { exact: true }).click();
+  await expect(top(page).getByRole('tab', { name: '推荐' })).toBeVisible();
+  const newest = shown(page).getByTestId('zone-card').first();
+  await expect(newest).toContainText('新品样册到货，欢迎索取！');
+  await expect(newest.getByTestId('zone-picture')).toHaveCount(2);
+  await expect(newest.getByTestId('zone-picture').first()).toHaveAttribute('data-image-phase', 'ready');
+  await expect(newest.getByText('删除')).toBeVisible();
+  await settledShot(page, 'square-zone-released');
+});
+
+test('demands: "求购" by time and city, then a released demand appears in its tab', async ({ page }) => {
+  await openEnterpriseList(page);
+  await top(page).getByText('需求发布', { exact: true }).click();
+  await expect(shown(page).getByTestId('demand-card').first()).toBeVisible();
+  await settledShot(page, 'square-demands');
+
+  await top(page).getByRole('tab', { name: '求购' }).click();
+  const header = top(page).getByTestId('drop-down-header');
+  await header.getByText('时间').click();
+  await top(page).getByRole('option', { name: '一个月内' }).click();
+  await expect(header.getByText('一个月内')).toBeVisible();
+  await header.getByText('区域').click();
+  const panel = top(page).getByTestId('drop-down-panel');
+  await panel.getByRole('checkbox', { name: '天津市' }).click();
+  await expect(panel.getByRole('checkbox', { name: '和平区' })).toBeVisible();
+  await settledShot(page, 'square-demands-region');
+  await panel.getByText('确定').click();
+  await expect(panel).toBeHidden();
+  const cards = shown(page).getByTestId('demand-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('求购工业轴承一批');
+  await settledShot(page, 'square-demands-filtered');
+
+  await top(page).getByRole('button', { name: '发布' }).click();
+  await expect(top(page).getByText('需求发布')).toBeVisible();
+  const release = top(page);
+  await release.getByRole('textbox').fill('求购叉车两台，天津和平区自提。');
+  await release.getByRole('combobox', { name: '发布类型' }).selectOption({ label: '求购' });
+  await expect(release.getByRole('combobox', { name: '所在城市' })).toHaveValue('1');
+  await release.getByRole('combobox', { name: '所在城市' }).selectOption({ label: '天津市' });
+  await release.getByRole('combobox', { name: '所在地区' }).selectOption({ label: '和平区' });
+  await release.getByRole('combobox', { name: '所属行业' }).selectOption({ label: '制造业' });
+  await settledShot(page, 'square-demand-release');
+  await release.getByText('发布', { exact: true }).click();
+  await expect(top(page).getByRole('tab', { name: '求购' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards.first()).toContainText('求购叉车两台，天津和平区自提。');
+  await expect(cards.first()).toContainText('和平区');
+  await expect(cards.first().getByText('删除')).toBeVisible();
+  await settledShot(page, 'square-demand-released');
+});
