@@ -8,7 +8,7 @@ import { DemandRootPage } from './demand_root_page';
 import { DemandPage, DemandFilterModel, demandPageStateKey0 } from './demand_page';
 import { EnterpriseReleasedDemandPage } from './enterprise_released_demand_page';
 import { withoutFirstComma } from './widgets/demand_feed';
-import { demand, endOfList } from './shop_test_kit';
+import { demand, endOfList, tapInLastAlert } from './shop_test_kit';
 import { server } from '../../vitest.setup';
 
 beforeEach(async () => {
@@ -214,12 +214,12 @@ describe('demand lists', () => {
     expect(screen.getAllByText('删除')).toHaveLength(1);
     reply('DELETE', 'contact/demand/*', () => refused('M5004', '只能删除自己发布的需求'));
     fireEvent.click(within(card).getByText('删除'));
-    fireEvent.click(await screen.findByText('确定'));
+    await tapInLastAlert('确定');
     expect(await screen.findByText('只能删除自己发布的需求')).toBeInTheDocument();
     expect(screen.getByText('承接企业宣传片拍摄，含脚本策划。')).toBeInTheDocument();
     server.resetHandlers();
     fireEvent.click(within(card).getByText('删除'));
-    fireEvent.click(await screen.findByText('确定'));
+    await tapInLastAlert('确定');
     await waitFor(() => expect(screen.queryByText('承接企业宣传片拍摄，含脚本策划。')).toBeNull());
     await waitFor(() => expect(queries().map((q) => q.pageNum)).toEqual(['1', '1']));
     expect(await screen.findByText('提供代理记账服务，首年八折。')).toBeInTheDocument();

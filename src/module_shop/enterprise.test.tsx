@@ -35,7 +35,7 @@ describe('enterprise main page', () => {
     expect(paths('contact/corp/app/detail')).toHaveLength(0);
     await pullWait();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(screen.getByText('网络错误')).toBeInTheDocument();
+    expect(await screen.findByText('网络错误')).toBeInTheDocument();
   });
 
   it('shows the detail with its fallbacks; the follow toggles only after the reloaded detail', async () => {

@@ -1,6 +1,6 @@
 // Test helpers of the enterprise-square screens: record builders, the end of a list brought into
-// view, and a reply that waits until the test lets it go.
-import { act, fireEvent } from '@testing-library/react';
+// view, a reply that waits until the test lets it go, and a tap in the newest alert.
+import { act, fireEvent, screen } from '@testing-library/react';
 import { flush } from '../testing/render_route';
 
 export function post(n: number | string, extra: Record<string, unknown> = {}) {
@@ -69,4 +69,10 @@ export function heldReply<T>() {
     },
     release: (v: T) => release(v),
   };
+}
+
+/** Taps a button of the alert opened last (an earlier one may still be fading out). */
+export async function tapInLastAlert(text: string): Promise<void> {
+  const all = await screen.findAllByText(text);
+  fireEvent.click(all[all.length - 1]);
 }

@@ -8,7 +8,7 @@ import { convertLikeCount } from './widgets/zone_feed';
 import { ZonePage, zonePageStateKey } from './zone_page';
 import { EnterpriseReleasedZonePage } from './enterprise_released_zone_page';
 import { ZoneRootPage } from './zone_root_page';
-import { comment, endOfList, heldReply, post } from './shop_test_kit';
+import { comment, endOfList, heldReply, post, tapInLastAlert } from './shop_test_kit';
 
 beforeEach(async () => {
   clearSent();
@@ -137,11 +137,11 @@ describe('zone feed', () => {
     const own = cardOf('我们为本季度合作客户拍摄的宣传片已上线，欢迎观看。');
     fireEvent.click(within(own).getByText('删除'));
     expect(await screen.findByText('确认删除吗?')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('取消'));
+    await tapInLastAlert('取消');
     await act(flush);
     expect(sentTo('contact/dynamic/1')).toHaveLength(0);
     fireEvent.click(within(own).getByText('删除'));
-    fireEvent.click(await screen.findByText('确定'));
+    await tapInLastAlert('确定');
     await waitFor(() => expect(screen.queryByText('我们为本季度合作客户拍摄的宣传片已上线，欢迎观看。')).toBeNull());
     const standIn = () => sent().filter((r) => r.path === 'contact/dynamic/page').map((r) => new URLSearchParams(r.query).get('pageNum'));
     await waitFor(() => expect(standIn()).toEqual(['1', '1']));
