@@ -27,7 +27,9 @@ async function openEnterpriseList(page: Page): Promise<void> {
   await expect(top(page).getByTestId('corp-row').first()).toBeVisible();
 }
 
-test('enterprise list → filter by city and industry → an enterprise → follow → its releases', async ({ page }) => {
+test('enterprise list → filter by city and industry → an enterprise → follow → its releases', async ({
+  page,
+}) => {
   await openEnterpriseList(page);
   await expect(top(page).getByTestId('market-banner').first()).toBeVisible();
   await settledShot(page, 'square-enterprise-list');
@@ -85,14 +87,18 @@ test('zone: like, comment, reply, then a post with two pictures tops "推荐"', 
   await sheet.getByRole('textbox').fill('想了解一下详细方案');
   await settledShot(page, 'square-zone-comment-sheet');
   await sheet.getByText('发送').click();
-  await expect(first.getByTestId('comment-line').last()).toHaveText('杭州林晓文化传媒有限公司：想了解一下详细方案');
+  await expect(first.getByTestId('comment-line').last()).toHaveText(
+    '杭州林晓文化传媒有限公司：想了解一下详细方案',
+  );
   await expect(first.getByText('收起')).toBeVisible();
 
   await first.getByTestId('comment-line').first().click();
   await expect(sheet.getByRole('textbox')).toHaveAttribute('placeholder', '回复杭州智联信息技术有限公司：');
   await sheet.getByRole('textbox').fill('我们也有兴趣');
   await sheet.getByText('发送').click();
-  await expect(first.getByTestId('comment-line').last()).toHaveText('杭州林晓文化传媒有限公司 回复 杭州智联信息技术有限公司：我们也有兴趣');
+  await expect(first.getByTestId('comment-line').last()).toHaveText(
+    '杭州林晓文化传媒有限公司 回复 杭州智联信息技术有限公司：我们也有兴趣',
+  );
   await settledShot(page, 'square-zone-commented');
 
   // a post with two pictures
@@ -103,7 +109,9 @@ test('zone: like, comment, reply, then a post with two pictures tops "推荐"', 
   await expect(media).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await media.getByText('照片').click();
-  await (await chooser).setFiles([path.join(FIXTURES, 'appeal photo 1.png'), path.join(FIXTURES, 'appeal photo 2.png')]);
+  await (
+    await chooser
+  ).setFiles([path.join(FIXTURES, 'appeal photo 1.png'), path.join(FIXTURES, 'appeal photo 2.png')]);
   await expect(top(page).locator('[data-photo-cell] img')).toHaveCount(2);
   await top(page).getByRole('textbox').fill('新品样册到货，欢迎索取！');
   await settledShot(page, 'square-zone-release');

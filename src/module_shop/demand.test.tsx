@@ -21,7 +21,10 @@ const queries = (): Query[] =>
   sent()
     .filter((r) => r.path === 'contact/demand/page')
     .map((r) => Object.fromEntries(new URLSearchParams(r.query)));
-const lastOf = (type: string) => queries().filter((q) => q.type === type).at(-1);
+const lastOf = (type: string) =>
+  queries()
+    .filter((q) => q.type === type)
+    .at(-1);
 /** What a list's last query asked for, without the paging and the target. */
 const filterOf = (type: string) => {
   const q = lastOf(type);
@@ -32,7 +35,11 @@ const NONE = { timeInterval: '-1', industrys: '', city: '', areas: '' };
 const title = (t: string) => within(screen.getByTestId('drop-down-header')).getByText(t);
 const panel = () => screen.findByTestId('drop-down-panel');
 const chip = (name: string) => screen.getByRole('checkbox', { name });
-const marked = () => screen.queryAllByRole('checkbox').filter((c) => c.getAttribute('aria-checked') === 'true').map((c) => c.textContent);
+const marked = () =>
+  screen
+    .queryAllByRole('checkbox')
+    .filter((c) => c.getAttribute('aria-checked') === 'true')
+    .map((c) => c.textContent);
 /** Waits until the panel's opening or closing has happened (the marks are set then). */
 const settled = async (open: boolean) => {
   await waitFor(() => expect(screen.queryByTestId('drop-down-panel') !== null).toBe(open));
@@ -43,8 +50,16 @@ const confirm = () => fireEvent.click(within(screen.getByTestId('drop-down-panel
 async function openRoot() {
   const h = renderRoute(<DemandRootPage />);
   // both lists load at once, with the default filter; the dictionaries arrive
-  await waitFor(() => expect(queries().map((q) => q.type).sort()).toEqual(['0', '1']));
-  await waitFor(() => expect(sent().some((r) => r.path === 'platform/manager/basic/pageIndustry')).toBe(true));
+  await waitFor(() =>
+    expect(
+      queries()
+        .map((q) => q.type)
+        .sort(),
+    ).toEqual(['0', '1']),
+  );
+  await waitFor(() =>
+    expect(sent().some((r) => r.path === 'platform/manager/basic/pageIndustry')).toBe(true),
+  );
   await act(flush);
   return h;
 }
@@ -104,9 +119,17 @@ describe('demand filters', () => {
     expect(marked()).toEqual([]);
     expect(screen.queryByText('所在地区')).toBeNull();
     fireEvent.click(chip('宁波市'));
-    expect(within(screen.getByRole('group', { name: '所在地区' })).getAllByRole('checkbox').map((c) => c.textContent)).toEqual(['全部', '鄞州区', '海曙区']);
+    expect(
+      within(screen.getByRole('group', { name: '所在地区' }))
+        .getAllByRole('checkbox')
+        .map((c) => c.textContent),
+    ).toEqual(['全部', '鄞州区', '海曙区']);
     fireEvent.click(chip('天津市'));
-    expect(within(screen.getByRole('group', { name: '所在地区' })).getAllByRole('checkbox').map((c) => c.textContent)).toEqual(['全部', '和平区', '河西区', '南开区']);
+    expect(
+      within(screen.getByRole('group', { name: '所在地区' }))
+        .getAllByRole('checkbox')
+        .map((c) => c.textContent),
+    ).toEqual(['全部', '和平区', '河西区', '南开区']);
     fireEvent.click(chip('河西区'));
     fireEvent.click(chip('南开区'));
     confirm();
@@ -139,7 +162,9 @@ describe('demand filters', () => {
     await settled(true);
     expect(screen.getByTestId('drop-down-panel')).toHaveAttribute('data-panel-index', '1');
     fireEvent.click(title('区域'));
-    await waitFor(() => expect(screen.getByTestId('drop-down-panel')).toHaveAttribute('data-panel-index', '2'));
+    await waitFor(() =>
+      expect(screen.getByTestId('drop-down-panel')).toHaveAttribute('data-panel-index', '2'),
+    );
     await settled(true);
     fireEvent.click(title('区域'));
     await settled(false);
@@ -200,10 +225,28 @@ describe('demand lists', () => {
     Object.assign(m, { timeInterval: 2, industrys: ',3,4', city: '1', areas: ',' });
     act(() => demandPageStateKey0.currentState!.setDemandFilter(m));
     await waitFor(() => expect(queries()).toHaveLength(2));
-    expect(queries()[1]).toEqual({ pageNum: '1', pageSize: '20', type: '1', timeInterval: '2', industrys: '3,4', city: '1', areas: '', targetUser: '' });
+    expect(queries()[1]).toEqual({
+      pageNum: '1',
+      pageSize: '20',
+      type: '1',
+      timeInterval: '2',
+      industrys: '3,4',
+      city: '1',
+      areas: '',
+      targetUser: '',
+    });
     renderRoute(<EnterpriseReleasedDemandPage userId="1690000000000000102" type={0} />);
     await waitFor(() => expect(queries()).toHaveLength(3));
-    expect(queries()[2]).toEqual({ pageNum: '1', pageSize: '20', type: '0', timeInterval: '-1', industrys: '', city: '', areas: '', targetUser: '1690000000000000102' });
+    expect(queries()[2]).toEqual({
+      pageNum: '1',
+      pageSize: '20',
+      type: '0',
+      timeInterval: '-1',
+      industrys: '',
+      city: '',
+      areas: '',
+      targetUser: '1690000000000000102',
+    });
     expect(await screen.findByText('承接企业小程序开发，可驻场。')).toBeInTheDocument();
   });
 
@@ -233,7 +276,10 @@ describe('demand lists', () => {
         failed = true;
         return refused('M5000', '服务繁忙');
       }
-      return ok({ list: n === '1' ? Array.from({ length: 20 }, (_v, i) => demand(i + 1)) : n === '2' ? [demand(21)] : [] });
+      return ok({
+        list:
+          n === '1' ? Array.from({ length: 20 }, (_v, i) => demand(i + 1)) : n === '2' ? [demand(21)] : [],
+      });
     });
     renderRoute(<DemandPage type={0} />);
     await screen.findByText('需求1');

@@ -13,6 +13,8 @@ export const demandPageStateKey1 = new GlobalKey<DemandFeedState>();
 
 export class DemandPage extends Component<{ type: number; stateKey?: GlobalKey<DemandFeedState> }> {
   override render(): ReactNode {
-    return <DemandFeedState variant="all" type={this.props.type} targetUser="" stateKey={this.props.stateKey} />;
+    return (
+      <DemandFeedState variant="all" type={this.props.type} targetUser="" stateKey={this.props.stateKey} />
+    );
   }
 }

@@ -13,7 +13,7 @@ import { MyAppBar } from '../common/widgets/my_app_bar';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { PhotoGridPicker } from '../common/widgets/photo_grid';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
-import { loadFilterDictionaries } from './widgets/dictionaries';
+import { areasOfCity, loadFilterDictionaries } from './widgets/dictionaries';
 import { postRelease, PublishAction, ReleaseTextBox, uploadReleasePictures } from './widgets/release_kit';
 
 declare module '../common/screens' {
@@ -100,8 +100,7 @@ class _DemandReleasePageState extends BaseState {
   /** The areas follow the city: its own children, the first one chosen. */
   private chooseCity(cityId: string): void {
     this.chosen[DropDownType.CITY] = cityId;
-    const region = this.regions.find((r) => r.id === cityId);
-    this.areaOptions = (region?.childList ?? []).map((a) => new RadioModel(a.name ?? '', a.id ?? ''));
+    this.areaOptions = areasOfCity(this.regions, cityId, (name, id) => new RadioModel(name, id));
     this.chosen[DropDownType.DISTRICT] = this.areaOptions[0]?.value ?? '';
   }
 
@@ -150,8 +149,20 @@ class _DemandReleasePageState extends BaseState {
     const caption = CAPTION[type];
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: this.dp(4), minWidth: 0 }}>
-        {caption ? <span style={{ flex: 'none', fontSize: this.sp(14), color: '#313836' }}>{caption}：</span> : null}
-        <div style={{ position: 'relative', border: '1px solid #DBE0DF', borderRadius: this.dp(4), height: this.dp(32), minWidth: this.dp(96), display: 'flex', alignItems: 'center' }}>
+        {caption ? (
+          <span style={{ flex: 'none', fontSize: this.sp(14), color: '#313836' }}>{caption}：</span>
+        ) : null}
+        <div
+          style={{
+            position: 'relative',
+            border: '1px solid #DBE0DF',
+            borderRadius: this.dp(4),
+            height: this.dp(32),
+            minWidth: this.dp(96),
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <select
             aria-label={caption || '所在地区'}
             value={value}
@@ -159,7 +170,17 @@ class _DemandReleasePageState extends BaseState {
               const v = e.target.value;
               this.update(() => (type === DropDownType.CITY ? this.chooseCity(v) : (this.chosen[type] = v)));
             }}
-            style={{ appearance: 'none', border: 'none', background: 'transparent', height: '100%', width: '100%', padding: `0 ${this.dp(24)}px 0 ${this.dp(8)}px`, fontSize: this.sp(14), color: value === '' ? '#AEB7B4' : '#313836', outline: 'none' }}
+            style={{
+              appearance: 'none',
+              border: 'none',
+              background: 'transparent',
+              height: '100%',
+              width: '100%',
+              padding: `0 ${this.dp(24)}px 0 ${this.dp(8)}px`,
+              fontSize: this.sp(14),
+              color: value === '' ? '#AEB7B4' : '#313836',
+              outline: 'none',
+            }}
           >
             {value === '' ? (
               <option value="" disabled>
@@ -172,7 +193,13 @@ class _DemandReleasePageState extends BaseState {
               </option>
             ))}
           </select>
-          <svg width={this.dp(10)} height={this.dp(10)} viewBox="0 0 10 10" aria-hidden style={{ position: 'absolute', right: this.dp(8), pointerEvents: 'none' }}>
+          <svg
+            width={this.dp(10)}
+            height={this.dp(10)}
+            viewBox="0 0 10 10"
+            aria-hidden
+            style={{ position: 'absolute', right: this.dp(8), pointerEvents: 'none' }}
+          >
             <path d="M1 3l4 4 4-4z" fill="#AEB7B4" />
           </svg>
         </div>
@@ -181,7 +208,13 @@ class _DemandReleasePageState extends BaseState {
   }
 
   build(): ReactNode {
-    const line = { padding: `${this.dp(10)}px ${this.dp(16)}px`, display: 'flex', gap: this.dp(10), alignItems: 'center', background: '#FFFFFF' };
+    const line = {
+      padding: `${this.dp(10)}px ${this.dp(16)}px`,
+      display: 'flex',
+      gap: this.dp(10),
+      alignItems: 'center',
+      background: '#FFFFFF',
+    };
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
         <MyAppBar title="需求发布" actions={[<PublishAction key="publish" onTap={this.publish} />]} />
@@ -190,7 +223,10 @@ class _DemandReleasePageState extends BaseState {
             <div style={{ height: '100%', overflowY: 'auto' }}>
               <ReleaseTextBox controller={this.textEditingController} />
               <div style={{ minHeight: this.dp(100) }}>
-                <PhotoGridPicker photos={this.images} onChange={(photos) => this.update(() => (this.images = photos))} />
+                <PhotoGridPicker
+                  photos={this.images}
+                  onChange={(photos) => this.update(() => (this.images = photos))}
+                />
               </div>
               <div style={line}>{this._buildDropdown(this.typeOptions, DropDownType.DEMAND_TYPE)}</div>
               <div style={line}>

@@ -7,12 +7,11 @@ import { BaseState } from '../common/base/base_state';
 import type { FilterRegionDataList } from '../common/bean/filter_region_bean';
 import { screenRoute } from '../common/screens';
 import { LogUtil } from '../common/utils/log_util';
-import { AppBarWithToggle } from '../common/widgets/app_bar_with_toggle';
 import { DropDownMenu, DropDownMenuController, type DropDownPhase } from '../common/widgets/drop_down_menu';
 import { DemandFilterModel, DemandPage, demandPageStateKey0, demandPageStateKey1 } from './demand_page';
-import { loadFilterDictionaries } from './widgets/dictionaries';
+import { areasOfCity, loadFilterDictionaries } from './widgets/dictionaries';
 import { FilterChip } from './widgets/filter_chip';
-import { IndexedStack, PlusAction } from './widgets/root_bits';
+import { IndexedStack, PlusAction, SquareToggleBar } from './widgets/root_bits';
 
 declare module '../common/screens' {
   interface ScreenArgs {
@@ -113,8 +112,7 @@ class _DemandRootPageState extends BaseState {
   /** "全部" and the areas of the city with `cityId`; nothing while no city is chosen. */
   private areasOf(cityId: string): SortCondition<string>[] {
     if (cityId === '') return [];
-    const region = this.regions.find((r) => r.id === cityId);
-    return [new SortCondition(ALL, '', true), ...(region?.childList ?? []).map((a) => new SortCondition(a.name ?? '', a.id ?? ''))];
+    return [new SortCondition(ALL, '', true), ...areasOfCity(this.regions, cityId, (name, id) => new SortCondition(name, id))];
   }
 
   private hideDropDownMenu(): void {
@@ -288,17 +286,7 @@ class _DemandRootPageState extends BaseState {
   build(): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-        <AppBarWithToggle
-          titles={this.titles}
-          showBorder={false}
-          selectedTextColor={PRIMARY}
-          normalTextColor="#313836"
-          selectedFillColor="#FFFFFF"
-          height={this.dp(44)}
-          elevation={0}
-          onToggle={this.onToggle}
-          actions={[<PlusAction key="plus" disc={false} onTap={this.release} />]}
-        />
+        <SquareToggleBar titles={this.titles} elevation={0} onToggle={this.onToggle} actions={[<PlusAction key="plus" disc={false} onTap={this.release} />]} />
         <DropDownMenu
           controller={this.dropdownMenuController}
           titles={this.headTitles}

@@ -40,13 +40,30 @@ describe('enterprise main page', () => {
 
   it('shows the detail with its fallbacks; the follow toggles only after the reloaded detail', async () => {
     reply('GET', 'contact/corp/app/detail/*', () =>
-      ok({ id: CORP, userId: 'u2', companyName: '杭州智联信息技术有限公司', regArea: null, level: 'LV2', mainBusiness: ['软件开发', '云服务'], mainProduct: [], phone: '0571-1', corpEmail: null, corpProfilePath: null, corpProfile: '简介文字', isFollow: '0' }),
+      ok({
+        id: CORP,
+        userId: 'u2',
+        companyName: '杭州智联信息技术有限公司',
+        regArea: null,
+        level: 'LV2',
+        mainBusiness: ['软件开发', '云服务'],
+        mainProduct: [],
+        phone: '0571-1',
+        corpEmail: null,
+        corpProfilePath: null,
+        corpProfile: '简介文字',
+        isFollow: '0',
+      }),
     );
     renderRoute(<EnterpriseMainPage id={CORP} />);
     await pullWait();
     const detail = await screen.findByTestId('corp-detail');
     expect(within(detail).getByText('暂无位置信息')).toBeInTheDocument();
-    expect(within(detail).getAllByTestId('corp-chip').map((c) => c.textContent)).toEqual(['软件开发', '云服务']);
+    expect(
+      within(detail)
+        .getAllByTestId('corp-chip')
+        .map((c) => c.textContent),
+    ).toEqual(['软件开发', '云服务']);
     expect(within(detail).getByText('主营产品：')).toBeInTheDocument();
     expect(within(detail).getByText('企业邮箱：')).toBeInTheDocument();
     expect(follow().textContent).toBe('+关注');
@@ -58,7 +75,9 @@ describe('enterprise main page', () => {
     expect(screen.queryByText('查看大图')).toBeNull();
 
     let followed = '0';
-    reply('GET', 'contact/corp/app/detail/*', () => ok({ id: CORP, userId: 'u2', companyName: '杭州智联信息技术有限公司', isFollow: followed }));
+    reply('GET', 'contact/corp/app/detail/*', () =>
+      ok({ id: CORP, userId: 'u2', companyName: '杭州智联信息技术有限公司', isFollow: followed }),
+    );
     followed = '1';
     fireEvent.click(follow());
     expect(await screen.findByText('关注成功')).toBeInTheDocument();
@@ -86,7 +105,15 @@ describe('enterprise main page', () => {
 
   it('the chat opens with the enterprise’s user and names, and nothing while it has no user; "企业发布" passes the user', async () => {
     let userId: string | null = '1690000000000000102';
-    reply('GET', 'contact/corp/app/detail/*', () => ok({ id: CORP, userId, companyName: '杭州智联', corpLogoPath: 'https://img.example/l.png', corpProfilePath: 'https://img.example/p.png' }));
+    reply('GET', 'contact/corp/app/detail/*', () =>
+      ok({
+        id: CORP,
+        userId,
+        companyName: '杭州智联',
+        corpLogoPath: 'https://img.example/l.png',
+        corpProfilePath: 'https://img.example/p.png',
+      }),
+    );
     const h = renderRoute(<EnterpriseMainPage id={CORP} />);
     await pullWait();
     await screen.findByTestId('corp-detail');
@@ -97,7 +124,9 @@ describe('enterprise main page', () => {
     act(() => void h.navigator.pop());
     fireEvent.click(screen.getByText('企业发布'));
     await waitFor(() => expect(h.navigator.top?.name).toBe('EnterpriseReleasedZoneDemandRootPage'));
-    await waitFor(() => expect(paths('contact/dynamic/page').at(-1)?.query).toContain('targetUser=1690000000000000102'));
+    await waitFor(() =>
+      expect(paths('contact/dynamic/page').at(-1)?.query).toContain('targetUser=1690000000000000102'),
+    );
     act(() => void h.navigator.pop());
     fireEvent.click(screen.getByTestId('corp-profile-picture'));
     await waitFor(() => expect(h.navigator.top?.name).toBe('ImagePreviewPage'));
@@ -128,15 +157,27 @@ describe('enterprise main page', () => {
 });
 
 describe('enterprise list', () => {
-  const corpQueries = () => paths('contact/corp/app/page').map((r) => Object.fromEntries(new URLSearchParams(r.query)));
-  const filter = (q: Record<string, string> | undefined) => q && { city: q.city, areaList: q.areaList, corpTypeIds: q.corpTypeIds };
+  const corpQueries = () =>
+    paths('contact/corp/app/page').map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+  const filter = (q: Record<string, string> | undefined) =>
+    q && { city: q.city, areaList: q.areaList, corpTypeIds: q.corpTypeIds };
   const drawer = () => screen.getByTestId('filter-drawer');
-  const chipIn = (section: string, name: string) => within(within(drawer()).getByRole('region', { name: section })).getByRole('checkbox', { name });
+  const chipIn = (section: string, name: string) =>
+    within(within(drawer()).getByRole('region', { name: section })).getByRole('checkbox', { name });
 
   it('pages by 20; "综合" and "等级" send no filter; "筛选" opens the drawer; "重置" reloads and stays, "确定" closes and reloads', async () => {
     renderRoute(<ShopListPage />);
     await waitFor(() => expect(screen.getAllByTestId('corp-row')).toHaveLength(20));
-    expect(corpQueries()[0]).toEqual({ pageNum: '1', pageSize: '20', city: '', areaList: '', corpTypeIds: '', listingSectors: '', registeredCapital: '', companyName: '' });
+    expect(corpQueries()[0]).toEqual({
+      pageNum: '1',
+      pageSize: '20',
+      city: '',
+      areaList: '',
+      corpTypeIds: '',
+      listingSectors: '',
+      registeredCapital: '',
+      companyName: '',
+    });
     await endOfList();
     await waitFor(() => expect(screen.getAllByTestId('corp-row')).toHaveLength(24));
     await endOfList();
@@ -148,7 +189,11 @@ describe('enterprise list', () => {
     expect(filter(corpQueries().at(-1))).toEqual({ city: '', areaList: '', corpTypeIds: '' });
     expect(within(drawer()).queryByRole('region', { name: '地区' })).toBeNull();
     fireEvent.click(chipIn('省市', '宁波市'));
-    expect(within(within(drawer()).getByRole('region', { name: '地区' })).getAllByRole('checkbox').map((c) => c.textContent)).toEqual(['鄞州区', '海曙区']);
+    expect(
+      within(within(drawer()).getByRole('region', { name: '地区' }))
+        .getAllByRole('checkbox')
+        .map((c) => c.textContent),
+    ).toEqual(['鄞州区', '海曙区']);
     fireEvent.click(chipIn('省市', '杭州市'));
     fireEvent.click(chipIn('地区', '余杭区'));
     fireEvent.click(chipIn('地区', '西湖区'));
@@ -174,7 +219,9 @@ describe('enterprise list', () => {
 
     fireEvent.click(within(drawer()).getByText('确定'));
     fireEvent.click(screen.getByText('等级'));
-    await waitFor(() => expect(filter(corpQueries().at(-1))).toEqual({ city: '', areaList: '', corpTypeIds: '' }));
+    await waitFor(() =>
+      expect(filter(corpQueries().at(-1))).toEqual({ city: '', areaList: '', corpTypeIds: '' }),
+    );
   });
 
   it('a refused page ends the indicators like an error; banner links open a named route, an http(s) page, or nothing', async () => {

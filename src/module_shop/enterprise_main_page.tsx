@@ -86,7 +86,9 @@ class _EnterpriseMainPageState extends BaseState<{ id: string }> {
     if (this.following) return;
     this.following = true;
     const on = !this.isFollow;
-    const send = on ? HttpHelper.instance.follow.bind(HttpHelper.instance) : HttpHelper.instance.unfollow.bind(HttpHelper.instance);
+    const send = on
+      ? HttpHelper.instance.follow.bind(HttpHelper.instance)
+      : HttpHelper.instance.unfollow.bind(HttpHelper.instance);
     void send(BaseBean, this.props.id, {
       success: (bean) => {
         this.following = false;
@@ -108,14 +110,33 @@ class _EnterpriseMainPageState extends BaseState<{ id: string }> {
       return;
     }
     if (!this.mounted) return;
-    void this.push(this.context, screenRoute('ConversationPage', { userId: d.userId, companyName: d.companyName ?? '', corpLogoPath: d.corpLogoPath }));
+    void this.push(
+      this.context,
+      screenRoute('ConversationPage', { userId: d.userId, companyName: d.companyName ?? '', corpLogoPath: d.corpLogoPath }),
+    );
   }
 
   private followButton(): ReactNode {
     const d = this.dataBean;
     const [text, color] = d === null ? ['', GREY] : this.isFollow ? ['已关注', GREY] : ['+关注', '#FF5D3C'];
     return (
-      <div key="follow" role="button" aria-label="关注" data-testid="follow-button" onClick={() => this.toggleFollow()} style={{ minWidth: this.dp(44), height: this.dp(44), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', color, fontSize: this.sp(14), cursor: 'pointer' }}>
+      <div
+        key="follow"
+        role="button"
+        aria-label="关注"
+        data-testid="follow-button"
+        onClick={() => this.toggleFollow()}
+        style={{
+          minWidth: this.dp(44),
+          height: this.dp(44),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          color,
+          fontSize: this.sp(14),
+          cursor: 'pointer',
+        }}
+      >
         {text}
       </div>
     );
@@ -124,13 +145,26 @@ class _EnterpriseMainPageState extends BaseState<{ id: string }> {
   private chips(label: string, list: string[] | null | undefined): ReactNode {
     return (
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: this.dp(6), marginTop: this.dp(12) }}>
-        <span style={{ flex: 'none', fontSize: this.sp(13), color: TEXT, lineHeight: `${this.dp(24)}px` }}>{label}</span>
+        <span style={{ flex: 'none', fontSize: this.sp(13), color: TEXT, lineHeight: `${this.dp(24)}px` }}>
+          {label}
+        </span>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: this.dp(6), minWidth: 0 }}>
           {(list ?? []).map((t, i) => (
             <span
               key={i}
               data-testid="corp-chip"
-              style={{ maxWidth: '100%', padding: `0 ${this.dp(8)}px`, lineHeight: `${this.dp(24)}px`, borderRadius: this.dp(12), background: '#F6F9F8', color: TEXT, fontSize: this.sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              style={{
+                maxWidth: '100%',
+                padding: `0 ${this.dp(8)}px`,
+                lineHeight: `${this.dp(24)}px`,
+                borderRadius: this.dp(12),
+                background: '#F6F9F8',
+                color: TEXT,
+                fontSize: this.sp(12),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
             >
               {t}
             </span>
@@ -146,17 +180,51 @@ class _EnterpriseMainPageState extends BaseState<{ id: string }> {
     return (
       <div data-testid="corp-detail" style={{ background: '#FFFFFF', paddingBottom: this.dp(20) }}>
         <div style={{ padding: `${this.dp(16)}px ${this.dp(16)}px 0`, display: 'flex', gap: this.dp(12) }}>
-          <NetworkImage src={d.corpLogoPath} width={this.dp(60)} height={this.dp(60)} radius={this.dp(6)} fit="cover" placeholderColor="#ECF1F0" testId="corp-logo" />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <NetworkImage
+            src={d.corpLogoPath}
+            width={this.dp(60)}
+            height={this.dp(60)}
+            radius={this.dp(6)}
+            fit="cover"
+            placeholderColor="#ECF1F0"
+            testId="corp-logo"
+          />
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
+          >
             <div style={{ display: 'flex', gap: this.dp(8) }}>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <MyText text={textOf(d.companyName)} fontSize={this.sp(16)} fontWeight="bold" fontColor={TEXT} maxLines={2} />
+                <MyText
+                  text={textOf(d.companyName)}
+                  fontSize={this.sp(16)}
+                  fontWeight="bold"
+                  fontColor={TEXT}
+                  maxLines={2}
+                />
               </div>
-              <img role="button" aria-label="聊天" src={asset('pic/ic_start_chat.png')} alt="" onClick={() => this.chat(d)} style={{ width: this.dp(24), height: this.dp(24), flex: 'none', cursor: 'pointer' }} />
+              <img
+                role="button"
+                aria-label="聊天"
+                src={asset('pic/ic_start_chat.png')}
+                alt=""
+                onClick={() => this.chat(d)}
+                style={{ width: this.dp(24), height: this.dp(24), flex: 'none', cursor: 'pointer' }}
+              />
             </div>
             <div style={{ display: 'flex', gap: this.dp(8), alignItems: 'center' }}>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <MyText text={d.regArea ?? '暂无位置信息'} fontSize={this.sp(12)} fontColor={GREY} maxLines={1} />
+                <MyText
+                  text={d.regArea ?? '暂无位置信息'}
+                  fontSize={this.sp(12)}
+                  fontColor={GREY}
+                  maxLines={1}
+                />
               </div>
               <div style={{ flex: 'none', maxWidth: '40%' }}>
                 <MyText text={textOf(d.level)} fontSize={this.sp(12)} fontColor="#FF8B31" maxLines={1} />
@@ -173,11 +241,25 @@ class _EnterpriseMainPageState extends BaseState<{ id: string }> {
           </div>
         </div>
         <div style={{ height: this.dp(10), background: '#F6F9F8', margin: `${this.dp(12)}px 0` }} />
-        <div style={{ padding: pad, display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: this.dp(30) }}>
+        <div
+          style={{
+            padding: pad,
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            height: this.dp(30),
+          }}
+        >
           <span style={{ color: '#FF8B31', fontWeight: 'bold', fontSize: this.sp(15) }}>企业简介</span>
           <span
             role="button"
-            onClick={() => this.mounted && void this.push(this.context, screenRoute('EnterpriseReleasedZoneDemandRootPage', { userId: d.userId ?? '' }))}
+            onClick={() =>
+              this.mounted &&
+              void this.push(
+                this.context,
+                screenRoute('EnterpriseReleasedZoneDemandRootPage', { userId: d.userId ?? '' }),
+              )
+            }
             style={{ fontWeight: 'bold', fontSize: this.sp(15), color: TEXT, cursor: 'pointer' }}
           >
             企业发布
@@ -195,7 +277,11 @@ class _EnterpriseMainPageState extends BaseState<{ id: string }> {
               profile
                 ? () => {
                     LogUtil.e(`dataBean.corpProfilePath == ${profile}`);
-                    if (this.mounted) void this.push(this.context, screenRoute('ImagePreviewPage', { imageUrlList: [profile] }));
+                    if (this.mounted)
+                      void this.push(
+                        this.context,
+                        screenRoute('ImagePreviewPage', { imageUrlList: [profile] }),
+                      );
                   }
                 : undefined
             }
@@ -211,7 +297,21 @@ class _EnterpriseMainPageState extends BaseState<{ id: string }> {
   build(): ReactNode {
     const d = this.dataBean;
     let body: ReactNode = null;
-    if (this.failed) body = <div style={{ minHeight: '100cqh', display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: this.sp(18) }}>暂无数据</div>;
+    if (this.failed)
+      body = (
+        <div
+          style={{
+            minHeight: '100cqh',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: GREY,
+            fontSize: this.sp(18),
+          }}
+        >
+          暂无数据
+        </div>
+      );
     else if (d !== null) body = this.content(d);
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>

@@ -2,10 +2,9 @@
 // toggle, both kept alive.
 import { Component, type ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
-import { AppBarWithToggle } from '../common/widgets/app_bar_with_toggle';
 import { EnterpriseReleasedDemandRootPage } from './enterprise_released_demand_root_page';
 import { EnterpriseReleasedZonePage } from './enterprise_released_zone_page';
-import { IndexedStack } from './widgets/root_bits';
+import { IndexedStack, SquareToggleBar } from './widgets/root_bits';
 
 declare module '../common/screens' {
   interface ScreenArgs {
@@ -31,13 +30,8 @@ class _EnterpriseReleasedZoneDemandRootPageState extends BaseState<{ userId: str
   build(): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-        <AppBarWithToggle
+        <SquareToggleBar
           titles={this.titles}
-          showBorder={false}
-          selectedTextColor="#FF8B31"
-          normalTextColor="#313836"
-          selectedFillColor="#FFFFFF"
-          height={this.dp(44)}
           elevation={this.dp(1)}
           onToggle={(i) => this.update(() => (this.selectedIndex = i))}
         />

@@ -45,7 +45,10 @@ const forms = (path: string) =>
   sent()
     .filter((r) => r.path === path)
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
-const text = () => within(document.querySelector('[data-route][aria-hidden="false"]') as HTMLElement).getByRole('textbox') as HTMLTextAreaElement;
+const text = () =>
+  within(document.querySelector('[data-route][aria-hidden="false"]') as HTMLElement).getByRole(
+    'textbox',
+  ) as HTMLTextAreaElement;
 const publish = () => fireEvent.click(screen.getByText('发布'));
 const many = (n: number) => Array.from({ length: n }, (_v, i) => new FakePhoto(`IMG_${i + 1}.jpg`));
 
@@ -67,25 +70,36 @@ describe('zone post release', () => {
     publish();
     publish();
     await waitFor(() => expect(result.closed).toBe(true));
-    expect(forms('contact/dynamic/create')).toEqual([{ content: '  ', videoUrl: '', imgList: [], contentType: 0 }]);
+    expect(forms('contact/dynamic/create')).toEqual([
+      { content: '  ', videoUrl: '', imgList: [], contentType: 0 },
+    ]);
     expect(result.popped).toBe('needRefresh');
     expect(await screen.findByText('发布成功!')).toBeInTheDocument();
   });
 
-  it.each([1, 9])('%i pictures go up once each in grid order and the post carries their addresses in that order', async (n) => {
-    const { result } = open(<ZoneReleasePage />);
-    await screen.findByText('动态发布');
-    await pickPhotosVia(true, many(n));
-    expect(screen.queryByRole('button', { name: '添加照片' }) === null).toBe(n === 9);
-    publish();
-    await waitFor(() => expect(result.closed).toBe(true));
-    expect(uploadedFiles().map((f) => f.name)).toEqual(many(n).map((p) => `file_${p.name}`));
-    expect(forms('contact/dynamic/create')).toEqual([{ content: '', videoUrl: '', imgList: uploadedFiles().map((f) => f.url), contentType: 0 }]);
-  });
+  it.each([1, 9])(
+    '%i pictures go up once each in grid order and the post carries their addresses in that order',
+    async (n) => {
+      const { result } = open(<ZoneReleasePage />);
+      await screen.findByText('动态发布');
+      await pickPhotosVia(true, many(n));
+      expect(screen.queryByRole('button', { name: '添加照片' }) === null).toBe(n === 9);
+      publish();
+      await waitFor(() => expect(result.closed).toBe(true));
+      expect(uploadedFiles().map((f) => f.name)).toEqual(many(n).map((p) => `file_${p.name}`));
+      expect(forms('contact/dynamic/create')).toEqual([
+        { content: '', videoUrl: '', imgList: uploadedFiles().map((f) => f.url), contentType: 0 },
+      ]);
+    },
+  );
 
   it('a failed upload takes the overlay down and says so; the retry posts every picture once, in order', async () => {
     let n = 0;
-    server.use(http.post('*/gw/oss/upload', () => (++n === 2 ? HttpResponse.json({ code: 'M8001', msg: '', data: null }) : undefined)));
+    server.use(
+      http.post('*/gw/oss/upload', () =>
+        ++n === 2 ? HttpResponse.json({ code: 'M8001', msg: '', data: null }) : undefined,
+      ),
+    );
     const { result } = open(<ZoneReleasePage />);
     await screen.findByText('动态发布');
     await pickPhotosVia(true, many(3));
@@ -97,12 +111,21 @@ describe('zone post release', () => {
     publish();
     await waitFor(() => expect(result.closed).toBe(true));
     const urls = uploadedFiles().map((f) => f.url);
-    expect(uploadedFiles().map((f) => f.name)).toEqual(['file_IMG_1.jpg', 'file_IMG_1.jpg', 'file_IMG_2.jpg', 'file_IMG_3.jpg']);
+    expect(uploadedFiles().map((f) => f.name)).toEqual([
+      'file_IMG_1.jpg',
+      'file_IMG_1.jpg',
+      'file_IMG_2.jpg',
+      'file_IMG_3.jpg',
+    ]);
     expect(forms('contact/dynamic/create')[0].imgList).toEqual(urls.slice(1));
   });
 
   it('an upload address that is not http(s) is not posted', async () => {
-    server.use(http.post('*/gw/oss/upload', () => HttpResponse.json({ code: 'M0000', msg: '', data: 'javascript:alert(1)' })));
+    server.use(
+      http.post('*/gw/oss/upload', () =>
+        HttpResponse.json({ code: 'M0000', msg: '', data: 'javascript:alert(1)' }),
+      ),
+    );
     open(<ZoneReleasePage />);
     await screen.findByText('动态发布');
     await pickPhotosVia(true, many(1));
@@ -130,7 +153,9 @@ describe('zone post release', () => {
     publish();
     await waitFor(() => expect(result.closed).toBe(true));
     expect(uploadedFiles().map((f) => f.name)).toEqual(['file_clip.webm']);
-    expect(forms('contact/dynamic/create')).toEqual([{ content: '新品视频', videoUrl: uploadedFiles()[0].url, imgList: [], contentType: 1 }]);
+    expect(forms('contact/dynamic/create')).toEqual([
+      { content: '新品视频', videoUrl: uploadedFiles()[0].url, imgList: [], contentType: 1 },
+    ]);
     expect(FakeVideoPlayer.made[0].disposed).toBe(true);
   });
 
@@ -155,7 +180,9 @@ describe('zone post release', () => {
     publish();
     await waitFor(() => expect(result.closed).toBe(true));
     expect(uploadedFiles()).toHaveLength(0);
-    expect(forms('contact/dynamic/create')).toEqual([{ content: '只有文字', videoUrl: '', imgList: [], contentType: 0 }]);
+    expect(forms('contact/dynamic/create')).toEqual([
+      { content: '只有文字', videoUrl: '', imgList: [], contentType: 0 },
+    ]);
   });
 
   it('a refused post keeps the screen with its text; the toast falls back to "网络错误"', async () => {
@@ -176,8 +203,22 @@ describe('demand release', () => {
     reply('GET', 'platform/manager/basic/pageRegion', () =>
       ok({
         list: [
-          { id: '1', name: '杭州市', childList: [{ id: '11', name: '西湖区' }, { id: '12', name: '新区' }] },
-          { id: '3', name: '天津市', childList: [{ id: '31', name: '和平区' }, { id: '32', name: '新区' }] },
+          {
+            id: '1',
+            name: '杭州市',
+            childList: [
+              { id: '11', name: '西湖区' },
+              { id: '12', name: '新区' },
+            ],
+          },
+          {
+            id: '3',
+            name: '天津市',
+            childList: [
+              { id: '31', name: '和平区' },
+              { id: '32', name: '新区' },
+            ],
+          },
         ],
       }),
     );
@@ -198,7 +239,9 @@ describe('demand release', () => {
     publish();
     await waitFor(() => expect(result.closed).toBe(true));
     expect(result.popped).toBe('1');
-    expect(forms('contact/demand/create')).toEqual([{ content: '求购钢材', imgList: [], type: '1', industry: '1', city: '3', area: '32' }]);
+    expect(forms('contact/demand/create')).toEqual([
+      { content: '求购钢材', imgList: [], type: '1', industry: '1', city: '3', area: '32' },
+    ]);
   });
 
   it('a city without the area box sends no area; pictures without text are a demand', async () => {
@@ -209,12 +252,25 @@ describe('demand release', () => {
     publish();
     await waitFor(() => expect(result.closed).toBe(true));
     expect(result.popped).toBe('0');
-    expect(forms('contact/demand/create')).toEqual([{ content: '', imgList: uploadedFiles().map((f) => f.url), type: '0', industry: '1', city: '1', area: '' }]);
+    expect(forms('contact/demand/create')).toEqual([
+      {
+        content: '',
+        imgList: uploadedFiles().map((f) => f.url),
+        type: '0',
+        industry: '1',
+        city: '1',
+        area: '',
+      },
+    ]);
   });
 
   it('a cancelled or failed pick keeps the pictures and shows no error text; before the dictionaries come, "" is sent', async () => {
     reply('GET', 'platform/manager/basic/pageRegion', () => ({ code: 'M5000', msg: '字典失败', data: null }));
-    reply('GET', 'platform/manager/basic/pageIndustry', () => ({ code: 'M5000', msg: '字典失败', data: null }));
+    reply('GET', 'platform/manager/basic/pageIndustry', () => ({
+      code: 'M5000',
+      msg: '字典失败',
+      data: null,
+    }));
     const { result } = open(<DemandReleasePage />);
     await pickPhotosVia(false, many(1));
     photos.willCancel().willFail('Error: picker crashed');

@@ -23,7 +23,7 @@ import { MyRefreshController } from '../common/widgets/my_refresh';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
 import { NetworkImage } from '../common/widgets/network_image';
 import { PagedList, type PageHandlers } from '../common/widgets/paged_list';
-import { loadFilterDictionaries } from './widgets/dictionaries';
+import { areasOfCity, loadFilterDictionaries } from './widgets/dictionaries';
 import { textOf } from './widgets/shop_kit';
 
 declare module '../common/screens' {
@@ -166,8 +166,7 @@ class _ShopListPageState extends BaseState {
     const tapped = this.cityOptions[k];
     for (const o of this.cityOptions) o.isSelected = false;
     tapped.isSelected = true;
-    const region = this.regions.find((r) => r.id === tapped.value);
-    this.update(() => (this.areaOptions = (region?.childList ?? []).map((a) => new RadioModel(a.name ?? '', a.id ?? ''))));
+    this.update(() => (this.areaOptions = areasOfCity(this.regions, tapped.value, (name, id) => new RadioModel(name, id))));
   }
 
   private toggle(o: RadioModel): void {

@@ -40,7 +40,12 @@ export function demand(n: number | string, extra: Record<string, unknown> = {}) 
   };
 }
 
-export const comment = (id: string, companyName: string, content: string, parentUser: string | null = null) => ({ id, corpLogoPath: '', companyName, content, parentUser });
+export const comment = (
+  id: string,
+  companyName: string,
+  content: string,
+  parentUser: string | null = null,
+) => ({ id, corpLogoPath: '', companyName, content, parentUser });
 
 /** Brings the end of the (first shown) list into view, as a user's scroll does. */
 export async function endOfList(root: ParentNode = document): Promise<void> {

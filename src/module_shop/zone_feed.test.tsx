@@ -45,11 +45,15 @@ describe('zone feed', () => {
     feed([post(1)]);
     renderRoute(<ZonePage type={1} />);
     await screen.findByText('动态1');
-    expect(sentTo('contact/dynamic/page')[0].query.toString()).toBe('pageNum=1&pageSize=20&type=1&targetUser=');
+    expect(sentTo('contact/dynamic/page')[0].query.toString()).toBe(
+      'pageNum=1&pageSize=20&type=1&targetUser=',
+    );
     clearSent();
     renderRoute(<EnterpriseReleasedZonePage userId="u9" />);
     await waitFor(() => expect(sentTo('contact/dynamic/page')).toHaveLength(1));
-    expect(sentTo('contact/dynamic/page')[0].query.toString()).toBe('pageNum=1&pageSize=20&type=-1&targetUser=u9');
+    expect(sentTo('contact/dynamic/page')[0].query.toString()).toBe(
+      'pageNum=1&pageSize=20&type=-1&targetUser=u9',
+    );
   });
 
   it('a like or a cancel goes out once for a double tap and shows only after "M0000"; a refused one changes nothing', async () => {
@@ -89,20 +93,38 @@ describe('zone feed', () => {
   it.each([
     ['the zone tabs', <ZonePage type={0} />, 'B公司 回复 A公司：谢谢'],
     ['an enterprise’s posts', <EnterpriseReleasedZonePage userId="u1" />, 'B公司回复A公司：谢谢'],
-  ])('comment lines in %s: a comment on the post, and a reply with its joint', async (_n, page, replyLine) => {
-    feed([post(1, { commentCount: 2, comments: [comment('k1', 'A公司', '不错'), comment('k2', 'B公司', '谢谢', 'A公司')] })]);
-    renderRoute(page);
-    await screen.findByText('动态1');
-    expect(screen.getAllByTestId('comment-line').map((l) => l.textContent)).toEqual(['A公司：不错', replyLine]);
-    expect(screen.queryByText(/共\d+条评论/)).toBeNull();
-  });
+  ])(
+    'comment lines in %s: a comment on the post, and a reply with its joint',
+    async (_n, page, replyLine) => {
+      feed([
+        post(1, {
+          commentCount: 2,
+          comments: [comment('k1', 'A公司', '不错'), comment('k2', 'B公司', '谢谢', 'A公司')],
+        }),
+      ]);
+      renderRoute(page);
+      await screen.findByText('动态1');
+      expect(screen.getAllByTestId('comment-line').map((l) => l.textContent)).toEqual([
+        'A公司：不错',
+        replyLine,
+      ]);
+      expect(screen.queryByText(/共\d+条评论/)).toBeNull();
+    },
+  );
 
   it('folds: no box without comments, "共N条评论" from 3, all comments unfolded, "收起" back to two', async () => {
     feed([
       post(1, { commentCount: 0 }),
       post(2, { commentCount: 3, comments: [comment('k1', 'A', '一'), comment('k2', 'B', '二')] }),
     ]);
-    reply('GET', 'contact/dynamic/comments/*', () => ok([comment('k1', 'A', '一'), comment('k2', 'B', '二'), comment('k3', 'C', '三'), comment('k4', 'D', '四')]));
+    reply('GET', 'contact/dynamic/comments/*', () =>
+      ok([
+        comment('k1', 'A', '一'),
+        comment('k2', 'B', '二'),
+        comment('k3', 'C', '三'),
+        comment('k4', 'D', '四'),
+      ]),
+    );
     renderRoute(<ZonePage type={0} />);
     await screen.findByText('动态1');
     expect(within(cardOf('动态1')).queryByTestId('comment-box')).toBeNull();
@@ -116,13 +138,19 @@ describe('zone feed', () => {
   });
 
   it('a video post shows the black box and no pictures; a tap opens the player with "" when it has no address', async () => {
-    feed([post(1, { contentType: '1', videoUrl: null, imgList: ['https://img.example/a.png'] }), post(2, { imgList: ['https://img.example/b.png', 'javascript:alert(1)'] })]);
+    feed([
+      post(1, { contentType: '1', videoUrl: null, imgList: ['https://img.example/a.png'] }),
+      post(2, { imgList: ['https://img.example/b.png', 'javascript:alert(1)'] }),
+    ]);
     const h = renderRoute(<ZonePage type={0} />);
     await screen.findByText('动态1');
     expect(within(cardOf('动态1')).queryByTestId('zone-picture')).toBeNull();
     // a picture address that is not http(s) is never fetched
     const pics = within(cardOf('动态2')).getAllByTestId('zone-picture');
-    expect(pics.map((p) => p.querySelector('img[src]')?.getAttribute('src') ?? null)).toEqual(['https://img.example/b.png', null]);
+    expect(pics.map((p) => p.querySelector('img[src]')?.getAttribute('src') ?? null)).toEqual([
+      'https://img.example/b.png',
+      null,
+    ]);
     fireEvent.click(within(cardOf('动态1')).getByTestId('zone-video'));
     await waitFor(() => expect(h.navigator.routes).toHaveLength(2));
     expect(h.navigator.top?.name).toBe('VideoPreview');
@@ -142,8 +170,13 @@ describe('zone feed', () => {
     expect(sentTo('contact/dynamic/1')).toHaveLength(0);
     fireEvent.click(within(own).getByText('删除'));
     await tapInLastAlert('确定');
-    await waitFor(() => expect(screen.queryByText('我们为本季度合作客户拍摄的宣传片已上线，欢迎观看。')).toBeNull());
-    const standIn = () => sent().filter((r) => r.path === 'contact/dynamic/page').map((r) => new URLSearchParams(r.query).get('pageNum'));
+    await waitFor(() =>
+      expect(screen.queryByText('我们为本季度合作客户拍摄的宣传片已上线，欢迎观看。')).toBeNull(),
+    );
+    const standIn = () =>
+      sent()
+        .filter((r) => r.path === 'contact/dynamic/page')
+        .map((r) => new URLSearchParams(r.query).get('pageNum'));
     await waitFor(() => expect(standIn()).toEqual(['1', '1']));
     expect(await screen.findByText('提醒：商标续展请在到期前六个月内办理。')).toBeInTheDocument();
   });
@@ -171,7 +204,9 @@ describe('zone feed', () => {
   it('a page that answers a request older than a reload is dropped: the list shows the reloaded page alone', async () => {
     const first = heldReply<unknown>();
     let n = 0;
-    reply('GET', 'contact/dynamic/page', (q) => (++n === 1 ? first.answer() : ok({ list: q.query.get('pageNum') === '1' ? [post('new')] : [] })));
+    reply('GET', 'contact/dynamic/page', (q) =>
+      ++n === 1 ? first.answer() : ok({ list: q.query.get('pageNum') === '1' ? [post('new')] : [] }),
+    );
     renderRoute(<ZonePage type={0} stateKey={zonePageStateKey} />);
     await waitFor(() => expect(first.asked).toBe(1));
     // the root page's reload after a release, while the first page is still out
@@ -206,7 +241,9 @@ describe('comment sheet', () => {
     fireEvent.click(screen.getByText('发送'));
     await waitFor(() => expect(within(cardOf(text)).getAllByTestId('comment-line')).toHaveLength(5));
     expect(within(cardOf(text)).getByText('收起')).toBeInTheDocument();
-    expect(within(cardOf(text)).getAllByTestId('comment-line')[4].textContent).toBe('杭州林晓文化传媒有限公司：想了解一下');
+    expect(within(cardOf(text)).getAllByTestId('comment-line')[4].textContent).toBe(
+      '杭州林晓文化传媒有限公司：想了解一下',
+    );
 
     fireEvent.click(within(cardOf(text)).getAllByTestId('comment-line')[0]);
     await screen.findByTestId('comment-sheet');
@@ -215,7 +252,9 @@ describe('comment sheet', () => {
     fireEvent.change(input(), { target: { value: '我也想合作' } });
     fireEvent.click(screen.getByText('发送'));
     await waitFor(() => expect(within(cardOf(text)).getAllByTestId('comment-line')).toHaveLength(6));
-    expect(within(cardOf(text)).getAllByTestId('comment-line')[5].textContent).toBe('杭州林晓文化传媒有限公司 回复 杭州智联信息技术有限公司：我也想合作');
+    expect(within(cardOf(text)).getAllByTestId('comment-line')[5].textContent).toBe(
+      '杭州林晓文化传媒有限公司 回复 杭州智联信息技术有限公司：我也想合作',
+    );
     const posted = sent()
       .filter((r) => r.path === 'contact/dynamic/comment')
       .map((r) => JSON.parse(r.body) as unknown);
@@ -252,7 +291,13 @@ describe('zone root page', () => {
     installAppLifecycle(life);
     feed([post(1)]);
     const h = renderRoute(<ZoneRootPage />);
-    await waitFor(() => expect(sentTo('contact/dynamic/page').map((s) => s.query.get('type')).sort()).toEqual(['0', '1']));
+    await waitFor(() =>
+      expect(
+        sentTo('contact/dynamic/page')
+          .map((s) => s.query.get('type'))
+          .sort(),
+      ).toEqual(['0', '1']),
+    );
     expect(screen.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
 
     fireEvent.click(screen.getByRole('tab', { name: '关注' }));

@@ -9,6 +9,8 @@ export const zonePageStateKey = new GlobalKey<ZoneFeedState>();
 
 export class ZonePage extends Component<{ type: number; stateKey?: GlobalKey<ZoneFeedState> }> {
   override render(): ReactNode {
-    return <ZoneFeedState variant="all" type={this.props.type} targetUser="" stateKey={this.props.stateKey} />;
+    return (
+      <ZoneFeedState variant="all" type={this.props.type} targetUser="" stateKey={this.props.stateKey} />
+    );
   }
 }

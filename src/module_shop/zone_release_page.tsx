@@ -12,7 +12,13 @@ import { ModalBottomSheet } from '../common/widgets/comment_sheet';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { isHttpUrl } from '../common/widgets/network_image';
-import { PhotoGridPicker, photoUploadName, pickMorePhotos, UPLOAD_FAILED_TEXT, uploadFailureText } from '../common/widgets/photo_grid';
+import {
+  PhotoGridPicker,
+  photoUploadName,
+  pickMorePhotos,
+  UPLOAD_FAILED_TEXT,
+  uploadFailureText,
+} from '../common/widgets/photo_grid';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import { postRelease, PublishAction, ReleaseTextBox, uploadReleasePictures } from './widgets/release_kit';
 
@@ -128,7 +134,11 @@ class _ZoneReleasePageState extends BaseState {
     }
     this.releasing = true;
     this.showLoading();
-    const run = video ? this.getVideoUrl(video) : this.images.length > 0 && this.dynamicType === DynamicType.IMG ? this.getPhotoUrls() : this.releaseImg([]);
+    const run = video
+      ? this.getVideoUrl(video)
+      : this.images.length > 0 && this.dynamicType === DynamicType.IMG
+        ? this.getPhotoUrls()
+        : this.releaseImg([]);
     void run.finally(() => (this.releasing = false));
   };
 
@@ -187,7 +197,20 @@ class _ZoneReleasePageState extends BaseState {
 
   build(): ReactNode {
     const row = (text: string, onTap: () => void) => (
-      <div role="button" onClick={onTap} style={{ height: this.dp(50), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: this.sp(16), color: '#313836', borderTop: '1px solid #F1F1F1', cursor: 'pointer' }}>
+      <div
+        role="button"
+        onClick={onTap}
+        style={{
+          height: this.dp(50),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: this.sp(16),
+          color: '#313836',
+          borderTop: '1px solid #F1F1F1',
+          cursor: 'pointer',
+        }}
+      >
         {text}
       </div>
     );

@@ -4,8 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
 import { screenRoute } from '../common/screens';
 import { LogUtil } from '../common/utils/log_util';
-import { AppBarWithToggle } from '../common/widgets/app_bar_with_toggle';
-import { IndexedStack, PlusAction } from './widgets/root_bits';
+import { IndexedStack, PlusAction, SquareToggleBar } from './widgets/root_bits';
 import { ZonePage, zonePageStateKey } from './zone_page';
 
 declare module '../common/screens' {
@@ -40,17 +39,7 @@ class _ZoneRootPageState extends BaseState {
   build(): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-        <AppBarWithToggle
-          titles={this.titles}
-          showBorder={false}
-          selectedTextColor="#FF8B31"
-          normalTextColor="#313836"
-          selectedFillColor="#FFFFFF"
-          height={this.dp(44)}
-          elevation={this.dp(1)}
-          onToggle={(i) => this.update(() => (this.currentIndex = i))}
-          actions={[<PlusAction key="plus" disc onTap={this.release} />]}
-        />
+        <SquareToggleBar titles={this.titles} elevation={this.dp(1)} onToggle={(i) => this.update(() => (this.currentIndex = i))} actions={[<PlusAction key="plus" disc onTap={this.release} />]} />
         <IndexedStack index={this.currentIndex}>{this.lists}</IndexedStack>
       </div>
     );

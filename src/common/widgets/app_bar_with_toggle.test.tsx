@@ -14,7 +14,11 @@ function bar(onToggle: (i: number) => void) {
       height={44}
       elevation={1}
       onToggle={onToggle}
-      actions={[<span key="a" role="button" aria-label="加">+</span>]}
+      actions={[
+        <span key="a" role="button" aria-label="加">
+          +
+        </span>,
+      ]}
     />
   );
 }
@@ -31,7 +35,9 @@ describe('AppBarWithToggle', () => {
     fireEvent.click(tab(/很长/));
     fireEvent.click(tab('推荐'));
     expect(onToggle.mock.calls.map((c) => c[0])).toEqual([1, 1, 0]);
-    expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(1);
+    expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(
+      1,
+    );
     expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -39,7 +45,12 @@ describe('AppBarWithToggle', () => {
     renderRoute(bar(() => {}));
     const [left, right] = screen.getAllByRole('tab');
     expect(left.firstElementChild).toHaveStyle({ fontWeight: '700', color: '#FF8B31' });
-    expect(right.firstElementChild).toHaveStyle({ fontWeight: '400', color: '#313836', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+    expect(right.firstElementChild).toHaveStyle({
+      fontWeight: '400',
+      color: '#313836',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    });
     expect(right).toHaveStyle({ width: '96px', height: '28px' });
     // the actions stay to the right of the toggle band
     expect(screen.getByRole('button', { name: '加' })).toBeInTheDocument();

@@ -80,12 +80,34 @@ export class AppBarWithToggle extends BaseState<AppBarWithToggleProps> {
     const line = showBorder ? this.dp(2) : 0;
     return (
       <div data-testid="app-bar-with-toggle" style={{ position: 'relative', flexShrink: 0, zIndex: 2 }}>
-        <div data-preferred-height style={{ height: `calc(${height}px + env(safe-area-inset-top))`, overflow: 'visible' }}>
+        <div
+          data-preferred-height
+          style={{ height: `calc(${height}px + env(safe-area-inset-top))`, overflow: 'visible' }}
+        >
           <MyAppBar title="" elevation={elevation} actions={actions} />
         </div>
         {/* The band leaves 48 units free at each end, for the back arrow and the actions. */}
-        <div style={{ position: 'absolute', top: 0, left: this.dp(48), right: this.dp(48), zIndex: 2, pointerEvents: 'none', ...statusBarInset }}>
-          <div style={{ height: this.dp(44), boxSizing: 'border-box', padding: `${this.dp(6)}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: this.dp(48),
+            right: this.dp(48),
+            zIndex: 2,
+            pointerEvents: 'none',
+            ...statusBarInset,
+          }}
+        >
+          <div
+            style={{
+              height: this.dp(44),
+              boxSizing: 'border-box',
+              padding: `${this.dp(6)}px 0`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <div
               role="tablist"
               style={{

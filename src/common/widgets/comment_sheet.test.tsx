@@ -13,7 +13,11 @@ function Screen({ controller, sent }: { controller: TextEditingController; sent:
   const [open, setOpen] = useState(true);
   return (
     <ModalBottomSheet visible={open} onClose={() => setOpen(false)} testId="sheet">
-      <CommentInputRow controller={controller} hintText="说点什么..." onSend={() => sent.push(controller.text)} />
+      <CommentInputRow
+        controller={controller}
+        hintText="说点什么..."
+        onSend={() => sent.push(controller.text)}
+      />
     </ModalBottomSheet>
   );
 }

@@ -33,7 +33,11 @@ export function ModalBottomSheet({ visible, onClose, children, testId }: ModalBo
   // While open, the back key closes the sheet instead of the screen.
   useEffect(() => (visible ? closeOnBackKey(context, onClose) : undefined), [visible, context, onClose]);
   return (
-    <Popup visible={visible} onMaskClick={onClose} bodyStyle={{ background: '#FFFFFF', borderTopLeftRadius: dp(8), borderTopRightRadius: dp(8) }}>
+    <Popup
+      visible={visible}
+      onMaskClick={onClose}
+      bodyStyle={{ background: '#FFFFFF', borderTopLeftRadius: dp(8), borderTopRightRadius: dp(8) }}
+    >
       <div data-testid={testId} style={{ paddingBottom: lift, transition: 'padding-bottom 100ms ease-out' }}>
         {children}
       </div>
@@ -51,7 +55,13 @@ export interface CommentInputRowProps {
 }
 
 /** A growing field of up to 10 lines with its character count, and "发送" beside it. */
-export function CommentInputRow({ controller, hintText, onSend, maxLength = 100, label = '评论' }: CommentInputRowProps) {
+export function CommentInputRow({
+  controller,
+  hintText,
+  onSend,
+  maxLength = 100,
+  label = '评论',
+}: CommentInputRowProps) {
   const text = useSyncExternalStore(
     (cb) => controller.addListener(cb),
     () => controller.text,
@@ -71,7 +81,14 @@ export function CommentInputRow({ controller, hintText, onSend, maxLength = 100,
         />
       </div>
       <div style={{ marginBottom: dp(20) }}>
-        <MyButton text="发送" backgroundColor="#FF8B31" width={dp(50)} height={dp(30)} fontSize={sp(14)} onPressed={onSend} />
+        <MyButton
+          text="发送"
+          backgroundColor="#FF8B31"
+          width={dp(50)}
+          height={dp(30)}
+          fontSize={sp(14)}
+          onPressed={onSend}
+        />
       </div>
     </div>
   );

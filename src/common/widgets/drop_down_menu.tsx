@@ -123,7 +123,15 @@ export class DropDownMenu extends Component<DropDownMenuProps, State> implements
   }
 
   override render(): ReactNode {
-    const { titles, panels, headerHeight = dp(40), titleColor = '#666666', activeColor = '#FF8B31', maskColor = 'rgba(0, 0, 0, 0.498)', children } = this.props;
+    const {
+      titles,
+      panels,
+      headerHeight = dp(40),
+      titleColor = '#666666',
+      activeColor = '#FF8B31',
+      maskColor = 'rgba(0, 0, 0, 0.498)',
+      children,
+    } = this.props;
     const { index, down } = this.state;
     const open = this.props.controller.isShow ? this.props.controller.menuIndex : -1;
     const panel = index >= 0 ? panels[index] : undefined;
@@ -131,13 +139,50 @@ export class DropDownMenu extends Component<DropDownMenuProps, State> implements
     const layer: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 };
     return (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <div data-testid="drop-down-header" style={{ height: headerHeight, flex: 'none', display: 'flex', background: '#FFFFFF', borderBottom: '1px solid #F1F1F1', position: 'relative', zIndex: 1 }}>
+        <div
+          data-testid="drop-down-header"
+          style={{
+            height: headerHeight,
+            flex: 'none',
+            display: 'flex',
+            background: '#FFFFFF',
+            borderBottom: '1px solid #F1F1F1',
+            position: 'relative',
+            zIndex: 1,
+          }}
+        >
           {titles.map((t, i) => {
             const color = i === open ? activeColor : titleColor;
             return (
-              <div key={i} role="button" aria-expanded={i === open} onClick={() => this.tapTitle(i)} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(4), cursor: 'pointer', color, fontSize: sp(14) }}>
-                <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t}</span>
-                <svg width={dp(10)} height={dp(10)} viewBox="0 0 10 10" aria-hidden style={{ transform: i === open ? 'rotate(180deg)' : undefined, transition: `transform ${ms}` }}>
+              <div
+                key={i}
+                role="button"
+                aria-expanded={i === open}
+                onClick={() => this.tapTitle(i)}
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: dp(4),
+                  cursor: 'pointer',
+                  color,
+                  fontSize: sp(14),
+                }}
+              >
+                <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {t}
+                </span>
+                <svg
+                  width={dp(10)}
+                  height={dp(10)}
+                  viewBox="0 0 10 10"
+                  aria-hidden
+                  style={{
+                    transform: i === open ? 'rotate(180deg)' : undefined,
+                    transition: `transform ${ms}`,
+                  }}
+                >
                   <path d="M1 3l4 4 4-4z" fill={color} />
                 </svg>
               </div>
@@ -148,11 +193,28 @@ export class DropDownMenu extends Component<DropDownMenuProps, State> implements
           {children}
           {panel ? (
             <div style={{ ...layer, overflow: 'hidden', pointerEvents: down ? 'auto' : 'none' }}>
-              <div data-testid="drop-down-mask" onClick={() => this.hide()} style={{ ...layer, background: maskColor, opacity: down ? 1 : 0, transition: `opacity ${ms}` }} />
+              <div
+                data-testid="drop-down-mask"
+                onClick={() => this.hide()}
+                style={{
+                  ...layer,
+                  background: maskColor,
+                  opacity: down ? 1 : 0,
+                  transition: `opacity ${ms}`,
+                }}
+              />
               <div
                 data-testid="drop-down-panel"
                 data-panel-index={index}
-                style={{ position: 'relative', height: panel.height, maxHeight: '100%', overflowY: 'auto', background: '#FFFFFF', transform: down ? 'translateY(0)' : 'translateY(-100%)', transition: `transform ${ms} ease-out` }}
+                style={{
+                  position: 'relative',
+                  height: panel.height,
+                  maxHeight: '100%',
+                  overflowY: 'auto',
+                  background: '#FFFFFF',
+                  transform: down ? 'translateY(0)' : 'translateY(-100%)',
+                  transition: `transform ${ms} ease-out`,
+                }}
               >
                 {panel.child}
               </div>

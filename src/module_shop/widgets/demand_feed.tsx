@@ -1,21 +1,19 @@
 // The paged list of supply or purchase demands shared by the demand tabs (narrowed by a filter) and
 // an enterprise's own demands: the card with logo, name, text, pictures, area, time and delete.
-import { createRef, type ReactNode } from 'react';
-import { BaseState } from '../../common/base/base_state';
+import type { ReactNode } from 'react';
 import { asset } from '../../common/assets';
 import { BaseBean } from '../../common/bean/base_bean';
 import { DemandBean, type DemandItem } from '../../common/bean/demand_bean';
 import { HttpHelper } from '../../common/network/http_helper';
-import { launchScreen } from '../../common/screens';
 import { DialogUtils } from '../../common/utils/dialog_utils';
 import type { GlobalKey } from '../../common/utils/global_key';
 import { MyText } from '../../common/widgets/my_button';
-import { MyRefreshController } from '../../common/widgets/my_refresh';
-import { NetworkContainer } from '../../common/widgets/network_container';
 import { NetworkImage } from '../../common/widgets/network_image';
-import { PagedList, type PageHandlers } from '../../common/widgets/paged_list';
+import type { PageHandlers } from '../../common/widgets/paged_list';
+import { FeedState } from './feed_state';
+import { SquareCard } from './square_card';
 import { runItemAction } from './item_action';
-import { pictureList, rightMargin, textOf, webOnly } from './shop_kit';
+import { pictureList, rightMargin, textOf } from './shop_kit';
 
 const GREY = '#AEB7B4';
 const TEXT = '#313836';
@@ -46,42 +44,26 @@ export interface DemandFeedProps {
   stateKey?: GlobalKey<DemandFeedState>;
 }
 
-export class DemandFeedState extends BaseState<DemandFeedProps> {
-  readonly refreshController = new MyRefreshController();
-  private readonly list = createRef<PagedList<DemandItem>>();
+export class DemandFeedState extends FeedState<DemandItem, DemandFeedProps> {
   demandFilterModel = new DemandFilterModel();
-
-  override initState(): void {
-    super.initState();
-    this.props.stateKey?.bind(this);
-  }
-
-  override dispose(): void {
-    this.props.stateKey?.release(this);
-    this.refreshController.dispose();
-    super.dispose();
-  }
 
   /** Takes the tab's filter and reloads from page 1, as a pull does. */
   setDemandFilter(model: DemandFilterModel): void {
     this.demandFilterModel = model;
-    if (this.mounted) this.refreshController.callRefresh();
+    this.refresh();
   }
 
-  refresh(): void {
-    if (this.mounted) this.refreshController.callRefresh();
-  }
-
-  private get items(): DemandItem[] {
-    return this.list.current?.items ?? [];
-  }
-
-  readonly getData = (pageNum: number, page: PageHandlers<DemandItem>): Promise<unknown> => {
+  getData(pageNum: number, page: PageHandlers<DemandItem>): Promise<unknown> {
     const { variant, type, targetUser } = this.props;
     const f = this.demandFilterModel;
     const query =
       variant === 'all'
-        ? { timeInterval: f.timeInterval, industrys: withoutFirstComma(f.industrys), city: f.city, areas: withoutFirstComma(f.areas) }
+        ? {
+            timeInterval: f.timeInterval,
+            industrys: withoutFirstComma(f.industrys),
+            city: f.city,
+            areas: withoutFirstComma(f.areas),
+          }
         : { targetUser };
     return HttpHelper.instance.demandList(DemandBean, {
       pageNum,
@@ -91,88 +73,94 @@ export class DemandFeedState extends BaseState<DemandFeedProps> {
       success: (bean) => page.success({ code: bean.code, msg: bean.msg, list: bean.data?.list }),
       error: (e) => page.error(e),
     });
-  };
+  }
 
   /** Removes the demand and reloads from page 1, so the demand after it is not skipped. */
   deleteItem(item: DemandItem): void {
     runItemAction(
       this,
       (cb) => HttpHelper.instance.demandItemDelete(BaseBean, item.id ?? '', cb),
-      () => {
-        const i = this.items.indexOf(item);
-        if (i >= 0) this.items.splice(i, 1);
-        this.refreshController.callRefresh();
-      },
+      () => this.removeAndReload(item),
     );
   }
 
   getDemandItem(item: DemandItem): ReactNode {
-    const logo = this.dp(32);
     const imgs = pictureList(item.imgList);
-    const small = { fontSize: this.sp(11), color: GREY, whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+    const small = {
+      fontSize: this.sp(11),
+      color: GREY,
+      whiteSpace: 'nowrap' as const,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      minWidth: 0,
+    };
     return (
-      <div data-testid="demand-card" style={{ display: 'flex', gap: this.dp(10), padding: `${this.dp(12)}px ${this.dp(16)}px`, background: '#FFFFFF' }}>
-        <NetworkImage
-          src={item.corpLogoPath}
-          width={logo}
-          height={logo}
-          circle
-          fit="cover"
-          testId="demand-logo"
-          onClick={() => void launchScreen(this.context, 'EnterpriseMainPage', { id: item.corpId ?? '' })}
-        />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <MyText text={textOf(item.companyName)} fontSize={this.sp(14)} fontColor={TEXT} maxLines={2} />
-          <div style={{ marginRight: rightMargin() }}>
-            <MyText text={textOf(item.content)} fontSize={this.sp(12)} fontColor={TEXT} maxLines={10000} />
-          </div>
-          {imgs.length > 0 ? (
-            <div style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${this.dp(60)}px)`, gap: this.dp(8), margin: `${this.dp(8)}px ${rightMargin()}px ${this.dp(8)}px 0` }}>
-              {imgs.map((url, i) => (
-                <NetworkImage
-                  key={i}
-                  src={url}
-                  width={this.dp(60)}
-                  height={this.dp(45)}
-                  fit="cover"
-                  testId="demand-picture"
-                  onClick={() => this.mounted && void launchScreen(this.context, 'ImagePreviewPage', { imageUrlList: webOnly(imgs), initIndex: i })}
-                />
-              ))}
-            </div>
-          ) : null}
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: this.dp(4), paddingRight: this.dp(76) - this.dp(16) }}>
-            <span style={small}>{textOf(item.area)}</span>
-            <img src={asset('pic/ic_location_outline.png')} alt="" style={{ width: this.dp(14), height: this.dp(14), flex: 'none' }} />
-            <div style={{ flex: 1 }} />
-            <span style={small}>{textOf(item.createTime)}</span>
-            {item.mine === true ? (
-              <span
-                role="button"
-                onClick={() => DialogUtils.showAlterDialog('确认删除吗?', this.context, () => this.deleteItem(item))}
-                style={{ fontSize: this.sp(11), color: '#FF8B31', cursor: 'pointer', marginLeft: this.dp(4), flex: 'none' }}
-              >
-                删除
-              </span>
-            ) : null}
-          </div>
+      <SquareCard kind="demand" logo={item.corpLogoPath} corpId={item.corpId}>
+        <MyText text={textOf(item.companyName)} fontSize={this.sp(14)} fontColor={TEXT} maxLines={2} />
+        <div style={{ marginRight: rightMargin() }}>
+          <MyText text={textOf(item.content)} fontSize={this.sp(12)} fontColor={TEXT} maxLines={10000} />
         </div>
-      </div>
+        {imgs.length > 0 ? (
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(3, ${this.dp(60)}px)`,
+              gap: this.dp(8),
+              margin: `${this.dp(8)}px ${rightMargin()}px ${this.dp(8)}px 0`,
+            }}
+          >
+            {imgs.map((url, i) => (
+              <NetworkImage
+                key={i}
+                src={url}
+                width={this.dp(60)}
+                height={this.dp(45)}
+                fit="cover"
+                testId="demand-picture"
+                onClick={() => this.openPictures(imgs, i)}
+              />
+            ))}
+          </div>
+        ) : null}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            marginTop: this.dp(4),
+            paddingRight: this.dp(76) - this.dp(16),
+          }}
+        >
+          <span style={small}>{textOf(item.area)}</span>
+          <img
+            src={asset('pic/ic_location_outline.png')}
+            alt=""
+            style={{ width: this.dp(14), height: this.dp(14), flex: 'none' }}
+          />
+          <div style={{ flex: 1 }} />
+          <span style={small}>{textOf(item.createTime)}</span>
+          {item.mine === true ? (
+            <span
+              role="button"
+              onClick={() =>
+                DialogUtils.showAlterDialog('确认删除吗?', this.context, () => this.deleteItem(item))
+              }
+              style={{
+                fontSize: this.sp(11),
+                color: '#FF8B31',
+                cursor: 'pointer',
+                marginLeft: this.dp(4),
+                flex: 'none',
+              }}
+            >
+              删除
+            </span>
+          ) : null}
+        </div>
+      </SquareCard>
     );
   }
 
-  build(): ReactNode {
-    return (
-      <NetworkContainer loading={this.isLoading}>
-        <PagedList<DemandItem>
-          ref={this.list}
-          fetch={this.getData}
-          controller={this.refreshController}
-          errorThroughGate
-          divider={{ height: this.dp(1), color: '#FFFFFF' }}
-          renderItem={(item) => this.getDemandItem(item)}
-        />
-      </NetworkContainer>
-    );
+  renderItem(item: DemandItem): ReactNode {
+    return this.getDemandItem(item);
   }
 }

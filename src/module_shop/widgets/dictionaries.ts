@@ -11,7 +11,10 @@ export interface DictionaryHandlers {
   industries(list: FilterIndustryDataList[]): void;
 }
 
-export async function loadFilterDictionaries(state: BaseState<never> | BaseState<object>, on: DictionaryHandlers): Promise<void> {
+export async function loadFilterDictionaries(
+  state: BaseState<never> | BaseState<object>,
+  on: DictionaryHandlers,
+): Promise<void> {
   await HttpHelper.instance.pageRegion(FilterRegionBean, {
     success: (bean) => {
       if (bean.code === 'M0000' && state.mounted) state.update(() => on.regions(bean.data?.list ?? []));
@@ -24,4 +27,14 @@ export async function loadFilterDictionaries(state: BaseState<never> | BaseState
     },
     error: () => {},
   });
+}
+
+/** The areas of the city with `cityId` as options; none for an unknown city. */
+export function areasOfCity<O>(
+  regions: readonly FilterRegionDataList[],
+  cityId: string,
+  option: (name: string, id: string) => O,
+): O[] {
+  const region = regions.find((r) => r.id === cityId);
+  return (region?.childList ?? []).map((a) => option(a.name ?? '', a.id ?? ''));
 }

@@ -2,7 +2,15 @@
 // grey otherwise; up to two lines.
 import { dp, sp } from '../../common/utils/screen_util';
 
-export function FilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+export function FilterChip({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <div
       role="checkbox"
@@ -25,7 +33,17 @@ export function FilterChip({ label, selected, onTap }: { label: string; selected
         minWidth: 0,
       }}
     >
-      <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{label}</span>
+      <span
+        style={{
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {label}
+      </span>
     </div>
   );
 }

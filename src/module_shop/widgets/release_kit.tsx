@@ -19,7 +19,17 @@ export function ReleaseTextBox({ controller }: { controller: TextEditingControll
     () => controller.text,
   );
   return (
-    <div style={{ minHeight: dp(177), maxHeight: dp(200), height: dp(177), padding: `${dp(12)}px ${dp(16)}px`, boxSizing: 'border-box', background: '#FFFFFF', overflowY: 'auto' }}>
+    <div
+      style={{
+        minHeight: dp(177),
+        maxHeight: dp(200),
+        height: dp(177),
+        padding: `${dp(12)}px ${dp(16)}px`,
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        overflowY: 'auto',
+      }}
+    >
       <TextArea
         aria-label="内容"
         placeholder="请输入文字。。。"
@@ -36,14 +46,28 @@ export function ReleaseTextBox({ controller }: { controller: TextEditingControll
 
 /** The text action "发布" of the release screens' app bar. */
 export function PublishAction({ onTap }: { onTap: () => void }) {
-  return <MyButton key="publish" text="发布" backgroundColor="transparent" fontColor="#FF8B31" fontSize={sp(15)} width={dp(44)} height={dp(44)} onPressed={onTap} />;
+  return (
+    <MyButton
+      key="publish"
+      text="发布"
+      backgroundColor="transparent"
+      fontColor="#FF8B31"
+      fontSize={sp(15)}
+      width={dp(44)}
+      height={dp(44)}
+      onPressed={onTap}
+    />
+  );
 }
 
 /**
  * Uploads the pictures one after another; null when the release cannot go on (the overlay is
  * down and the user told). An address counts only when it is an http(s) one.
  */
-export async function uploadReleasePictures(state: BaseState<any>, photos: readonly PickedPhoto[]): Promise<string[] | null> {
+export async function uploadReleasePictures(
+  state: BaseState<any>,
+  photos: readonly PickedPhoto[],
+): Promise<string[] | null> {
   const urls = await uploadPhotosOf(state, photos);
   if (urls === null) return null;
   if (urls.every((u) => isHttpUrl(u))) return urls;
@@ -57,7 +81,12 @@ export async function uploadReleasePictures(state: BaseState<any>, photos: reado
  * refusal is told by the gate and then by its own message; a post without a reply says so. The
  * overlay is down in every case; the screen keeps its text and media for another try.
  */
-export async function postRelease(state: BaseState<any>, path: JsonFormPath, body: Record<string, unknown>, popValue: string): Promise<boolean> {
+export async function postRelease(
+  state: BaseState<any>,
+  path: JsonFormPath,
+  body: Record<string, unknown>,
+  popValue: string,
+): Promise<boolean> {
   let reply;
   try {
     reply = await postJsonForm(path, body);

@@ -4,9 +4,8 @@
 //
 // Every action on a post (like, cancel, delete, comment, all comments) covers the list while its
 // request runs, so one tap makes one request, and changes the post only after an accepted reply.
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Popover } from 'antd-mobile';
-import { BaseState } from '../../common/base/base_state';
 import { asset } from '../../common/assets';
 import { BaseBean } from '../../common/bean/base_bean';
 import { ZoneAllCommentsBean } from '../../common/bean/zone_all_comments_bean';
@@ -20,13 +19,13 @@ import type { GlobalKey } from '../../common/utils/global_key';
 import { LogUtil } from '../../common/utils/log_util';
 import { CommentInputRow, ModalBottomSheet } from '../../common/widgets/comment_sheet';
 import { MyButton, MyText } from '../../common/widgets/my_button';
-import { MyRefreshController } from '../../common/widgets/my_refresh';
-import { NetworkContainer } from '../../common/widgets/network_container';
 import { NetworkImage } from '../../common/widgets/network_image';
-import { PagedList, type PageHandlers } from '../../common/widgets/paged_list';
+import type { PageHandlers } from '../../common/widgets/paged_list';
+import { FeedState } from './feed_state';
+import { SquareCard } from './square_card';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import { runItemAction, type ActionCallbacks } from './item_action';
-import { replaceRecord, rightMargin, textOf, webOnly } from './shop_kit';
+import { replaceRecord, rightMargin, textOf } from './shop_kit';
 
 const GREY = '#AEB7B4';
 const TEXT = '#313836';
@@ -65,37 +64,19 @@ interface SheetTarget {
   targetUserName: string;
 }
 
-export class ZoneFeedState extends BaseState<ZoneFeedProps> {
-  readonly refreshController = new MyRefreshController();
+export class ZoneFeedState extends FeedState<ZoneItem, ZoneFeedProps> {
   /** One text for every comment sheet of the list. */
   readonly textEditingController = new TextEditingController();
-  private readonly list = createRef<PagedList<ZoneItem>>();
   sheet: SheetTarget | null = null;
   /** Whose comment the shared text was typed for: a sheet for another post starts empty. */
   private typedFor = '';
 
-  override initState(): void {
-    super.initState();
-    this.props.stateKey?.bind(this);
-  }
-
   override dispose(): void {
-    this.props.stateKey?.release(this);
-    this.refreshController.dispose();
     this.textEditingController.dispose();
     super.dispose();
   }
 
-  /** Reloads from page 1, as a pull would; the root page calls it after a release. */
-  refresh(): void {
-    if (this.mounted) this.refreshController.callRefresh();
-  }
-
-  private get items(): ZoneItem[] {
-    return this.list.current?.items ?? [];
-  }
-
-  readonly getData = (pageNum: number, page: PageHandlers<ZoneItem>): Promise<unknown> => {
+  getData(pageNum: number, page: PageHandlers<ZoneItem>): Promise<unknown> {
     const { variant, type, targetUser } = this.props;
     return HttpHelper.instance.zoneMoments(ZoneBean, {
       pageNum,
@@ -104,16 +85,20 @@ export class ZoneFeedState extends BaseState<ZoneFeedProps> {
       targetUser: variant === 'all' ? '' : targetUser,
       success: (bean) => {
         const list = bean.data?.list;
-        if (variant === 'all' && bean.code === 'M0000') LogUtil.d(!list || list.length === 0 ? 'bean.data.xList.isEmpty' : 'bean.data.xList.isNotEmpty');
+        if (variant === 'all' && bean.code === 'M0000')
+          LogUtil.d(!list || list.length === 0 ? 'bean.data.xList.isEmpty' : 'bean.data.xList.isNotEmpty');
         page.success({ code: bean.code, msg: bean.msg, list });
       },
       error: (e) => page.error(e),
     });
-  };
+  }
 
   // ---- actions ----
 
-  private act<T extends { code: string | null; msg: string | null }>(send: (cb: ActionCallbacks<T>) => Promise<unknown>, effect: (bean: T) => void): void {
+  private act<T extends { code: string | null; msg: string | null }>(
+    send: (cb: ActionCallbacks<T>) => Promise<unknown>,
+    effect: (bean: T) => void,
+  ): void {
     runItemAction(this, send, effect);
   }
 
@@ -148,11 +133,7 @@ export class ZoneFeedState extends BaseState<ZoneFeedProps> {
   deleteItem(item: ZoneItem): void {
     this.act(
       (cb) => HttpHelper.instance.zoneMomentDelete(BaseBean, item.id ?? '', cb),
-      () => {
-        const i = this.items.indexOf(item);
-        if (i >= 0) this.items.splice(i, 1);
-        this.refreshController.callRefresh();
-      },
+      () => this.removeAndReload(item),
     );
   }
 
@@ -180,7 +161,8 @@ export class ZoneFeedState extends BaseState<ZoneFeedProps> {
       return false;
     }
     this.act(
-      (cb) => HttpHelper.instance.zoneComment(ZoneAllCommentsBean, item.id ?? '', content, { parentId, ...cb }),
+      (cb) =>
+        HttpHelper.instance.zoneComment(ZoneAllCommentsBean, item.id ?? '', content, { parentId, ...cb }),
       () => {
         this.textEditingController.clear();
         this.typedFor = '';
@@ -201,7 +183,10 @@ export class ZoneFeedState extends BaseState<ZoneFeedProps> {
 
   // ---- comment sheet ----
 
-  _showCommentInput(zoneItem: ZoneItem, { parentId = '', targetUserName = '' }: { parentId?: string; targetUserName?: string } = {}): void {
+  _showCommentInput(
+    zoneItem: ZoneItem,
+    { parentId = '', targetUserName = '' }: { parentId?: string; targetUserName?: string } = {},
+  ): void {
     const key = `${zoneItem.id ?? ''}/${parentId}`;
     if (key !== this.typedFor) this.textEditingController.clear();
     this.typedFor = key;
@@ -228,10 +213,24 @@ export class ZoneFeedState extends BaseState<ZoneFeedProps> {
   private likeIcon(liked: boolean): ReactNode {
     const size = this.dp(24);
     if (this.props.variant === 'all') {
-      return <img src={asset(liked ? 'pic/ic_thumb_up_orange.png' : 'pic/ic_thumb_up_gray.png')} alt="" data-liked={liked} style={{ width: size, height: size }} />;
+      return (
+        <img
+          src={asset(liked ? 'pic/ic_thumb_up_orange.png' : 'pic/ic_thumb_up_gray.png')}
+          alt=""
+          data-liked={liked}
+          style={{ width: size, height: size }}
+        />
+      );
     }
     // One heart, orange when liked and greyed otherwise.
-    return <img src={asset('pic/ic_heart_fill_orange.png')} alt="" data-liked={liked} style={{ width: size, height: size, filter: liked ? undefined : 'grayscale(1) brightness(1.35)' }} />;
+    return (
+      <img
+        src={asset('pic/ic_heart_fill_orange.png')}
+        alt=""
+        data-liked={liked}
+        style={{ width: size, height: size, filter: liked ? undefined : 'grayscale(1) brightness(1.35)' }}
+      />
+    );
   }
 
   private media(item: ZoneItem): ReactNode {
@@ -241,8 +240,19 @@ export class ZoneFeedState extends BaseState<ZoneFeedProps> {
           role="button"
           aria-label="播放视频"
           data-testid="zone-video"
-          onClick={() => this.mounted && void launchScreen(this.context, 'VideoPreview', { url: item.videoUrl ?? '' })}
-          style={{ width: this.dp(100), height: this.dp(60), marginTop: this.dp(10), background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          onClick={() =>
+            this.mounted && void launchScreen(this.context, 'VideoPreview', { url: item.videoUrl ?? '' })
+          }
+          style={{
+            width: this.dp(100),
+            height: this.dp(60),
+            marginTop: this.dp(10),
+            background: '#000',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
           <svg width={this.dp(20)} height={this.dp(20)} viewBox="0 0 20 20" aria-hidden>
             <circle cx="10" cy="10" r="10" fill={GREY} />
@@ -254,7 +264,14 @@ export class ZoneFeedState extends BaseState<ZoneFeedProps> {
     const imgs = item.imgList ?? [];
     if (imgs.length === 0) return null;
     return (
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: this.dp(8), margin: `${this.dp(8)}px ${rightMargin()}px ${this.dp(8)}px 0` }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          gap: this.dp(8),
+          margin: `${this.dp(8)}px ${rightMargin()}px ${this.dp(8)}px 0`,
+        }}
+      >
         {imgs.map((url, i) => (
           <NetworkImage
             key={i}
@@ -262,7 +279,7 @@ export class ZoneFeedState extends BaseState<ZoneFeedProps> {
             fit="cover"
             testId="zone-picture"
             style={{ width: '100%', aspectRatio: '60 / 45' }}
-            onClick={() => this.mounted && void launchScreen(this.context, 'ImagePreviewPage', { imageUrlList: webOnly(imgs), initIndex: i })}
+            onClick={() => this.openPictures(imgs, i)}
           />
         ))}
       </div>
@@ -274,9 +291,21 @@ export class ZoneFeedState extends BaseState<ZoneFeedProps> {
     if (count <= 0) return null;
     const joint = this.props.variant === 'all' ? ' 回复 ' : '回复';
     const block = { background: COMMENT_FILL, marginRight: rightMargin() };
-    const arrow = <img src={asset('pic/ic_arrow_right.png')} alt="" style={{ width: this.dp(11), height: this.dp(11) }} />;
+    const arrow = (
+      <img src={asset('pic/ic_arrow_right.png')} alt="" style={{ width: this.dp(11), height: this.dp(11) }} />
+    );
     const foldRow = (text: string, onTap: () => void) => (
-      <div role="button" onClick={onTap} style={{ ...block, display: 'flex', alignItems: 'center', padding: `0 ${this.dp(6)}px ${this.dp(4)}px`, cursor: 'pointer' }}>
+      <div
+        role="button"
+        onClick={onTap}
+        style={{
+          ...block,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${this.dp(6)}px ${this.dp(4)}px`,
+          cursor: 'pointer',
+        }}
+      >
         <span style={{ fontSize: this.sp(11), color: COMMENT_TEXT }}>{text}</span>
         {arrow}
       </div>
@@ -285,8 +314,21 @@ export class ZoneFeedState extends BaseState<ZoneFeedProps> {
       <>
         <div data-testid="comment-box" style={{ ...block, padding: `${this.dp(4)}px ${this.dp(6)}px` }}>
           {(item.comments ?? []).map((c, i) => (
-            <div key={c.id ?? i} role="button" data-testid="comment-line" onClick={() => this._showCommentInput(item, { parentId: c.id ?? '', targetUserName: c.companyName ?? '' })} style={{ cursor: 'pointer' }}>
-              <MyText text={commentLine(c, joint)} fontSize={this.sp(11)} fontColor={COMMENT_TEXT} maxLines={8} />
+            <div
+              key={c.id ?? i}
+              role="button"
+              data-testid="comment-line"
+              onClick={() =>
+                this._showCommentInput(item, { parentId: c.id ?? '', targetUserName: c.companyName ?? '' })
+              }
+              style={{ cursor: 'pointer' }}
+            >
+              <MyText
+                text={commentLine(c, joint)}
+                fontSize={this.sp(11)}
+                fontColor={COMMENT_TEXT}
+                maxLines={8}
+              />
             </div>
           ))}
         </div>
@@ -298,86 +340,83 @@ export class ZoneFeedState extends BaseState<ZoneFeedProps> {
 
   getZoneItem(item: ZoneItem): ReactNode {
     const liked = item.liked === true;
-    const logo = this.dp(32);
     return (
-      <div data-testid="zone-card" style={{ display: 'flex', gap: this.dp(10), padding: `${this.dp(12)}px ${this.dp(16)}px`, background: '#FFFFFF' }}>
-        <NetworkImage
-          src={item.corpLogoPath}
-          width={logo}
-          height={logo}
-          circle
-          fit="cover"
-          testId="zone-logo"
-          onClick={() => void launchScreen(this.context, 'EnterpriseMainPage', { id: item.corpId ?? '' })}
-        />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: this.dp(8) }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <MyText text={textOf(item.companyName)} fontSize={this.sp(14)} fontColor={TEXT} maxLines={2} />
-            </div>
-            <div aria-label="点赞" data-testid="like-button">
-              <MyButton
-                text=""
-                backgroundColor="transparent"
-                width={this.dp(48)}
-                height={this.dp(24)}
-                image={this.likeIcon(liked)}
-                icon={<span style={{ fontSize: this.sp(11), color: GREY }} data-testid="like-count">{convertLikeCount(item.likeCount)}</span>}
-                onPressed={() => (liked ? this.cancelLike(item) : this.like(item))}
-              />
-            </div>
+      <SquareCard kind="zone" logo={item.corpLogoPath} corpId={item.corpId}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: this.dp(8) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <MyText text={textOf(item.companyName)} fontSize={this.sp(14)} fontColor={TEXT} maxLines={2} />
           </div>
-          <div style={{ marginRight: rightMargin() }}>
-            <MyText text={textOf(item.content)} fontSize={this.sp(12)} fontColor={TEXT} maxLines={10000} />
+          <div aria-label="点赞" data-testid="like-button">
+            <MyButton
+              text=""
+              backgroundColor="transparent"
+              width={this.dp(48)}
+              height={this.dp(24)}
+              image={this.likeIcon(liked)}
+              icon={
+                <span style={{ fontSize: this.sp(11), color: GREY }} data-testid="like-count">
+                  {convertLikeCount(item.likeCount)}
+                </span>
+              }
+              onPressed={() => (liked ? this.cancelLike(item) : this.like(item))}
+            />
           </div>
-          {this.media(item)}
-          <div style={{ display: 'flex', alignItems: 'center', marginRight: rightMargin() }}>
-            <div style={{ minWidth: 0 }}>
-              <MyText text={textOf(item.createTime)} fontSize={this.sp(11)} fontColor={GREY} maxLines={1} />
-            </div>
-            <div style={{ width: this.dp(4) }} />
-            {item.mine === true ? (
-              <span role="button" onClick={() => DialogUtils.showAlterDialog('确认删除吗?', this.context, () => this.deleteItem(item))} style={{ fontSize: this.sp(11), color: '#FF8B31', cursor: 'pointer' }}>
-                删除
-              </span>
-            ) : null}
-            <div style={{ flex: 1 }} />
-            <Popover.Menu
-              trigger="click"
-              placement="bottom-end"
-              actions={[{ key: 'comment', text: <span style={{ color: TEXT, lineHeight: `${this.dp(30)}px` }}>评论</span> }]}
-              onAction={() => this._showCommentInput(item)}
-            >
-              <div role="button" aria-label="更多" style={{ display: 'flex', cursor: 'pointer' }}>
-                <svg width={this.dp(24)} height={this.dp(24)} viewBox="0 0 24 24" aria-hidden>
-                  <circle cx="5" cy="12" r="2" fill={GREY} />
-                  <circle cx="12" cy="12" r="2" fill={GREY} />
-                  <circle cx="19" cy="12" r="2" fill={GREY} />
-                </svg>
-              </div>
-            </Popover.Menu>
-          </div>
-          {this.commentBox(item)}
         </div>
-      </div>
+        <div style={{ marginRight: rightMargin() }}>
+          <MyText text={textOf(item.content)} fontSize={this.sp(12)} fontColor={TEXT} maxLines={10000} />
+        </div>
+        {this.media(item)}
+        <div style={{ display: 'flex', alignItems: 'center', marginRight: rightMargin() }}>
+          <div style={{ minWidth: 0 }}>
+            <MyText text={textOf(item.createTime)} fontSize={this.sp(11)} fontColor={GREY} maxLines={1} />
+          </div>
+          <div style={{ width: this.dp(4) }} />
+          {item.mine === true ? (
+            <span
+              role="button"
+              onClick={() =>
+                DialogUtils.showAlterDialog('确认删除吗?', this.context, () => this.deleteItem(item))
+              }
+              style={{ fontSize: this.sp(11), color: '#FF8B31', cursor: 'pointer' }}
+            >
+              删除
+            </span>
+          ) : null}
+          <div style={{ flex: 1 }} />
+          <Popover.Menu
+            trigger="click"
+            placement="bottom-end"
+            actions={[
+              {
+                key: 'comment',
+                text: <span style={{ color: TEXT, lineHeight: `${this.dp(30)}px` }}>评论</span>,
+              },
+            ]}
+            onAction={() => this._showCommentInput(item)}
+          >
+            <div role="button" aria-label="更多" style={{ display: 'flex', cursor: 'pointer' }}>
+              <svg width={this.dp(24)} height={this.dp(24)} viewBox="0 0 24 24" aria-hidden>
+                <circle cx="5" cy="12" r="2" fill={GREY} />
+                <circle cx="12" cy="12" r="2" fill={GREY} />
+                <circle cx="19" cy="12" r="2" fill={GREY} />
+              </svg>
+            </div>
+          </Popover.Menu>
+        </div>
+        {this.commentBox(item)}
+      </SquareCard>
     );
   }
 
-  build(): ReactNode {
+  renderItem(item: ZoneItem): ReactNode {
+    return this.getZoneItem(item);
+  }
+
+  protected override overlay(): ReactNode {
     return (
-      <NetworkContainer loading={this.isLoading}>
-        <PagedList<ZoneItem>
-          ref={this.list}
-          fetch={this.getData}
-          controller={this.refreshController}
-          errorThroughGate
-          divider={{ height: this.dp(1), color: '#FFFFFF' }}
-          renderItem={(item) => this.getZoneItem(item)}
-        />
-        <ModalBottomSheet visible={this.sheet !== null} onClose={this.closeSheet} testId="comment-sheet">
-          {this.sheet ? this.textField(this.sheet) : null}
-        </ModalBottomSheet>
-      </NetworkContainer>
+      <ModalBottomSheet visible={this.sheet !== null} onClose={this.closeSheet} testId="comment-sheet">
+        {this.sheet ? this.textField(this.sheet) : null}
+      </ModalBottomSheet>
     );
   }
 }

@@ -100,7 +100,10 @@ export class FakeVideoPicker implements VideoPicker {
   }
   /** A picked video of `name`, `seconds` long. */
   static video(name: string, seconds = 10, bytes = 'video-bytes'): VideoPickResult {
-    return { kind: 'picked', video: { name, file: new Blob([bytes], { type: 'video/mp4' }), durationSec: seconds } };
+    return {
+      kind: 'picked',
+      video: { name, file: new Blob([bytes], { type: 'video/mp4' }), durationSec: seconds },
+    };
   }
 }
 

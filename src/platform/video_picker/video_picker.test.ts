@@ -7,8 +7,18 @@ describe('web video picker', () => {
   it.each<[string, File | null, () => Promise<number>, Partial<VideoPickResult>]>([
     ['a 59.9 s video', file('clip.webm'), () => Promise.resolve(59.9), { kind: 'picked' }],
     ['exactly 60 s', file('clip.webm'), () => Promise.resolve(60), { kind: 'picked' }],
-    ['a 61 s video is refused by its length', file('long.mp4'), () => Promise.resolve(61), { kind: 'tooLong', durationSec: 61 }],
-    ['a file with no readable length', file('broken.mov'), () => Promise.reject(new Error('x')), { kind: 'unreadable' }],
+    [
+      'a 61 s video is refused by its length',
+      file('long.mp4'),
+      () => Promise.resolve(61),
+      { kind: 'tooLong', durationSec: 61 },
+    ],
+    [
+      'a file with no readable length',
+      file('broken.mov'),
+      () => Promise.reject(new Error('x')),
+      { kind: 'unreadable' },
+    ],
     ['a closed chooser', null, () => Promise.resolve(1), { kind: 'cancelled' }],
   ])('%s', async (_n, picked, durationOf, want) => {
     const picker = createWebVideoPicker(async (accept) => {

@@ -91,6 +91,22 @@ export function installVideoPlayerFactory(f: Factory): void {
 }
 
 /** The player's picture: the first frame, not playing, no controls, no sound. */
-export function VideoPlayerView({ controller, style }: { controller: VideoPlayerController; style?: CSSProperties }) {
-  return <video data-testid="video-player-view" src={controller.source} muted playsInline preload="auto" loop={controller.isLooping} style={{ display: 'block', objectFit: 'cover', ...style }} />;
+export function VideoPlayerView({
+  controller,
+  style,
+}: {
+  controller: VideoPlayerController;
+  style?: CSSProperties;
+}) {
+  return (
+    <video
+      data-testid="video-player-view"
+      src={controller.source}
+      muted
+      playsInline
+      preload="auto"
+      loop={controller.isLooping}
+      style={{ display: 'block', objectFit: 'cover', ...style }}
+    />
+  );
 }

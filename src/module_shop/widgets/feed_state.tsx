@@ -1,0 +1,82 @@
+// The state both square feeds (zone posts, demands) are built on: a paged list covered by the
+// loading view while an action on a row runs, reachable through a global handle, and reloaded from
+// page 1 after a row is deleted (with offset paging the row after it would otherwise be skipped).
+import { createRef, type ReactNode } from 'react';
+import { BaseState } from '../../common/base/base_state';
+import { launchScreen } from '../../common/screens';
+import type { GlobalKey } from '../../common/utils/global_key';
+import { MyRefreshController } from '../../common/widgets/my_refresh';
+import { NetworkContainer } from '../../common/widgets/network_container';
+import { PagedList, type PageHandlers } from '../../common/widgets/paged_list';
+import { webOnly } from './shop_kit';
+
+export abstract class FeedState<T, P extends object> extends BaseState<P> {
+  readonly refreshController = new MyRefreshController();
+  private readonly list = createRef<PagedList<T>>();
+
+  /** The handle the feed was given, if any. */
+  private get stateKey(): GlobalKey<unknown> | undefined {
+    return (this.props as { stateKey?: GlobalKey<unknown> }).stateKey;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.stateKey?.bind(this);
+  }
+
+  override dispose(): void {
+    this.stateKey?.release(this);
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
+  /** Reloads from page 1, as a pull would. */
+  refresh(): void {
+    if (this.mounted) this.refreshController.callRefresh();
+  }
+
+  protected get items(): T[] {
+    return this.list.current?.items ?? [];
+  }
+
+  abstract getData(pageNum: number, page: PageHandlers<T>): Promise<unknown>;
+
+  abstract renderItem(item: T): ReactNode;
+
+  /** Takes a deleted row out at once and reloads the list from page 1. */
+  protected removeAndReload(item: T): void {
+    const i = this.items.indexOf(item);
+    if (i >= 0) this.items.splice(i, 1);
+    this.refreshController.callRefresh();
+  }
+
+  /** The full-screen gallery of a row's pictures from the tapped one; only http(s) ones load. */
+  protected openPictures(list: readonly unknown[], initIndex: number): void {
+    if (this.mounted)
+      void launchScreen(this.context, 'ImagePreviewPage', { imageUrlList: webOnly(list), initIndex });
+  }
+
+  /** What the feed lays over its list (a sheet); nothing by default. */
+  protected overlay(): ReactNode {
+    return null;
+  }
+
+  private readonly fetchPage = (pageNum: number, page: PageHandlers<T>) => this.getData(pageNum, page);
+  private readonly row = (item: T) => this.renderItem(item);
+
+  build(): ReactNode {
+    return (
+      <NetworkContainer loading={this.isLoading}>
+        <PagedList<T>
+          ref={this.list}
+          fetch={this.fetchPage}
+          controller={this.refreshController}
+          errorThroughGate
+          divider={{ height: this.dp(1), color: '#FFFFFF' }}
+          renderItem={this.row}
+        />
+        {this.overlay()}
+      </NetworkContainer>
+    );
+  }
+}
