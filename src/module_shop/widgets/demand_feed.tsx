@@ -80,7 +80,7 @@ export class DemandFeedState extends FeedState<DemandItem, DemandFeedProps> {
     runItemAction(
       this,
       (cb) => HttpHelper.instance.demandItemDelete(BaseBean, item.id ?? '', cb),
-      () => this.removeAndReload(item),
+      () => this.reloadAfterDelete(),
     );
   }
 

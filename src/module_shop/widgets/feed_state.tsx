@@ -43,10 +43,8 @@ export abstract class FeedState<T, P extends object> extends BaseState<P> {
 
   abstract renderItem(item: T): ReactNode;
 
-  /** Takes a deleted row out at once and reloads the list from page 1. */
-  protected removeAndReload(item: T): void {
-    const i = this.items.indexOf(item);
-    if (i >= 0) this.items.splice(i, 1);
+  /** After a row's delete the list starts again from page 1, which leaves the row out. */
+  protected reloadAfterDelete(): void {
     this.refreshController.callRefresh();
   }
 

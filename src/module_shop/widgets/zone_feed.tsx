@@ -133,7 +133,7 @@ export class ZoneFeedState extends FeedState<ZoneItem, ZoneFeedProps> {
   deleteItem(item: ZoneItem): void {
     this.act(
       (cb) => HttpHelper.instance.zoneMomentDelete(BaseBean, item.id ?? '', cb),
-      () => this.removeAndReload(item),
+      () => this.reloadAfterDelete(),
     );
   }
 
