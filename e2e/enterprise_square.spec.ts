@@ -15,6 +15,15 @@ const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 const shown = (page: Page) => top(page).locator('[data-stack-index][aria-hidden="false"]');
 const cardOf = (scope: Locator, text: string) => scope.getByTestId('zone-card').filter({ hasText: text });
 
+/** Scrolls a list to its end with the wheel, as a user would, until `rows` has `count` rows. */
+async function scrollToEnd(page: Page, list: Locator, rows: Locator, count: number): Promise<void> {
+  await list.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(rows).toHaveCount(count, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 /** A screenshot once the toasts and sliding panels have settled, so nothing is half drawn. */
 async function settledShot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5000 });
@@ -33,6 +42,7 @@ test('enterprise list → filter by city and industry → an enterprise → foll
   await openEnterpriseList(page);
   await expect(top(page).getByTestId('market-banner').first()).toBeVisible();
   await settledShot(page, 'square-enterprise-list');
+  await scrollToEnd(page, top(page).locator('[data-refresh-list]'), top(page).getByTestId('corp-row'), 24);
 
   await top(page).getByText('筛选', { exact: true }).click();
   const drawer = page.getByTestId('filter-drawer');
@@ -161,6 +171,8 @@ test('demands: "求购" by time and city, then a released demand appears in its 
   await release.getByText('发布', { exact: true }).click();
   await expect(top(page).getByRole('tab', { name: '求购' })).toHaveAttribute('aria-selected', 'true');
   await expect(cards.first()).toContainText('求购叉车两台，天津和平区自提。');
+  // drawn inside the list's own box, not clipped by it
+  await expect(cards.first()).toBeInViewport();
   await expect(cards.first()).toContainText('和平区');
   await expect(cards.first().getByText('删除')).toBeVisible();
   await settledShot(page, 'square-demand-released');

@@ -189,7 +189,7 @@ export class DropDownMenu extends Component<DropDownMenuProps, State> implements
             );
           })}
         </div>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {children}
           {panel ? (
             <div style={{ ...layer, overflow: 'hidden', pointerEvents: down ? 'auto' : 'none' }}>
