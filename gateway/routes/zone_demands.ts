@@ -9,6 +9,7 @@ import { session } from '../session';
 import { onReset } from '../state';
 import type { Corp } from '../seed/market';
 import { withOrigin } from '../seed/content_pages';
+import { pagesOriginOf } from '../pages_origin';
 import {
   ENTERPRISES,
   enterpriseById,
@@ -42,7 +43,7 @@ const nextId = () => String(1690000000000009000n + BigInt(++seq));
 const notFound = (what: string) => jsonResponse(fail('M404', `${what}不存在`), 404);
 const followKey = (req: GwRequest, corpId: string) => `${req.user!.userId}:${corpId}`;
 /** Seed paths become full addresses of the origin the request came to. */
-const absolute = <T>(req: GwRequest, v: T): T => withOrigin(v, new URL(req.raw.url).origin);
+const absolute = <T>(req: GwRequest, v: T): T => withOrigin(v, new URL(req.raw.url).origin, pagesOriginOf(req.raw));
 const levelText = (c: Corp) => `LV${c.level}`;
 
 function placeName(cityId: string, areaId: string): string {

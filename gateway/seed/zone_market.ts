@@ -460,7 +460,7 @@ export const MARKET_BANNERS = [
     id: id(702),
     title: '供需对接会',
     imagePath: '/seed/market_2.svg',
-    link: '/seed/activity.html',
+    link: '/pages/activity.html',
     rotationSpeed: 4,
   },
   { id: id(703), title: '优质企业推荐', imagePath: '/seed/market_3.svg', link: '', rotationSpeed: 4 },
