@@ -11,9 +11,9 @@ import { MyText } from '../../common/widgets/my_button';
 import { NetworkImage } from '../../common/widgets/network_image';
 import type { PageHandlers } from '../../common/widgets/paged_list';
 import { FeedState } from './feed_state';
-import { SquareCard } from './square_card';
 import { runItemAction } from './item_action';
 import { pictureList, rightMargin, textOf } from './shop_kit';
+import { SquareCard } from './square_card';
 
 const GREY = '#AEB7B4';
 const TEXT = '#313836';

@@ -21,10 +21,10 @@ import { CommentInputRow, ModalBottomSheet } from '../../common/widgets/comment_
 import { MyButton, MyText } from '../../common/widgets/my_button';
 import { NetworkImage } from '../../common/widgets/network_image';
 import type { PageHandlers } from '../../common/widgets/paged_list';
-import { FeedState } from './feed_state';
-import { SquareCard } from './square_card';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
+import { FeedState } from './feed_state';
 import { runItemAction, type ActionCallbacks } from './item_action';
+import { SquareCard } from './square_card';
 import { replaceRecord, rightMargin, textOf } from './shop_kit';
 
 const GREY = '#AEB7B4';
