@@ -67,12 +67,15 @@ route({
   },
 });
 
-/** The type of a stored picture, from its first bytes; anything else is served as plain bytes. */
+/** The type of a stored picture or video, from its first bytes; anything else is served as plain bytes. */
 function sniff(b: Uint8Array): string {
   if (b[0] === 0xff && b[1] === 0xd8) return 'image/jpeg';
   if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png';
   if (b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) return 'image/gif';
   if (b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50) return 'image/webp';
+  // The zone's videos: WebM (EBML header) and MP4 ("ftyp" box).
+  if (b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3) return 'video/webm';
+  if (b[4] === 0x66 && b[5] === 0x74 && b[6] === 0x79 && b[7] === 0x70) return 'video/mp4';
   return 'application/octet-stream';
 }
 
