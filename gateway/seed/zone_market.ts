@@ -1,10 +1,10 @@
 // The enterprise square of the stand-in: the enterprises of the list (the shop owners of ./market
 // and more), their zone posts with likes and comments, supply and purchase demands, the follows the
-// demo users start with and the "market" banners. Seed paths ("/seed/…", "/video/…") are made full
-// addresses by the routes.
+// demo users start with and the "market" banners. Pictures are named on the picture host (served
+// from gateway/media); the video and web-page paths are made full addresses by the routes.
 import { CORPS, type Corp } from './market';
 import { SEED_USERS } from './users';
-import { timeText } from '../wire';
+import { PICTURE_HOST, timeText } from '../wire';
 
 const id = (n: number) => String(1690000000000000000n + BigInt(n));
 
@@ -292,8 +292,8 @@ export function enterpriseOfUser(userId: string): Corp | undefined {
   return ENTERPRISES.find((c) => c.userId === userId);
 }
 
-export const logoOf = (c: Corp) => `/seed/corp_${ENTERPRISES.indexOf(c) + 1}.svg`;
-export const profileOf = (c: Corp) => `/seed/profile_${(ENTERPRISES.indexOf(c) % 4) + 1}.svg`;
+export const logoOf = (c: Corp) => `${PICTURE_HOST}seed/corp_${ENTERPRISES.indexOf(c) + 1}.svg`;
+export const profileOf = (c: Corp) => `${PICTURE_HOST}seed/profile_${(ENTERPRISES.indexOf(c) % 4) + 1}.svg`;
 
 export interface ZoneComment {
   id: string;
@@ -317,7 +317,7 @@ export interface ZonePost {
   comments: ZoneComment[];
 }
 
-const pics = (...n: number[]) => n.map((k) => `/seed/zone_${k}.svg`);
+const pics = (...n: number[]) => n.map((k) => `${PICTURE_HOST}seed/zone_${k}.svg`);
 const u = (corp: number) => id(100 + corp);
 const ME = SEED_USERS[0].userId;
 
@@ -452,16 +452,16 @@ export const MARKET_BANNERS = [
   {
     id: id(701),
     title: '企业动态 一览无余',
-    imagePath: '/seed/market_1.svg',
+    imagePath: `${PICTURE_HOST}seed/market_1.svg`,
     link: '/route/zone',
     rotationSpeed: 4,
   },
   {
     id: id(702),
     title: '供需对接会',
-    imagePath: '/seed/market_2.svg',
+    imagePath: `${PICTURE_HOST}seed/market_2.svg`,
     link: '/pages/activity.html',
     rotationSpeed: 4,
   },
-  { id: id(703), title: '优质企业推荐', imagePath: '/seed/market_3.svg', link: '', rotationSpeed: 4 },
+  { id: id(703), title: '优质企业推荐', imagePath: `${PICTURE_HOST}seed/market_3.svg`, link: '', rotationSpeed: 4 },
 ];
