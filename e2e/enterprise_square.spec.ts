@@ -42,7 +42,7 @@ test('enterprise list → filter by city and industry → an enterprise → foll
   await openEnterpriseList(page);
   await expect(top(page).getByTestId('market-banner').first()).toBeVisible();
   await settledShot(page, 'square-enterprise-list');
-  await scrollToEnd(page, top(page).locator('[data-refresh-list]'), top(page).getByTestId('corp-row'), 24);
+  await scrollToEnd(page, top(page).locator('[data-refresh-list]'), top(page).getByTestId('corp-row'), 32);
   // the search box above the list opens the enterprise search
   await top(page).getByText('请输入企业名称').click();
   await expect(top(page).getByText('企业搜索')).toBeVisible();

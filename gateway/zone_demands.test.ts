@@ -83,12 +83,12 @@ describe('stand-in enterprise square', () => {
       videoUrl: 'https://oss.example/v.webm',
       mine: true,
     });
-    const demand = { content: '求购叉车', imgList: [], type: '1', industry: '2', city: '3', area: '31' };
+    const demand = { content: '求购叉车', imgList: [], type: '1', industry: '2', city: '5', area: '51' };
     expect(await send('POST', 'contact/demand/create', { body: { ...demand, area: '21' } })).toMatchObject({
       code: 'M5018',
     });
     expect(await send('POST', 'contact/demand/create', { body: demand })).toMatchObject({ code: 'M0000' });
-    expect((await demands('type=1&timeInterval=0&industrys=2&city=3&areas=31')).data.list[0]).toMatchObject({
+    expect((await demands('type=1&timeInterval=0&industrys=2&city=5&areas=51')).data.list[0]).toMatchObject({
       content: '求购叉车',
       area: '和平区',
       mine: true,
@@ -98,7 +98,7 @@ describe('stand-in enterprise square', () => {
   it.each([
     ['type=0&timeInterval=-1&industrys=&city=&areas=', 14],
     ['type=1&timeInterval=-1&industrys=&city=&areas=', 12],
-    ['type=1&timeInterval=1&industrys=&city=3&areas=', 3],
+    ['type=1&timeInterval=1&industrys=&city=5&areas=', 3],
     ['type=1&timeInterval=2&industrys=&city=&areas=', 4],
     ['type=0&timeInterval=-1&industrys=1,2&city=1&areas=12,13', 4],
   ])('demands by %s: %i', async (q, n) => {
@@ -111,13 +111,13 @@ describe('stand-in enterprise square', () => {
         'GET',
         `contact/corp/app/page?pageNum=1&pageSize=20&${q}&listingSectors=&registeredCapital=&companyName=`,
       );
-    expect((await page('city=&areaList=&corpTypeIds=')).data.total).toBe(24);
+    expect((await page('city=&areaList=&corpTypeIds=')).data.total).toBe(32);
     expect(
       (await page('city=1&areaList=&corpTypeIds=1')).data.list.map(
         (c: { companyName: string }) => c.companyName,
       ),
     ).toEqual(['杭州智联信息技术有限公司', '杭州远博软件科技有限公司', '杭州海纳数据服务有限公司']);
-    expect((await page('city=3&areaList=31,32&corpTypeIds=')).data.list).toHaveLength(4);
+    expect((await page('city=5&areaList=51,52&corpTypeIds=')).data.list).toHaveLength(4);
     const corp = '1690000000000000002';
     expect((await send('GET', `contact/corp/app/detail/${corp}`)).data).toMatchObject({
       isFollow: '0',

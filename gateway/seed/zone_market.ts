@@ -11,8 +11,8 @@ const id = (n: number) => String(1690000000000000000n + BigInt(n));
 /** Enterprises that have no shop of services: only the square shows them. */
 const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
   {
-    id: id(5),
-    userId: id(105),
+    id: id(13),
+    userId: id(113),
     companyName: '杭州恒瑞精密机械有限公司',
     city: '1',
     area: '13',
@@ -24,8 +24,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '数控机床配件,精密模具',
   },
   {
-    id: id(6),
-    userId: id(106),
+    id: id(14),
+    userId: id(114),
     companyName: '宁波鼎华国际贸易有限公司',
     city: '2',
     area: '22',
@@ -37,8 +37,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '小家电,五金工具',
   },
   {
-    id: id(7),
-    userId: id(107),
+    id: id(15),
+    userId: id(115),
     companyName: '杭州启航人力资源服务有限公司',
     city: '1',
     area: '11',
@@ -50,11 +50,11 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '灵活用工方案',
   },
   {
-    id: id(8),
-    userId: id(108),
+    id: id(16),
+    userId: id(116),
     companyName: '天津德信物流有限公司',
-    city: '3',
-    area: '31',
+    city: '5',
+    area: '51',
     areaName: '和平区',
     corpType: '3',
     level: '3',
@@ -63,8 +63,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '仓配一体化',
   },
   {
-    id: id(9),
-    userId: id(109),
+    id: id(17),
+    userId: id(117),
     companyName: '杭州远博软件科技有限公司',
     city: '1',
     area: '12',
@@ -76,8 +76,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: 'MES系统,ERP系统',
   },
   {
-    id: id(10),
-    userId: id(110),
+    id: id(18),
+    userId: id(118),
     companyName: '宁波星源新材料股份有限公司',
     city: '2',
     area: '21',
@@ -89,11 +89,11 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '改性塑料,碳纤维板',
   },
   {
-    id: id(11),
-    userId: id(111),
+    id: id(19),
+    userId: id(119),
     companyName: '天津汇通供应链管理有限公司',
-    city: '3',
-    area: '32',
+    city: '5',
+    area: '52',
     areaName: '河西区',
     corpType: '4',
     level: '1',
@@ -102,8 +102,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '工业品集采',
   },
   {
-    id: id(12),
-    userId: id(112),
+    id: id(20),
+    userId: id(120),
     companyName: '杭州通盛广告有限公司',
     city: '1',
     area: '13',
@@ -115,8 +115,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '户外大屏广告',
   },
   {
-    id: id(13),
-    userId: id(113),
+    id: id(21),
+    userId: id(121),
     companyName: '宁波达天电子有限公司',
     city: '2',
     area: '22',
@@ -128,8 +128,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '汽车线束',
   },
   {
-    id: id(14),
-    userId: id(114),
+    id: id(22),
+    userId: id(122),
     companyName: '杭州宏锦纺织品有限公司',
     city: '1',
     area: '11',
@@ -141,11 +141,11 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '床品面料',
   },
   {
-    id: id(15),
-    userId: id(115),
+    id: id(23),
+    userId: id(123),
     companyName: '天津润泽环保科技有限公司',
-    city: '3',
-    area: '33',
+    city: '5',
+    area: '53',
     areaName: '南开区',
     corpType: '1',
     level: '2',
@@ -154,8 +154,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '污水处理设备',
   },
   {
-    id: id(16),
-    userId: id(116),
+    id: id(24),
+    userId: id(124),
     companyName: '杭州瑞海餐饮管理有限公司',
     city: '1',
     area: '12',
@@ -167,8 +167,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '员工餐',
   },
   {
-    id: id(17),
-    userId: id(117),
+    id: id(25),
+    userId: id(125),
     companyName: '宁波智航船舶配件有限公司',
     city: '2',
     area: '21',
@@ -180,8 +180,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '船用阀门',
   },
   {
-    id: id(18),
-    userId: id(118),
+    id: id(26),
+    userId: id(126),
     companyName: '杭州林泉茶业有限公司',
     city: '1',
     area: '11',
@@ -193,11 +193,11 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '西湖龙井',
   },
   {
-    id: id(19),
-    userId: id(119),
+    id: id(27),
+    userId: id(127),
     companyName: '天津云图测绘技术有限公司',
-    city: '3',
-    area: '31',
+    city: '5',
+    area: '51',
     areaName: '和平区',
     corpType: '1',
     level: '1',
@@ -206,8 +206,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '航测成果',
   },
   {
-    id: id(20),
-    userId: id(120),
+    id: id(28),
+    userId: id(128),
     companyName: '杭州博雅教育科技有限公司',
     city: '1',
     area: '13',
@@ -219,8 +219,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '管理培训课程',
   },
   {
-    id: id(21),
-    userId: id(121),
+    id: id(29),
+    userId: id(129),
     companyName: '宁波华信包装有限公司',
     city: '2',
     area: '22',
@@ -232,8 +232,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '瓦楞纸箱,彩盒',
   },
   {
-    id: id(22),
-    userId: id(122),
+    id: id(30),
+    userId: id(130),
     companyName: '杭州海纳数据服务有限公司',
     city: '1',
     area: '12',
@@ -245,11 +245,11 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '数据中台',
   },
   {
-    id: id(23),
-    userId: id(123),
+    id: id(31),
+    userId: id(131),
     companyName: '天津盛达建材有限公司',
-    city: '3',
-    area: '32',
+    city: '5',
+    area: '52',
     areaName: '河西区',
     corpType: '4',
     level: '2',
@@ -258,8 +258,8 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
     mainProduct: '水泥,钢材',
   },
   {
-    id: id(24),
-    userId: id(124),
+    id: id(32),
+    userId: id(132),
     companyName: '宁波源启检测技术有限公司',
     city: '2',
     area: '21',
@@ -272,13 +272,15 @@ const MORE: Omit<Corp, 'shopId' | 'phone' | 'creditScore'>[] = [
   },
 ];
 
+const AREA_CODES: Record<string, string> = { '1': '571', '2': '574', '3': '577', '4': '575', '5': '22' };
+
 /** Every enterprise of the square, in list order: the shop owners first. */
 export const ENTERPRISES: Corp[] = [
   ...CORPS,
   ...MORE.map((c, i) => ({
     ...c,
     shopId: id(300 + i),
-    phone: `0${['571', '574', '22'][Number(c.city) - 1]}-8${String(6100 + i * 37).padStart(7, '0')}`,
+    phone: `0${AREA_CODES[c.city] ?? '571'}-8${String(6100 + i * 37).padStart(7, '0')}`,
     creditScore: 80 + (i % 15),
   })),
 ];
@@ -318,7 +320,13 @@ export interface ZonePost {
 }
 
 const pics = (...n: number[]) => n.map((k) => `${PICTURE_HOST}seed/zone_${k}.svg`);
-const u = (corp: number) => id(100 + corp);
+/**
+ * The posts and demands below number their enterprises 1 to 24: the first four shop owners, then the
+ * square's own enterprises (which follow the shop owners of ./market in the id range).
+ */
+const corpNo = (n: number) => (n <= 4 ? n : n + 8);
+const corpOf = (n: number) => id(corpNo(n));
+const u = (corp: number) => id(100 + corpNo(corp));
 const ME = SEED_USERS[0].userId;
 
 const POSTS: [number, string, number[], number, boolean?][] = [
@@ -354,7 +362,7 @@ export function seedZonePosts(): ZonePost[] {
   const ids = [401, 402, 404, 403];
   const posts: ZonePost[] = POSTS.map(([corp, content, imgs, age, video], i) => ({
     id: id(ids[i] ?? 401 + i),
-    corpId: id(corp),
+    corpId: corpOf(corp),
     content,
     contentType: video ? 1 : 0,
     videoUrl: video ? '/video/gov_intro.webm' : '',
@@ -407,22 +415,22 @@ const DEMANDS: [number, number, string, string, string, string, number, number[]
   [5, 0, '2', '1', '13', '承接精密零件来图加工，小批量可做。', 2 * DAY, [3, 7]],
   [6, 1, '4', '2', '22', '求购不锈钢保温杯 5000 只，需贴牌。', 6 * DAY, []],
   [7, 0, '3', '1', '11', '提供灵活用工方案，旺季可快速补员。', 10 * DAY, []],
-  [8, 0, '3', '3', '31', '天津和平区仓库余位出租，可分租。', 1 * DAY, [5]],
+  [8, 0, '3', '5', '51', '天津和平区仓库余位出租，可分租。', 1 * DAY, [5]],
   [9, 0, '1', '1', '12', 'MES 系统免费试用三个月。', 12 * DAY, [1]],
   [10, 1, '2', '2', '21', '求购碳纤维原丝，长期合作。', 25 * DAY, []],
-  [11, 1, '4', '3', '32', '求购工业轴承一批，型号详询。', 4 * DAY, []],
+  [11, 1, '4', '5', '52', '求购工业轴承一批，型号详询。', 4 * DAY, []],
   [12, 0, '3', '1', '13', '活动策划执行，含场地搭建与直播。', 35 * DAY, [4, 8]],
   [13, 1, '2', '2', '22', '求购线束端子压接设备两台。', 8 * DAY, []],
   [14, 0, '2', '1', '11', '家纺面料现货供应，支持小单。', 50 * DAY, [7]],
-  [15, 1, '1', '3', '33', '求购在线水质监测仪三套。', 15 * DAY, []],
+  [15, 1, '1', '5', '53', '求购在线水质监测仪三套。', 15 * DAY, []],
   [16, 0, '3', '1', '12', '企业团餐配送，滨江区内免运费。', 2 * DAY, [1, 2]],
   [17, 1, '2', '2', '21', '求购铸钢阀体毛坯，年用量 2 万件。', 40 * DAY, []],
   [18, 0, '4', '1', '11', '明前龙井企业礼盒，量大从优。', 3 * DAY, [8]],
-  [19, 1, '1', '3', '31', '求购工业级无人机一台。', 70 * DAY, []],
+  [19, 1, '1', '5', '51', '求购工业级无人机一台。', 70 * DAY, []],
   [20, 0, '3', '1', '13', '企业内训课程定制，可上门授课。', 9 * DAY, []],
   [21, 1, '2', '2', '22', '求购可降解包装膜，样品先行。', 18 * DAY, []],
   [22, 0, '1', '1', '12', '承接图像与文本数据标注项目。', 1 * DAY, []],
-  [23, 1, '4', '3', '32', '求购螺纹钢 200 吨，天津河西区交货。', 7 * DAY, []],
+  [23, 1, '4', '5', '52', '求购螺纹钢 200 吨，天津河西区交货。', 7 * DAY, []],
   [24, 0, '3', '2', '21', 'CE 认证一站式服务，周期短。', 28 * DAY, [6]],
   [1, 1, '1', '1', '11', '求购财务软件一套，支持多账套。', 33 * DAY, []],
 ];
@@ -431,7 +439,7 @@ export function seedDemands(): Demand[] {
   const ids = [601, 602, 603, 605, 604];
   return DEMANDS.map(([corp, type, industry, city, area, content, age, imgs], i) => ({
     id: id(ids[i] ?? 601 + i),
-    corpId: id(corp),
+    corpId: corpOf(corp),
     type,
     industry,
     city,
@@ -444,7 +452,7 @@ export function seedDemands(): Demand[] {
 
 /** Who follows whom at the start: the first demo user follows two enterprises. */
 export function seedFollows(): string[] {
-  return [`${ME}:${id(1)}`, `${ME}:${id(9)}`];
+  return [`${ME}:${corpOf(1)}`, `${ME}:${corpOf(9)}`];
 }
 
 /** The banners of the enterprise list (type "market"): a named route, a web page, and none. */

@@ -123,7 +123,7 @@ describe('demand filters', () => {
       within(screen.getByRole('group', { name: '所在地区' }))
         .getAllByRole('checkbox')
         .map((c) => c.textContent),
-    ).toEqual(['全部', '鄞州区', '海曙区']);
+    ).toEqual(['全部', '鄞州区', '海曙区', '北仑区']);
     fireEvent.click(chip('天津市'));
     expect(
       within(screen.getByRole('group', { name: '所在地区' }))
@@ -133,7 +133,7 @@ describe('demand filters', () => {
     fireEvent.click(chip('河西区'));
     fireEvent.click(chip('南开区'));
     confirm();
-    await waitFor(() => expect(filterOf('0')).toEqual({ ...NONE, industrys: '', city: '3', areas: '32,33' }));
+    await waitFor(() => expect(filterOf('0')).toEqual({ ...NONE, industrys: '', city: '5', areas: '52,53' }));
     await settled(false);
 
     // another tab starts with no city and offers no areas

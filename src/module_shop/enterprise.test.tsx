@@ -179,7 +179,7 @@ describe('enterprise list', () => {
       companyName: '',
     });
     await endOfList();
-    await waitFor(() => expect(screen.getAllByTestId('corp-row')).toHaveLength(24));
+    await waitFor(() => expect(screen.getAllByTestId('corp-row')).toHaveLength(32));
     await endOfList();
     expect(await screen.findByText('没有数据了')).toBeInTheDocument();
 
@@ -193,7 +193,7 @@ describe('enterprise list', () => {
       within(within(drawer()).getByRole('region', { name: '地区' }))
         .getAllByRole('checkbox')
         .map((c) => c.textContent),
-    ).toEqual(['鄞州区', '海曙区']);
+    ).toEqual(['鄞州区', '海曙区', '北仑区']);
     fireEvent.click(chipIn('省市', '杭州市'));
     fireEvent.click(chipIn('地区', '余杭区'));
     fireEvent.click(chipIn('地区', '西湖区'));
