@@ -2,15 +2,15 @@
 // "时间", "行业" and "区域" whose panels drop down over the list. Each tab keeps its own choices;
 // chips tapped without "确定" are forgotten when the panel closes. The plus opens the demand
 // release, and a released demand reloads the list of its type.
-import { Component, type MouseEvent, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
 import type { FilterRegionDataList } from '../common/bean/filter_region_bean';
 import { screenRoute } from '../common/screens';
 import { LogUtil } from '../common/utils/log_util';
 import { DropDownMenu, DropDownMenuController, type DropDownPhase } from '../common/widgets/drop_down_menu';
+import { FilterPanel, type FilterPanelSection } from '../common/widgets/filter_panel';
 import { DemandFilterModel, DemandPage, demandPageStateKey0, demandPageStateKey1 } from './demand_page';
 import { areasOfCity, loadFilterDictionaries } from './widgets/dictionaries';
-import { FilterChip } from './widgets/filter_chip';
 import { IndexedStack, PlusAction, SquareToggleBar } from './widgets/root_bits';
 
 declare module '../common/screens' {
@@ -26,6 +26,11 @@ export class SortCondition<V extends number | string = number | string> {
     public value: V,
     public isSelected = false,
   ) {}
+
+  /** What its chip shows. */
+  get buttonText(): string {
+    return this.name;
+  }
 }
 
 /** What one tab has confirmed. */
@@ -40,7 +45,12 @@ interface TabChoice {
 const ALL = '全部';
 const PRIMARY = '#FF8B31';
 
-const freshChoice = (): TabChoice => ({ time: new SortCondition('', -1), industries: [], city: '', areas: [] });
+const freshChoice = (): TabChoice => ({
+  time: new SortCondition('', -1),
+  industries: [],
+  city: '',
+  areas: [],
+});
 
 /** The filter a tab's choices send: ids each after one ",", "" for none. */
 export function filterOf(c: TabChoice): DemandFilterModel {
@@ -71,12 +81,20 @@ class _DemandRootPageState extends BaseState {
   cityOptions: SortCondition<string>[] = [];
   areaOptions: SortCondition<string>[] = [];
   readonly choices: [TabChoice, TabChoice] = [freshChoice(), freshChoice()];
-  private readonly lists = [<DemandPage key="0" type={0} stateKey={demandPageStateKey0} />, <DemandPage key="1" type={1} stateKey={demandPageStateKey1} />];
+  private readonly lists = [
+    <DemandPage key="0" type={0} stateKey={demandPageStateKey0} />,
+    <DemandPage key="1" type={1} stateKey={demandPageStateKey1} />,
+  ];
 
   override initState(): void {
     this.currentIndex = 0;
     void this.getFilterData();
-    this.timeOptions = [new SortCondition(ALL, -1), new SortCondition('一周内', 0), new SortCondition('一个月内', 1), new SortCondition('一个月以上', 2)];
+    this.timeOptions = [
+      new SortCondition(ALL, -1),
+      new SortCondition('一周内', 0),
+      new SortCondition('一个月内', 1),
+      new SortCondition('一个月以上', 2),
+    ];
     super.initState();
   }
 
@@ -103,7 +121,10 @@ class _DemandRootPageState extends BaseState {
         this.areaOptions = [];
       },
       industries: (list) => {
-        this.industryOptions = [new SortCondition(ALL, '', true), ...list.map((d) => new SortCondition(d.name ?? '', d.id ?? ''))];
+        this.industryOptions = [
+          new SortCondition(ALL, '', true),
+          ...list.map((d) => new SortCondition(d.name ?? '', d.id ?? '')),
+        ];
         for (const c of this.choices) c.industries = [''];
       },
     });
@@ -112,7 +133,10 @@ class _DemandRootPageState extends BaseState {
   /** "全部" and the areas of the city with `cityId`; nothing while no city is chosen. */
   private areasOf(cityId: string): SortCondition<string>[] {
     if (cityId === '') return [];
-    return [new SortCondition(ALL, '', true), ...areasOfCity(this.regions, cityId, (name, id) => new SortCondition(name, id))];
+    return [
+      new SortCondition(ALL, '', true),
+      ...areasOfCity(this.regions, cityId, (name, id) => new SortCondition(name, id)),
+    ];
   }
 
   private hideDropDownMenu(): void {
@@ -206,11 +230,9 @@ class _DemandRootPageState extends BaseState {
   // ---- panels ----
 
   /** A tap on a blank part of a chip panel closes it and applies nothing. */
-  private blankCloses = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) {
-      this.hideDropDownMenu();
-      this.update();
-    }
+  private readonly closePanel = () => {
+    this.hideDropDownMenu();
+    this.update();
   };
 
   private timePanel(): ReactNode {
@@ -220,11 +242,34 @@ class _DemandRootPageState extends BaseState {
         {this.timeOptions.map((o, i) => {
           const on = o.name === chosen;
           return (
-            <div key={i} role="option" aria-selected={on} onClick={() => this.tapTime(o)} style={{ height: this.dp(40), boxSizing: 'border-box', padding: `0 ${this.dp(16)}px`, display: 'flex', alignItems: 'center', borderTop: i > 0 ? '1px solid #F1F1F1' : undefined, cursor: 'pointer' }}>
-              <span style={{ flex: 1, color: on ? PRIMARY : '#000000', fontSize: this.sp(14) }}>{o.name}</span>
+            <div
+              key={i}
+              role="option"
+              aria-selected={on}
+              onClick={() => this.tapTime(o)}
+              style={{
+                height: this.dp(40),
+                boxSizing: 'border-box',
+                padding: `0 ${this.dp(16)}px`,
+                display: 'flex',
+                alignItems: 'center',
+                borderTop: i > 0 ? '1px solid #F1F1F1' : undefined,
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ flex: 1, color: on ? PRIMARY : '#000000', fontSize: this.sp(14) }}>
+                {o.name}
+              </span>
               {on ? (
                 <svg width={this.dp(16)} height={this.dp(16)} viewBox="0 0 16 16" aria-label="已选">
-                  <path d="M2.5 8.5l3.5 3.5 7.5-8" fill="none" stroke={PRIMARY} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+                  <path
+                    d="M2.5 8.5l3.5 3.5 7.5-8"
+                    fill="none"
+                    stroke={PRIMARY}
+                    strokeWidth="2"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
                 </svg>
               ) : null}
             </div>
@@ -234,59 +279,64 @@ class _DemandRootPageState extends BaseState {
     );
   }
 
-  private grid(options: SortCondition<string>[], columns: number, onTap: (k: number) => void, label: string): ReactNode {
-    return (
-      <div role="group" aria-label={label} onClick={this.blankCloses} style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: this.dp(10), padding: `${this.dp(10)}px ${this.dp(16)}px` }}>
-        {options.map((o, k) => (
-          <FilterChip key={k} label={o.name} selected={o.isSelected} onTap={() => onTap(k)} />
-        ))}
-      </div>
-    );
-  }
-
-  private confirmButton(onTap: () => void): ReactNode {
-    return (
-      <div onClick={this.blankCloses} style={{ display: 'flex', justifyContent: 'center', padding: `${this.dp(16)}px 0` }}>
-        <div role="button" onClick={onTap} style={{ width: this.dp(170), height: this.dp(40), borderRadius: this.dp(6), background: PRIMARY, color: '#FFFFFF', fontSize: this.sp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          确定
-        </div>
-      </div>
-    );
-  }
-
-  private sectionTitle(text: string): ReactNode {
-    return <div onClick={this.blankCloses} style={{ padding: `${this.dp(12)}px ${this.dp(16)}px 0`, fontWeight: 'bold', fontSize: this.sp(14), color: '#313836' }}>{text}</div>;
+  /** The chips of a panel: 90 : 50, rounded by 11, up to two lines. */
+  private chips(
+    title: string | undefined,
+    options: SortCondition<string>[],
+    columns: number,
+    onTap: (k: number) => void,
+  ): FilterPanelSection {
+    return {
+      title,
+      options,
+      onTap,
+      columns,
+      aspectRatio: '90 / 50',
+      radius: this.dp(11),
+      maxLines: 2,
+      innerPadding: this.dp(10),
+      hideWhenEmpty: title === '所在地区',
+    };
   }
 
   private industryPanel(): ReactNode {
     return (
-      <div onClick={this.blankCloses} style={{ minHeight: '100%' }}>
-        {this.grid(this.industryOptions, 3, (k) => this.toggleMulti(this.industryOptions, k), '行业')}
-        {this.confirmButton(() => this.confirmIndustry())}
-      </div>
+      <FilterPanel
+        label="行业"
+        sections={[
+          this.chips(undefined, this.industryOptions, 3, (k) => this.toggleMulti(this.industryOptions, k)),
+        ]}
+        onConfirm={() => this.confirmIndustry()}
+        onClose={this.closePanel}
+        buttonGap={this.dp(16)}
+      />
     );
   }
 
   private regionPanel(): ReactNode {
     return (
-      <div onClick={this.blankCloses} style={{ minHeight: '100%' }}>
-        {this.sectionTitle('所在城市')}
-        {this.grid(this.cityOptions, 4, (k) => this.tapCity(k), '所在城市')}
-        {this.areaOptions.length > 0 ? (
-          <>
-            {this.sectionTitle('所在地区')}
-            {this.grid(this.areaOptions, 4, (k) => this.toggleMulti(this.areaOptions, k), '所在地区')}
-          </>
-        ) : null}
-        {this.confirmButton(() => this.confirmRegion())}
-      </div>
+      <FilterPanel
+        label="区域"
+        sections={[
+          this.chips('所在城市', this.cityOptions, 4, (k) => this.tapCity(k)),
+          this.chips('所在地区', this.areaOptions, 4, (k) => this.toggleMulti(this.areaOptions, k)),
+        ]}
+        onConfirm={() => this.confirmRegion()}
+        onClose={this.closePanel}
+        buttonGap={this.dp(16)}
+      />
     );
   }
 
   build(): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-        <SquareToggleBar titles={this.titles} elevation={0} onToggle={this.onToggle} actions={[<PlusAction key="plus" disc={false} onTap={this.release} />]} />
+        <SquareToggleBar
+          titles={this.titles}
+          elevation={0}
+          onToggle={this.onToggle}
+          actions={[<PlusAction key="plus" disc={false} onTap={this.release} />]}
+        />
         <DropDownMenu
           controller={this.dropdownMenuController}
           titles={this.headTitles}

@@ -15,7 +15,7 @@ import { LogUtil } from '../common/utils/log_util';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyText } from '../common/widgets/my_button';
 import { MyRefresh } from '../common/widgets/my_refresh';
-import { ProgressRing } from '../common/widgets/kit_icons';
+import { FirstLoadRing, NoDataView } from '../common/widgets/list_states';
 import { isHttpUrl, NetworkImage } from '../common/widgets/network_image';
 import { textOf } from './widgets/shop_kit';
 
@@ -112,7 +112,11 @@ class _EnterpriseMainPageState extends BaseState<{ id: string }> {
     if (!this.mounted) return;
     void this.push(
       this.context,
-      screenRoute('ConversationPage', { userId: d.userId, companyName: d.companyName ?? '', corpLogoPath: d.corpLogoPath }),
+      screenRoute('ConversationPage', {
+        userId: d.userId,
+        companyName: d.companyName ?? '',
+        corpLogoPath: d.corpLogoPath,
+      }),
     );
   }
 
@@ -296,23 +300,6 @@ class _EnterpriseMainPageState extends BaseState<{ id: string }> {
 
   build(): ReactNode {
     const d = this.dataBean;
-    let body: ReactNode = null;
-    if (this.failed)
-      body = (
-        <div
-          style={{
-            minHeight: '100cqh',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: GREY,
-            fontSize: this.sp(18),
-          }}
-        >
-          暂无数据
-        </div>
-      );
-    else if (d !== null) body = this.content(d);
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>
         <MyAppBar title="企业主页" actions={[this.followButton()]} />
@@ -320,13 +307,10 @@ class _EnterpriseMainPageState extends BaseState<{ id: string }> {
           <MyRefresh
             firstRefresh
             onRefresh={this.loaded ? undefined : this.onRefresh}
-            firstRefreshView={
-              <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <ProgressRing size={36} stroke={3} arc="#FF8B31" />
-              </div>
-            }
+            firstRefreshView={<FirstLoadRing />}
+            emptyView={this.failed ? <NoDataView /> : undefined}
           >
-            {body}
+            {d !== null ? this.content(d) : null}
           </MyRefresh>
         </div>
       </div>

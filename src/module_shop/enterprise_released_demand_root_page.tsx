@@ -3,7 +3,7 @@
 import { Component, type ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
 import { LogUtil } from '../common/utils/log_util';
-import { MyTabBar, TabController } from '../common/widgets/my_app_bar';
+import { BrandTabBar, TabController } from '../common/widgets/my_app_bar';
 import { EnterpriseReleasedDemandPage } from './enterprise_released_demand_page';
 import { IndexedStack } from './widgets/root_bits';
 
@@ -41,17 +41,10 @@ class _EnterpriseReleasedDemandRootPageState extends BaseState<{ userId: string 
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ height: this.dp(40), overflow: 'hidden' }}>
-          <MyTabBar
+          <BrandTabBar
             tabs={this.tabs}
             controller={this.tabController}
             onTap={(i) => this.update(() => (this.currentIndex = i))}
-            indicatorColor="#FF8B31"
-            indicatorSize="label"
-            indicatorWeight={1}
-            labelColor="#FF8B31"
-            labelStyle={{ fontWeight: 'bold', fontSize: this.sp(14) }}
-            unselectedLabelColor="#313836"
-            unselectedLabelStyle={{ fontSize: this.sp(14) }}
           />
         </div>
         <div style={{ height: 1, transform: 'scaleY(0.5)', background: '#DBE0DF', flex: 'none' }} />

@@ -16,7 +16,7 @@ import { launchScreen, screenRoute } from '../common/screens';
 import { LogUtil } from '../common/utils/log_util';
 import { ChipFilterDrawer } from '../common/widgets/chip_filter_drawer';
 import { isWebAddress } from '../common/widgets/html_body';
-import { MyTabBar, TabController } from '../common/widgets/my_app_bar';
+import { BrandTabBar, TabController } from '../common/widgets/my_app_bar';
 import { MyBannerSwipe } from '../common/widgets/my_banner_swipe';
 import { MyText } from '../common/widgets/my_button';
 import { MyRefreshController } from '../common/widgets/my_refresh';
@@ -104,7 +104,8 @@ class _ShopListPageState extends BaseState {
       type: 'market',
       success: (bean) => {
         this.bannerList = [];
-        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg)) this.bannerList = [...(bean.data ?? [])];
+        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg))
+          this.bannerList = [...(bean.data ?? [])];
         this.update();
       },
       error: (e) => {
@@ -124,7 +125,11 @@ class _ShopListPageState extends BaseState {
         .filter((x) => x.isSelected)
         .map((x) => x.value)
         .join(',');
-    return { city: this.cityOptions.find((o) => o.isSelected)?.value ?? '', areaList: picked(this.areaOptions), corpTypes: picked(this.industryOptions) };
+    return {
+      city: this.cityOptions.find((o) => o.isSelected)?.value ?? '',
+      areaList: picked(this.areaOptions),
+      corpTypes: picked(this.industryOptions),
+    };
   }
 
   /** A refresh (page 1) also reloads the banners. */
@@ -166,7 +171,10 @@ class _ShopListPageState extends BaseState {
     const tapped = this.cityOptions[k];
     for (const o of this.cityOptions) o.isSelected = false;
     tapped.isSelected = true;
-    this.update(() => (this.areaOptions = areasOfCity(this.regions, tapped.value, (name, id) => new RadioModel(name, id))));
+    this.update(
+      () =>
+        (this.areaOptions = areasOfCity(this.regions, tapped.value, (name, id) => new RadioModel(name, id))),
+    );
   }
 
   private toggle(o: RadioModel): void {
@@ -180,8 +188,17 @@ class _ShopListPageState extends BaseState {
         onClose={() => this.update(() => (this.drawerOpen = false))}
         sections={[
           { title: '省市', options: this.cityOptions, onTap: (k) => this.tapCity(k) },
-          { title: '地区', options: this.areaOptions, onTap: (k) => this.toggle(this.areaOptions[k]), hideWhenEmpty: true },
-          { title: '行业类别', options: this.industryOptions, onTap: (k) => this.toggle(this.industryOptions[k]) },
+          {
+            title: '地区',
+            options: this.areaOptions,
+            onTap: (k) => this.toggle(this.areaOptions[k]),
+            hideWhenEmpty: true,
+          },
+          {
+            title: '行业类别',
+            options: this.industryOptions,
+            onTap: (k) => this.toggle(this.industryOptions[k]),
+          },
         ]}
         onReset={() => {
           this.update(() => {
@@ -207,24 +224,66 @@ class _ShopListPageState extends BaseState {
         role="button"
         data-testid="corp-row"
         onClick={() => void launchScreen(this.context, 'EnterpriseMainPage', { id: item.id ?? '' })}
-        style={{ height: this.dp(80), boxSizing: 'border-box', padding: `${this.dp(10)}px ${this.dp(16)}px`, display: 'flex', gap: this.dp(10), background: '#FFFFFF', cursor: 'pointer' }}
+        style={{
+          height: this.dp(80),
+          boxSizing: 'border-box',
+          padding: `${this.dp(10)}px ${this.dp(16)}px`,
+          display: 'flex',
+          gap: this.dp(10),
+          background: '#FFFFFF',
+          cursor: 'pointer',
+        }}
       >
-        <NetworkImage src={item.corpLogoPath} width={this.dp(60)} height={this.dp(60)} radius={this.dp(6)} fit="cover" placeholderColor="#ECF1F0" />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <NetworkImage
+          src={item.corpLogoPath}
+          width={this.dp(60)}
+          height={this.dp(60)}
+          radius={this.dp(6)}
+          fit="cover"
+          placeholderColor="#ECF1F0"
+        />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
           <div style={{ display: 'flex', gap: this.dp(8) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <MyText text={textOf(item.companyName)} fontSize={this.sp(14)} fontColor={TEXT} maxLines={1} />
             </div>
             <div style={{ flex: 'none', maxWidth: '35%' }}>
-              <MyText text={`等级：${textOf(item.level)}`} fontSize={this.sp(12)} fontColor={ORANGE} maxLines={1} />
+              <MyText
+                text={`等级：${textOf(item.level)}`}
+                fontSize={this.sp(12)}
+                fontColor={ORANGE}
+                maxLines={1}
+              />
             </div>
           </div>
-          <MyText text={`主营产品：${textOf(item.mainProduct)}`} fontSize={this.sp(12)} fontColor={GREY} maxLines={1} />
+          <MyText
+            text={`主营产品：${textOf(item.mainProduct)}`}
+            fontSize={this.sp(12)}
+            fontColor={GREY}
+            maxLines={1}
+          />
           <div style={{ display: 'flex', alignItems: 'center', gap: this.dp(2) }}>
             <div style={{ minWidth: 0 }}>
-              <MyText text={item.area ?? '暂无位置信息'} fontSize={this.sp(12)} fontColor={GREY} maxLines={1} />
+              <MyText
+                text={item.area ?? '暂无位置信息'}
+                fontSize={this.sp(12)}
+                fontColor={GREY}
+                maxLines={1}
+              />
             </div>
-            <img src={asset('pic/ic_location_outline.png')} alt="" style={{ width: this.dp(12), height: this.dp(12), flex: 'none' }} />
+            <img
+              src={asset('pic/ic_location_outline.png')}
+              alt=""
+              style={{ width: this.dp(12), height: this.dp(12), flex: 'none' }}
+            />
           </div>
         </div>
       </div>
@@ -233,14 +292,35 @@ class _ShopListPageState extends BaseState {
 
   private head(): ReactNode {
     const button = (text: string, icon: string, open: () => void) => (
-      <div role="button" onClick={open} style={{ width: this.dp(100), height: this.dp(40), borderRadius: this.dp(6), background: ORANGE, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: this.dp(4), cursor: 'pointer' }}>
+      <div
+        role="button"
+        onClick={open}
+        style={{
+          width: this.dp(100),
+          height: this.dp(40),
+          borderRadius: this.dp(6),
+          background: ORANGE,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: this.dp(4),
+          cursor: 'pointer',
+        }}
+      >
         <img src={asset(icon)} alt="" style={{ width: this.dp(18), height: this.dp(18) }} />
         <span style={{ color: '#FFFFFF', fontSize: this.sp(14) }}>{text}</span>
       </div>
     );
     const banners = this.bannerList.map((b, i) => (
       <div key={i} style={{ height: '100%', padding: `0 ${this.dp(16)}px`, boxSizing: 'border-box' }}>
-        <NetworkImage src={b.imagePath} fit="cover" radius={this.dp(6)} testId="market-banner" style={{ width: '100%', height: '100%' }} onClick={() => this.onBannerTap(b.link)} />
+        <NetworkImage
+          src={b.imagePath}
+          fit="cover"
+          radius={this.dp(6)}
+          testId="market-banner"
+          style={{ width: '100%', height: '100%' }}
+          onClick={() => this.onBannerTap(b.link)}
+        />
       </div>
     ));
     return (
@@ -248,22 +328,27 @@ class _ShopListPageState extends BaseState {
         <div style={{ height: this.dp(140), paddingTop: this.dp(8), boxSizing: 'border-box' }}>
           <MyBannerSwipe items={banners} options={{ aspectRatio: 2.45, autoPlayInterval: 4000 }} autoPlay />
         </div>
-        <div style={{ height: this.dp(70), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: this.dp(40) }}>
-          {button('企业动态', 'pic/ic_zone.png', () => this.mounted && void this.push(this.context, screenRoute('ZoneRootPage', {})))}
-          {button('需求发布', 'pic/ic_demand.png', () => this.mounted && void this.push(this.context, screenRoute('DemandRootPage', {})))}
+        <div
+          style={{
+            height: this.dp(70),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: this.dp(40),
+          }}
+        >
+          {button(
+            '企业动态',
+            'pic/ic_zone.png',
+            () => this.mounted && void this.push(this.context, screenRoute('ZoneRootPage', {})),
+          )}
+          {button(
+            '需求发布',
+            'pic/ic_demand.png',
+            () => this.mounted && void this.push(this.context, screenRoute('DemandRootPage', {})),
+          )}
         </div>
-        <MyTabBar
-          tabs={this.tabs}
-          controller={this.tabController}
-          onTap={(i) => this.onTabTap(i)}
-          indicatorColor={ORANGE}
-          indicatorSize="label"
-          indicatorWeight={1}
-          labelColor={ORANGE}
-          labelStyle={{ fontWeight: 'bold', fontSize: this.sp(14) }}
-          unselectedLabelColor={TEXT}
-          unselectedLabelStyle={{ fontSize: this.sp(14) }}
-        />
+        <BrandTabBar tabs={this.tabs} controller={this.tabController} onTap={(i) => this.onTabTap(i)} />
       </div>
     );
   }
