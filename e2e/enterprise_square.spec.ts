@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
-import { openSignedIn, resetGateway, shot } from './helpers';
+import { openSignedIn, resetGateway, shot, tap } from './helpers';
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 
@@ -32,7 +32,7 @@ async function settledShot(page: Page, name: string): Promise<void> {
 }
 
 async function openEnterpriseList(page: Page): Promise<void> {
-  await page.locator('[data-tab-page="0"]').getByText('企业广场').click();
+  await tap(page.locator('[data-tab-page="0"]').getByText('企业广场'));
   await expect(top(page).getByTestId('corp-row').first()).toBeVisible();
 }
 
@@ -44,46 +44,46 @@ test('enterprise list → filter by city and industry → an enterprise → foll
   await settledShot(page, 'square-enterprise-list');
   await scrollToEnd(page, top(page).locator('[data-refresh-list]'), top(page).getByTestId('corp-row'), 32);
   // the search box above the list opens the enterprise search
-  await top(page).getByText('请输入企业名称').click();
+  await tap(top(page).getByText('请输入企业名称'));
   await expect(top(page).getByText('企业搜索')).toBeVisible();
   await page.goBack();
   await expect(top(page).getByTestId('corp-row').first()).toBeAttached();
 
-  await top(page).getByText('筛选', { exact: true }).click();
+  await tap(top(page).getByText('筛选', { exact: true }));
   const drawer = page.getByTestId('filter-drawer');
   await expect(drawer).toBeVisible();
-  await drawer.getByRole('region', { name: '省市' }).getByText('杭州市').click();
+  await tap(drawer.getByRole('region', { name: '省市' }).getByText('杭州市'));
   await expect(drawer.getByRole('region', { name: '地区' })).toBeVisible();
-  await drawer.getByRole('region', { name: '行业类别' }).getByText('信息技术').click();
+  await tap(drawer.getByRole('region', { name: '行业类别' }).getByText('信息技术'));
   await settledShot(page, 'square-filter-drawer');
-  await drawer.getByText('确定').click();
+  await tap(drawer.getByText('确定'));
   await expect(drawer).toBeHidden();
   const rows = top(page).getByTestId('corp-row');
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText('杭州智联信息技术有限公司');
   await settledShot(page, 'square-enterprise-list-filtered');
 
-  await rows.first().click();
+  await tap(rows.first());
   await expect(top(page).getByTestId('corp-detail')).toBeVisible();
   const followButton = top(page).getByTestId('follow-button');
   await expect(followButton).toHaveText('+关注');
   await settledShot(page, 'square-enterprise-main');
-  await followButton.click();
+  await tap(followButton);
   await expect(page.getByText('关注成功')).toBeVisible();
   await expect(followButton).toHaveText('已关注');
 
-  await top(page).getByText('企业发布').click();
+  await tap(top(page).getByText('企业发布'));
   await expect(top(page).getByRole('tab', { name: '企业动态' })).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page).getByTestId('zone-card').first()).toContainText('我司新上线企业小程序模板');
   await settledShot(page, 'square-enterprise-releases-zone');
-  await top(page).getByRole('tab', { name: '企业供需' }).click();
+  await tap(top(page).getByRole('tab', { name: '企业供需' }));
   await expect(shown(page).getByTestId('demand-card').first()).toContainText('承接企业小程序开发');
   await settledShot(page, 'square-enterprise-releases-demands');
 });
 
 test('zone: like, comment, reply, then a post with two pictures tops "推荐"', async ({ page }) => {
   await openEnterpriseList(page);
-  await top(page).getByText('企业动态', { exact: true }).click();
+  await tap(top(page).getByText('企业动态', { exact: true }));
   const feed = shown(page);
   const first = cardOf(feed, '五月报税季');
   await expect(first).toBeVisible();
@@ -91,46 +91,46 @@ test('zone: like, comment, reply, then a post with two pictures tops "推荐"', 
 
   const count = first.getByTestId('like-count');
   await expect(count).toHaveText('2');
-  await first.getByTestId('like-button').click();
+  await tap(first.getByTestId('like-button'));
   await expect(count).toHaveText('3');
   await expect(first.locator('[data-liked]')).toHaveAttribute('data-liked', 'true');
 
-  await first.getByRole('button', { name: '更多' }).click();
-  await page.locator('.adm-popover:not(.adm-popover-hidden)').getByText('评论').click();
+  await tap(first.getByRole('button', { name: '更多' }));
+  await tap(page.locator('.adm-popover:not(.adm-popover-hidden)').getByText('评论'));
   const sheet = page.getByTestId('comment-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('textbox').fill('想了解一下详细方案');
   await settledShot(page, 'square-zone-comment-sheet');
-  await sheet.getByText('发送').click();
+  await tap(sheet.getByText('发送'));
   await expect(first.getByTestId('comment-line').last()).toHaveText(
     '杭州林晓文化传媒有限公司：想了解一下详细方案',
   );
   await expect(first.getByText('收起')).toBeVisible();
 
-  await first.getByTestId('comment-line').first().click();
+  await tap(first.getByTestId('comment-line').first());
   await expect(sheet.getByRole('textbox')).toHaveAttribute('placeholder', '回复杭州智联信息技术有限公司：');
   await sheet.getByRole('textbox').fill('我们也有兴趣');
-  await sheet.getByText('发送').click();
+  await tap(sheet.getByText('发送'));
   await expect(first.getByTestId('comment-line').last()).toHaveText(
     '杭州林晓文化传媒有限公司 回复 杭州智联信息技术有限公司：我们也有兴趣',
   );
   await settledShot(page, 'square-zone-commented');
 
   // a post with two pictures
-  await top(page).getByRole('button', { name: '发布' }).click();
+  await tap(top(page).getByRole('button', { name: '发布' }));
   await expect(top(page).getByText('动态发布')).toBeVisible();
-  await top(page).getByRole('button', { name: '添加照片' }).click();
+  await tap(top(page).getByRole('button', { name: '添加照片' }));
   const media = page.getByTestId('media-sheet');
   await expect(media).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await media.getByText('照片').click();
+  await tap(media.getByText('照片'));
   await (
     await chooser
   ).setFiles([path.join(FIXTURES, 'appeal photo 1.png'), path.join(FIXTURES, 'appeal photo 2.png')]);
   await expect(top(page).locator('[data-photo-cell] img')).toHaveCount(2);
   await top(page).getByRole('textbox').fill('新品样册到货，欢迎索取！');
   await settledShot(page, 'square-zone-release');
-  await top(page).getByText('发布', { exact: true }).click();
+  await tap(top(page).getByText('发布', { exact: true }));
   await expect(top(page).getByRole('tab', { name: '推荐' })).toBeVisible();
   const newest = shown(page).getByTestId('zone-card').first();
   await expect(newest).toContainText('新品样册到货，欢迎索取！');
@@ -142,28 +142,28 @@ test('zone: like, comment, reply, then a post with two pictures tops "推荐"', 
 
 test('demands: "求购" by time and city, then a released demand appears in its tab', async ({ page }) => {
   await openEnterpriseList(page);
-  await top(page).getByText('需求发布', { exact: true }).click();
+  await tap(top(page).getByText('需求发布', { exact: true }));
   await expect(shown(page).getByTestId('demand-card').first()).toBeVisible();
   await settledShot(page, 'square-demands');
 
-  await top(page).getByRole('tab', { name: '求购' }).click();
+  await tap(top(page).getByRole('tab', { name: '求购' }));
   const header = top(page).getByTestId('drop-down-header');
-  await header.getByText('时间').click();
-  await top(page).getByRole('option', { name: '一个月内' }).click();
+  await tap(header.getByText('时间'));
+  await tap(top(page).getByRole('option', { name: '一个月内' }));
   await expect(header.getByText('一个月内')).toBeVisible();
-  await header.getByText('区域').click();
+  await tap(header.getByText('区域'));
   const panel = top(page).getByTestId('drop-down-panel');
-  await panel.getByRole('checkbox', { name: '天津市' }).click();
+  await tap(panel.getByRole('checkbox', { name: '天津市' }));
   await expect(panel.getByRole('checkbox', { name: '和平区' })).toBeVisible();
   await settledShot(page, 'square-demands-region');
-  await panel.getByText('确定').click();
+  await tap(panel.getByText('确定'));
   await expect(panel).toBeHidden();
   const cards = shown(page).getByTestId('demand-card');
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toContainText('求购工业轴承一批');
   await settledShot(page, 'square-demands-filtered');
 
-  await top(page).getByRole('button', { name: '发布' }).click();
+  await tap(top(page).getByRole('button', { name: '发布' }));
   await expect(top(page).getByText('需求发布')).toBeVisible();
   const release = top(page);
   await release.getByRole('textbox').fill('求购叉车两台，天津和平区自提。');
@@ -173,7 +173,7 @@ test('demands: "求购" by time and city, then a released demand appears in its 
   await release.getByRole('combobox', { name: '所在地区' }).selectOption({ label: '和平区' });
   await release.getByRole('combobox', { name: '所属行业' }).selectOption({ label: '制造业' });
   await settledShot(page, 'square-demand-release');
-  await release.getByText('发布', { exact: true }).click();
+  await tap(release.getByText('发布', { exact: true }));
   await expect(top(page).getByRole('tab', { name: '求购' })).toHaveAttribute('aria-selected', 'true');
   await expect(cards.first()).toContainText('求购叉车两台，天津和平区自提。');
   // drawn inside the list's own box, not clipped by it
