@@ -1,7 +1,7 @@
 // The state both square feeds (zone posts, demands) are built on: a paged list covered by the
 // loading view while an action on a row runs, reachable through a global handle, and reloaded from
 // page 1 after a row is deleted (with offset paging the row after it would otherwise be skipped).
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseState } from '../../common/base/base_state';
 import { launchScreen } from '../../common/screens';
 import type { GlobalKey } from '../../common/utils/global_key';
@@ -10,9 +10,10 @@ import { NetworkContainer } from '../../common/widgets/network_container';
 import { PagedList, type PageHandlers } from '../../common/widgets/paged_list';
 import { webOnly } from './shop_kit';
 
-export abstract class FeedState<T, P extends object> extends BaseState<P> {
+export abstract class FeedState<T extends object, P extends object> extends BaseState<P> {
   readonly refreshController = new MyRefreshController();
-  private readonly list = createRef<PagedList<T>>();
+  /** How each shown row is drawn again after its record changed in place. */
+  private readonly redraws = new WeakMap<T, () => void>();
 
   /** The handle the feed was given, if any. */
   private get stateKey(): GlobalKey<unknown> | undefined {
@@ -35,13 +36,15 @@ export abstract class FeedState<T, P extends object> extends BaseState<P> {
     if (this.mounted) this.refreshController.callRefresh();
   }
 
-  protected get items(): T[] {
-    return this.list.current?.items ?? [];
-  }
-
   abstract getData(pageNum: number, page: PageHandlers<T>): Promise<unknown>;
 
   abstract renderItem(item: T): ReactNode;
+
+  /** Changes a row's record in place and draws that row again. */
+  protected changeRow(item: T, edit: (record: T) => void): void {
+    edit(item);
+    this.redraws.get(item)?.();
+  }
 
   /** After a row's delete the list starts again from page 1, which leaves the row out. */
   protected reloadAfterDelete(): void {
@@ -60,13 +63,15 @@ export abstract class FeedState<T, P extends object> extends BaseState<P> {
   }
 
   private readonly fetchPage = (pageNum: number, page: PageHandlers<T>) => this.getData(pageNum, page);
-  private readonly row = (item: T) => this.renderItem(item);
+  private readonly row = (item: T, _index: number, redraw: () => void) => {
+    this.redraws.set(item, redraw);
+    return this.renderItem(item);
+  };
 
   build(): ReactNode {
     return (
       <NetworkContainer loading={this.isLoading}>
         <PagedList<T>
-          ref={this.list}
           fetch={this.fetchPage}
           controller={this.refreshController}
           errorThroughGate

@@ -21,23 +21,3 @@ export function webOnly(list: readonly unknown[] | null | undefined): string[] {
 export function pictureList(list: readonly unknown[] | null | undefined): string[] {
   return (list ?? []).filter((u): u is string => typeof u === 'string');
 }
-
-/**
- * Replaces a record of a list with a changed copy (found by identity, else by its id), so that a
- * row drawn from the record is drawn again. Returns the copy.
- */
-export function replaceRecord<T extends { id: string | null }>(
-  items: T[],
-  item: T,
-  edit: (copy: T) => void,
-): T {
-  let i = items.indexOf(item);
-  if (i < 0 && item.id !== null) i = items.findIndex((x) => x.id === item.id);
-  const copy = Object.assign(
-    Object.create(Object.getPrototypeOf(item) as object) as T,
-    i >= 0 ? items[i] : item,
-  );
-  edit(copy);
-  if (i >= 0) items[i] = copy;
-  return copy;
-}

@@ -25,7 +25,7 @@ import { TextEditingController } from '../../common/widgets/text_editing_control
 import { FeedState } from './feed_state';
 import { runItemAction, type ActionCallbacks } from './item_action';
 import { SquareCard } from './square_card';
-import { replaceRecord, rightMargin, textOf } from './shop_kit';
+import { rightMargin, textOf } from './shop_kit';
 
 const GREY = '#AEB7B4';
 const TEXT = '#313836';
@@ -102,9 +102,9 @@ export class ZoneFeedState extends FeedState<ZoneItem, ZoneFeedProps> {
     runItemAction(this, send, effect);
   }
 
-  /** Changes a post by replacing its record with a changed copy, so its card is drawn again. */
-  private change(item: ZoneItem, edit: (copy: ZoneItem) => void): ZoneItem {
-    return replaceRecord(this.items, item, edit);
+  /** Changes a post in place (the change lasts until a refresh drops the record) and redraws its card. */
+  private change(item: ZoneItem, edit: (post: ZoneItem) => void): void {
+    this.changeRow(item, edit);
   }
 
   like(item: ZoneItem): void {
