@@ -3,7 +3,6 @@ import { screenRoute } from './screens';
 import { PolicyPage } from '../module_policy/policy_page';
 import { GovVideoListRootPage } from '../module_gov/gov_video_list_root_page';
 import { ProjectDeclarationListPage } from '../module_project_declaration/project_declaration_list_page';
-import { MyActivitiesPage } from '../module_my/module_activity/my_activities_page';
 
 export class MyRoutes {
   /** The screens a link from the gateway may open by name; each use builds a new screen. */
@@ -16,6 +15,6 @@ export class MyRoutes {
     '/route/policy': () => ({ builder: () => <PolicyPage showBack={true} /> }),
     '/route/gov_video': () => ({ builder: () => <GovVideoListRootPage /> }),
     '/route/project_declaration': () => ({ builder: () => <ProjectDeclarationListPage title="项目列表" /> }),
-    '/route/activity': () => ({ builder: () => <MyActivitiesPage /> }),
+    '/route/activity': () => screenRoute('MyActivitiesPage', {}),
   };
 }
