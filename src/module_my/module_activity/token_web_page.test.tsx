@@ -108,7 +108,10 @@ describe('the activity and invitation pages', () => {
       await flush();
     });
     expect(web.backs).toBe(2);
-    // Back at the first page: one back press closes the screen.
+    // The page it was redirected to stays in the history: back walks to the first page, then closes.
+    await back(h);
+    expect(web.url).toBe(web.props.url);
+    expect(h.navigator.routes).toHaveLength(2);
     await back(h);
     expect(h.navigator.routes).toHaveLength(1);
   });
