@@ -80,7 +80,7 @@ let orderSeq = 0;
 
 function seedOrders(): Order[] {
   const u = SEED_USERS[0].userId;
-  const o = (n: number, productId: string, status: string, minutesAgo: number, buyerPrice: number | null): Order => ({
+  const o = (n: number, productId: string, status: string, minutesAgo: number, buyerPrice: number | null, rating?: { star: number; content: string }): Order => ({
     id: String(1790000000000000000n + BigInt(n)),
     orderNo: `NO2025051900${n}`,
     userId: u,
@@ -90,8 +90,8 @@ function seedOrders(): Order[] {
     buyerPrice,
     salerPrice: 298000,
     createTime: timeText(minutesAgo),
-    star: status === 'commented' ? 3 : null,
-    content: status === 'commented' ? '服务专业，响应及时。' : null,
+    star: status === 'commented' ? (rating?.star ?? 3) : null,
+    content: status === 'commented' ? (rating?.content ?? '服务专业，响应及时。') : null,
   });
   return [
     o(11, PRODUCTS[0].id, 'to_submit', 60, null),
@@ -99,6 +99,12 @@ function seedOrders(): Order[] {
     o(13, PRODUCTS[6].id, 'completed', 6000, 150000),
     o(14, PRODUCTS[1].id, 'commented', 9000, 398000),
     o(15, PRODUCTS[4].id, 'exception', 12000, 2000000),
+    // earlier ratings of the user, as "已评价" lists them
+    o(16, PRODUCTS[2].id, 'commented', 20000, 88000, {
+      star: 2,
+      content: '材料准备得很细致，顾问也耐心解答了不少问题。不过中间等待审核的时间比预期长了一周，进度通知不够及时，希望以后能主动告知每个环节的情况。',
+    }),
+    o(17, PRODUCTS[5].id, 'commented', 30000, 45000, { star: 1, content: '沟通不顺畅，报价前后不一致。' }),
   ];
 }
 
