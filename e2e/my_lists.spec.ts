@@ -140,6 +140,10 @@ test('the invitation page returns from a page its records lead to, and one back 
   await expect.poll(() => seen.some((u) => u.endsWith('/app/invite/share'))).toBe(true);
   await expect(frame.locator('#more')).toBeVisible();
   await shot(page, 'my-invite');
+  // A second tap of the user leads on and back again.
+  await frame.locator('#more').tap();
+  await expect.poll(() => seen.filter((u) => u.endsWith('/app/invite/share')).length).toBe(2);
+  await expect(frame.locator('#more')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route] iframe')).toHaveCount(0);
 });
