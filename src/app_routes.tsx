@@ -43,4 +43,9 @@ export const appRoutes: ScreenTable = {
   EnterpriseMainPage: () => import('./module_shop/enterprise_main_page').then((m) => (a) => <m.EnterpriseMainPage {...a} />),
   EnterpriseReleasedZoneDemandRootPage: () =>
     import('./module_shop/enterprise_released_zone_demand_root_page').then((m) => (a) => <m.EnterpriseReleasedZoneDemandRootPage {...a} />),
+  AddressManagePage: () => import('./module_address/address_manage_page').then((m) => (a) => <m.AddressManagePage {...a} />),
+  AddAddressPage: () => import('./module_address/add_address_page').then((m) => () => <m.AddAddressPage />),
+  EditAddressPage: () => import('./module_address/edit_address_page').then((m) => (a) => <m.EditAddressPage {...a} />),
+  ExchangeGoodsPage: () => import('./module_goods/exchange_goods_page').then((m) => (a) => <m.ExchangeGoodsPage {...a} />),
+  MyExchangedPage: () => import('./module_goods/my_exchanged_page').then((m) => () => <m.MyExchangedPage />),
 };

@@ -25,13 +25,35 @@ interface Account {
   experience: number;
   records: ReturnType<typeof seedRewardRecords>;
   recharges: { memberName: string; memberExpire: string; createTime: string; openDate: string; expireDate: string; price: string }[];
-  exchanges: { id: string; orderNo: string; goodsId: string; num: number; addressId: string; createTime: string }[];
+  exchanges: Exchange[];
+}
+
+/** A points exchange; `status` "1" once shipped, "0" before. */
+interface Exchange {
+  id: string;
+  orderNo: string;
+  goodsId: string;
+  num: number;
+  addressId: string;
+  createTime: string;
+  status: '0' | '1';
+}
+
+function seedExchanges(): Exchange[] {
+  return [
+    { id: '1890000000000090002', orderNo: 'EX202505120002', goodsId: GOODS[0].id, num: 1, addressId: '1990000000000000001', createTime: timeText(11520), status: '0' },
+    { id: '1890000000000090001', orderNo: 'EX202505010001', goodsId: GOODS[2].id, num: 1, addressId: '1990000000000000001', createTime: timeText(27360), status: '1' },
+  ];
 }
 
 const accounts = new Map<string, Account>();
 let addresses: Address[] = [];
 const usedCodes = new Set<string>();
+/** Pieces left of each goods item; an exchange takes its quantity. */
+const stockLeft = new Map<string, number>();
 let seq = 0;
+
+const stockOf = (g: (typeof GOODS)[number]) => stockLeft.get(g.id) ?? g.stock;
 
 function fresh(userId: string): Account {
   const vip = userId === SEED_USERS[0].userId;
@@ -44,7 +66,7 @@ function fresh(userId: string): Account {
     recharges: vip
       ? [{ memberName: '标准版会员', memberExpire: '12个月', createTime: timeText(40000), openDate: '2025-01-01', expireDate: '2025-12-31', price: '899.00' }]
       : [],
-    exchanges: [],
+    exchanges: vip ? seedExchanges() : [],
   };
 }
 
@@ -52,6 +74,7 @@ onReset(() => {
   accounts.clear();
   addresses = seedAddresses(SEED_USERS[0].userId);
   usedCodes.clear();
+  stockLeft.clear();
   seq = 0;
 });
 
@@ -165,7 +188,7 @@ pagedRoute('contact/user/app/level/details', (req) =>
   accountOf(req).records.filter((r) => r.rewardPoint > 0).map((r) => ({ des: r.des, experience: String(r.rewardPoint), createTime: r.createTime })),
 );
 pagedRoute('reward/app/goods/page', () => GOODS.map(goodsItem));
-pagedRoute('reward/app/goods/page/can', (req) => GOODS.filter((g) => g.consumePoints <= accountOf(req).points && g.stock > 0).map(goodsItem));
+pagedRoute('reward/app/goods/page/can', (req) => GOODS.filter((g) => g.consumePoints <= accountOf(req).points && stockOf(g) > 0).map(goodsItem));
 pagedRoute('reward/app/orders', (req) =>
   accountOf(req).exchanges.map((e) => {
     const g = GOODS.find((x) => x.id === e.goodsId)!;
@@ -177,8 +200,8 @@ pagedRoute('reward/app/orders', (req) =>
       category: g.category,
       num: e.num,
       consumePoints: String(g.consumePoints * e.num),
-      status: 'to_deliver',
-      statusName: '待发货',
+      status: e.status,
+      statusName: e.status === '1' ? '已发货' : '待发货',
       createTime: e.createTime,
     };
   }),
@@ -250,7 +273,7 @@ function goodsItem(g: (typeof GOODS)[number]) {
     goodsName: g.goodsName,
     category: g.category,
     consumePoints: String(g.consumePoints),
-    stock: g.stock,
+    stock: stockOf(g),
     weight: 1,
     status: 'upped',
     firstUppedTime: timeText(50000),
@@ -274,7 +297,7 @@ route({
       bannerUrls: [`https://img.norvane.example/goods/${g.id}-1.jpg`],
       goodsDesc: `${g.goodsName}，积分兑换专享。`,
       consumePoints: g.consumePoints,
-      stock: g.stock,
+      stock: stockOf(g),
       weight: 1,
       goodsDetail: `<p>${g.goodsName}</p>`,
       status: 'upped',
@@ -294,12 +317,14 @@ route({
     if (!mine) return fail('M6003', '请选择收货地址');
     const nums = req.param('nums') ?? '';
     if (typeof req.body?.nums !== 'string' || !/^[1-9]\d*$/.test(nums)) return fail('M6004', '兑换数量不正确');
+    if (Number(nums) > stockOf(g)) return fail('M6007', '库存不足');
     const a = accountOf(req);
     const cost = g.consumePoints * Number(nums);
     if (cost > a.points) return fail('M6005', '积分不足');
     a.points -= cost;
+    stockLeft.set(g.id, stockOf(g) - Number(nums));
     seq += 1;
-    a.exchanges.unshift({ id: String(1890000000000100000n + BigInt(seq)), orderNo: `EX2025052000${seq}`, goodsId: g.id, num: Number(nums), addressId: mine.id, createTime: timeText(0) });
+    a.exchanges.unshift({ id: String(1890000000000100000n + BigInt(seq)), orderNo: `EX2025052000${seq}`, goodsId: g.id, num: Number(nums), addressId: mine.id, createTime: timeText(0), status: '0' });
     a.records.unshift({ rewardType: 'exchange', des: `兑换商品：${g.goodsName}`, rewardPoint: -cost, createTime: timeText(0) });
     return ok(null, '兑换成功');
   },
