@@ -190,7 +190,7 @@ class _AddressManagePageState extends BaseState<AddressManagePageArgs> {
             }}
           >
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: this.dp(8) }}>
-              <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={{ display: 'flex', alignItems: 'baseline' }}>
                 <div style={{ width: this.dp(95), flexShrink: 0 }}>
                   <MyText text={item.personName ?? ''} fontColor={TEXT} fontSize={this.sp(16)} fontWeight="bold" maxLines={1} />
                 </div>

@@ -138,7 +138,7 @@ class _ExchangeGoodsPageState extends BaseState<{ goodsId: string }> {
       >
         {held ? (
           <>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ display: 'flex', alignItems: 'baseline' }}>
               <div style={{ width: this.dp(95), flexShrink: 0 }}>
                 <MyText text={a.personName ?? ''} fontColor={TEXT} fontSize={this.sp(16)} fontWeight="bold" maxLines={1} />
               </div>
