@@ -13,15 +13,32 @@ test.beforeEach(async ({ page }) => {
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
 async function openScreen(page: Page, name: string, args: unknown) {
-  await page.waitForFunction(() => 'openScreen' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}));
-  await page.evaluate(([n, a]) => (window as unknown as { __nrvDev: { openScreen(n: string, a: unknown): void } }).__nrvDev.openScreen(n as string, a), [name, args]);
+  await page.waitForFunction(
+    () => 'openScreen' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}),
+  );
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __nrvDev: { openScreen(n: string, a: unknown): void } }).__nrvDev.openScreen(
+        n as string,
+        a,
+      ),
+    [name, args],
+  );
 }
 
 /** The signed-in user's points, straight from the stand-in. */
 async function points(page: Page): Promise<number> {
-  await page.waitForFunction(() => 'getString' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}));
-  const token = await page.evaluate(() => (window as unknown as { __nrvDev: { getString(k: string): Promise<string> } }).__nrvDev.getString('Authorization'));
-  const r = await page.request.get('/gw/contact/user/app/basic', { headers: { Authorization: token, 'content-type': 'application/json' } });
+  await page.waitForFunction(
+    () => 'getString' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}),
+  );
+  const token = await page.evaluate(() =>
+    (window as unknown as { __nrvDev: { getString(k: string): Promise<string> } }).__nrvDev.getString(
+      'Authorization',
+    ),
+  );
+  const r = await page.request.get('/gw/contact/user/app/basic', {
+    headers: { Authorization: token, 'content-type': 'application/json' },
+  });
   return (await r.json()).data.reward;
 }
 
@@ -54,7 +71,9 @@ async function choose(page: Page, level: string, name: string) {
   await tap(page.getByRole('listbox', { name: level }).getByRole('option', { name }));
 }
 
-test('an exchange to a new address made through the cascade form: points go down, the exchange shows in 我的兑换', async ({ page }) => {
+test('an exchange to a new address made through the cascade form: points go down, the exchange shows in 我的兑换', async ({
+  page,
+}) => {
   expect(await points(page)).toBe(860);
   await openScreen(page, 'ExchangeGoodsPage', { goodsId: CUP });
   const form = top(page);

@@ -24,11 +24,17 @@ class _AddAddressPageState extends AddressFormState {
     void this._getProvinces();
   }
 
-  protected send(fields: AddressFormFields, cb: { success: (b: BaseBean) => void; error: (e: ErrorBean) => void }) {
+  protected send(
+    fields: AddressFormFields,
+    cb: { success: (b: BaseBean) => void; error: (e: ErrorBean) => void },
+  ) {
     return this.addAddress(fields, cb);
   }
 
-  addAddress(fields: AddressFormFields, cb: { success: (b: BaseBean) => void; error: (e: ErrorBean) => void }) {
+  addAddress(
+    fields: AddressFormFields,
+    cb: { success: (b: BaseBean) => void; error: (e: ErrorBean) => void },
+  ) {
     return HttpHelper.instance.addAddress(BaseBean, { ...fields, ...cb });
   }
 }

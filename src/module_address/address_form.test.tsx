@@ -52,14 +52,22 @@ describe('the region cascade', () => {
     await choose('省份', '浙江省');
     await choose('城市', '杭州市');
     await choose('区县', '西湖区');
-    expect([dropdown('省份'), dropdown('城市'), dropdown('区县')].map((d) => d.textContent)).toEqual(['浙江省', '杭州市', '西湖区']);
+    expect([dropdown('省份'), dropdown('城市'), dropdown('区县')].map((d) => d.textContent)).toEqual([
+      '浙江省',
+      '杭州市',
+      '西湖区',
+    ]);
 
     await choose('省份', '江苏省');
     expect([dropdown('城市'), dropdown('区县')].map((d) => d.textContent)).toEqual(['请选择', '请选择']);
     fireEvent.click(dropdown('区县'));
     expect(screen.queryByRole('listbox')).toBeNull();
     fireEvent.click(dropdown('城市'));
-    expect(within(screen.getByRole('listbox', { name: '城市' })).getAllByRole('option').map((o) => o.textContent)).toEqual(['南京市', '苏州市']);
+    expect(
+      within(screen.getByRole('listbox', { name: '城市' }))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['南京市', '苏州市']);
     expect(seen('platform/manager/dictionary/').map((r) => r.path)).toEqual([
       'platform/manager/dictionary/provinces',
       'platform/manager/dictionary/citys/33',
@@ -74,7 +82,11 @@ describe('the region cascade', () => {
     await choose('城市', '杭州市');
     await choose('区县', '滨江区');
     await choose('城市', '宁波市');
-    expect([dropdown('省份'), dropdown('城市'), dropdown('区县')].map((d) => d.textContent)).toEqual(['浙江省', '宁波市', '请选择']);
+    expect([dropdown('省份'), dropdown('城市'), dropdown('区县')].map((d) => d.textContent)).toEqual([
+      '浙江省',
+      '宁波市',
+      '请选择',
+    ]);
   });
 });
 
@@ -85,21 +97,24 @@ describe('saving', () => {
     ['王磊', '', true, '锦峰路8号', '请输入手机号'],
     ['王磊', '139', false, '锦峰路8号', '请选择省市区'],
     ['王磊', '12', true, '', '请输入街道、门牌号'],
-  ])('name %j, phone %j, region %s, street %j: "%s" and nothing is sent', async (name, phone, region, addr, toast) => {
-    await open('add');
-    type(field('收货人'), name);
-    type(field('手机号码'), phone);
-    type(street(), addr);
-    if (region) {
-      await choose('省份', '浙江省');
-      await choose('城市', '杭州市');
-      await choose('区县', '西湖区');
-    }
-    save();
-    await toasted(toast);
-    expect(toasts()).toEqual([toast]);
-    expect(seen('contact/address/add')).toHaveLength(0);
-  });
+  ])(
+    'name %j, phone %j, region %s, street %j: "%s" and nothing is sent',
+    async (name, phone, region, addr, toast) => {
+      await open('add');
+      type(field('收货人'), name);
+      type(field('手机号码'), phone);
+      type(street(), addr);
+      if (region) {
+        await choose('省份', '浙江省');
+        await choose('城市', '杭州市');
+        await choose('区县', '西湖区');
+      }
+      save();
+      await toasted(toast);
+      expect(toasts()).toEqual([toast]);
+      expect(seen('contact/address/add')).toHaveLength(0);
+    },
+  );
 
   it('the add form sends the fields as typed, blanks and all, with fullAddress "", and closes with "needRefresh"', async () => {
     const h = await open('add');
@@ -116,7 +131,18 @@ describe('saving', () => {
     const sent = seen('contact/address/add');
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('PUT');
-    expect(Object.keys(sent[0].body as object)).toEqual(['fullAddress', 'personName', 'phone', 'province', 'provinceStr', 'city', 'cityStr', 'area', 'areaStr', 'address']);
+    expect(Object.keys(sent[0].body as object)).toEqual([
+      'fullAddress',
+      'personName',
+      'phone',
+      'province',
+      'provinceStr',
+      'city',
+      'cityStr',
+      'area',
+      'areaStr',
+      'address',
+    ]);
     expect(sent[0].body).toEqual({
       fullAddress: '',
       personName: ' 王磊 ',
@@ -168,13 +194,24 @@ describe('the edit form', () => {
     await waitFor(() => expect(overlay()).toBeNull());
     expect(field('手机号码')).toHaveValue('13800138000');
     expect(street()).toHaveValue('文三路90号东部软件园3号楼');
-    expect([dropdown('省份'), dropdown('城市'), dropdown('区县')].map((d) => d.textContent)).toEqual(['浙江省', '杭州市', '西湖区']);
+    expect([dropdown('省份'), dropdown('城市'), dropdown('区县')].map((d) => d.textContent)).toEqual([
+      '浙江省',
+      '杭州市',
+      '西湖区',
+    ]);
     type(street(), '文三路100号');
     save();
     expect(await h.popped).toBe('needRefresh');
     const [sent] = seen('contact/address/edit');
     expect(Object.keys(sent.body as object)[0]).toBe('id');
-    expect(sent.body).toMatchObject({ id: STORED, province: '33', city: '3301', area: '330106', address: '文三路100号', fullAddress: '' });
+    expect(sent.body).toMatchObject({
+      id: STORED,
+      province: '33',
+      city: '3301',
+      area: '330106',
+      address: '文三路100号',
+      fullAddress: '',
+    });
   });
 
   it('a stored county whose name is not the dictionary\'s shows "请选择" yet is sent unchanged', async () => {
@@ -183,7 +220,18 @@ describe('the edit form', () => {
         HttpResponse.json({
           code: 'M0000',
           msg: '',
-          data: { id: STORED, personName: '林晓', phone: '13800138000', province: '33', provinceStr: '浙江省', city: '3301', cityStr: '杭州市', area: '330106', areaStr: '西湖', address: '文三路' },
+          data: {
+            id: STORED,
+            personName: '林晓',
+            phone: '13800138000',
+            province: '33',
+            provinceStr: '浙江省',
+            city: '3301',
+            cityStr: '杭州市',
+            area: '330106',
+            areaStr: '西湖',
+            address: '文三路',
+          },
         }),
       ),
     );

@@ -82,13 +82,31 @@ export function RegionDropdown({
         aria-label={label}
         aria-haspopup="listbox"
         onClick={open}
-        style={{ display: 'flex', alignItems: 'center', gap: dp(4), height: dp(48), cursor: items.length > 0 ? 'pointer' : undefined }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(4),
+          height: dp(48),
+          cursor: items.length > 0 ? 'pointer' : undefined,
+        }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <MyText text={shown?.name ?? '请选择'} fontColor={shown ? TEXT : HINT} fontSize={sp(14)} maxLines={1} />
+          <MyText
+            text={shown?.name ?? '请选择'}
+            fontColor={shown ? TEXT : HINT}
+            fontSize={sp(14)}
+            maxLines={1}
+          />
         </div>
         <svg width={dp(12)} height={dp(12)} viewBox="0 0 12 12" aria-hidden style={{ flexShrink: 0 }}>
-          <path d="M2 4l4 4 4-4" fill="none" stroke="#737B79" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M2 4l4 4 4-4"
+            fill="none"
+            stroke="#737B79"
+            strokeWidth="1.5"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </div>
       {menu && (
@@ -118,7 +136,11 @@ export function RegionDropdown({
                   close();
                   onChanged(e);
                 }}
-                style={{ padding: `${dp(10)}px ${dp(12)}px`, cursor: 'pointer', background: shown === e ? '#FFF3EA' : undefined }}
+                style={{
+                  padding: `${dp(10)}px ${dp(12)}px`,
+                  cursor: 'pointer',
+                  background: shown === e ? '#FFF3EA' : undefined,
+                }}
               >
                 <MyText text={e.name ?? ''} fontColor={TEXT} fontSize={sp(14)} maxLines={2} />
               </div>
@@ -158,7 +180,10 @@ export abstract class AddressFormState<P = object> extends BaseState<P> {
   }
 
   /** Sends the checked fields; settles once the reply has been handled. */
-  protected abstract send(fields: AddressFormFields, callbacks: { success: (b: BaseBean) => void; error: (e: ErrorBean) => void }): Promise<unknown>;
+  protected abstract send(
+    fields: AddressFormFields,
+    callbacks: { success: (b: BaseBean) => void; error: (e: ErrorBean) => void },
+  ): Promise<unknown>;
 
   protected syncLoading(): void {
     if (this.detailPending || this.regionLoads > 0) this.showLoading();
@@ -181,7 +206,10 @@ export abstract class AddressFormState<P = object> extends BaseState<P> {
   }
 
   private loadRegion(
-    load: (cb: { success: (b: AddressDictionaryBean) => void; error: (e: ErrorBean) => void }) => Promise<unknown>,
+    load: (cb: {
+      success: (b: AddressDictionaryBean) => void;
+      error: (e: ErrorBean) => void;
+    }) => Promise<unknown>,
     stillWanted: () => boolean,
     apply: (list: AddressDictionary[]) => void,
   ): Promise<unknown> {
@@ -195,7 +223,8 @@ export abstract class AddressFormState<P = object> extends BaseState<P> {
       success: (bean) => {
         if (!this.mounted) return;
         // A list for a level chosen over since is not this form's any more.
-        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg) && stillWanted()) apply(bean.data ?? []);
+        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg) && stillWanted())
+          apply(bean.data ?? []);
         done();
       },
       error: (e) => {
@@ -291,22 +320,62 @@ export abstract class AddressFormState<P = object> extends BaseState<P> {
     }
   };
 
-  getTextField(controller: TextEditingController, hint: string, { type = 'text', maxLines = 1, label }: { type?: 'text' | 'tel'; maxLines?: number; label: string }): ReactNode {
-    const style = { '--font-size': `${this.sp(14)}px`, '--placeholder-color': HINT, '--color': TEXT } as CSSProperties;
+  getTextField(
+    controller: TextEditingController,
+    hint: string,
+    { type = 'text', maxLines = 1, label }: { type?: 'text' | 'tel'; maxLines?: number; label: string },
+  ): ReactNode {
+    const style = {
+      '--font-size': `${this.sp(14)}px`,
+      '--placeholder-color': HINT,
+      '--color': TEXT,
+    } as CSSProperties;
     const onChange = (v: string) => this.update(() => (controller.text = v));
     if (maxLines > 1) {
-      return <TextArea aria-label={label} placeholder={hint} value={controller.text} onChange={onChange} rows={1} autoSize={{ minRows: 1, maxRows: maxLines }} style={style} />;
+      return (
+        <TextArea
+          aria-label={label}
+          placeholder={hint}
+          value={controller.text}
+          onChange={onChange}
+          rows={1}
+          autoSize={{ minRows: 1, maxRows: maxLines }}
+          style={style}
+        />
+      );
     }
-    return <Input aria-label={label} placeholder={hint} value={controller.text} onChange={onChange} type={type} style={style} />;
+    return (
+      <Input
+        aria-label={label}
+        placeholder={hint}
+        value={controller.text}
+        onChange={onChange}
+        type={type}
+        style={style}
+      />
+    );
   }
 
-  getInput(label: string, controller: TextEditingController, hint: string, type: 'text' | 'tel' = 'text'): ReactNode {
+  getInput(
+    label: string,
+    controller: TextEditingController,
+    hint: string,
+    type: 'text' | 'tel' = 'text',
+  ): ReactNode {
     return this.row(label, this.getTextField(controller, hint, { type, label }));
   }
 
   private row(label: string, field: ReactNode): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: this.dp(48), padding: `0 ${this.dp(16)}px`, background: '#FFFFFF' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: this.dp(48),
+          padding: `0 ${this.dp(16)}px`,
+          background: '#FFFFFF',
+        }}
+      >
         <div style={{ width: this.dp(80), flexShrink: 0 }}>
           <MyText text={label} fontColor={TEXT} fontSize={this.sp(14)} maxLines={1} />
         </div>
@@ -316,13 +385,24 @@ export abstract class AddressFormState<P = object> extends BaseState<P> {
   }
 
   _getDropdown(items: AddressDictionary[], type: AddressType): ReactNode {
-    const selected = type === AddressType.PROVINCE ? this.province : type === AddressType.CITY ? this.city : this.county;
+    const selected =
+      type === AddressType.PROVINCE ? this.province : type === AddressType.CITY ? this.city : this.county;
     const label = type === AddressType.PROVINCE ? '省份' : type === AddressType.CITY ? '城市' : '区县';
-    return <RegionDropdown key={type} label={label} items={items} selected={selected} onChanged={(e) => this._onValueChanged(e, type)} />;
+    return (
+      <RegionDropdown
+        key={type}
+        label={label}
+        items={items}
+        selected={selected}
+        onChanged={(e) => this._onValueChanged(e, type)}
+      />
+    );
   }
 
   build(): ReactNode {
-    const line = <MyDivider height={1} paddingLeft={this.dp(16)} backgroundColor="#FFFFFF" lineColor="#F4F7F6" />;
+    const line = (
+      <MyDivider height={1} paddingLeft={this.dp(16)} backgroundColor="#FFFFFF" lineColor="#F4F7F6" />
+    );
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>
         <MyAppBar title={this.title} />
@@ -332,17 +412,38 @@ export abstract class AddressFormState<P = object> extends BaseState<P> {
             {line}
             {this.getInput('手机号码', this.phoneController, '请输入手机号', 'tel')}
             {line}
-            <div style={{ display: 'flex', gap: this.dp(12), padding: `0 ${this.dp(16)}px`, background: '#FFFFFF' }}>
+            <div
+              style={{
+                display: 'flex',
+                gap: this.dp(12),
+                padding: `0 ${this.dp(16)}px`,
+                background: '#FFFFFF',
+              }}
+            >
               {this._getDropdown(this.provinces, AddressType.PROVINCE)}
               {this._getDropdown(this.cities, AddressType.CITY)}
               {this._getDropdown(this.counties, AddressType.COUNTRY)}
             </div>
             {line}
-            {this.row('详细地址', this.getTextField(this.addressController, '请输入街道、门牌号', { maxLines: 5, label: '详细地址' }))}
+            {this.row(
+              '详细地址',
+              this.getTextField(this.addressController, '请输入街道、门牌号', {
+                maxLines: 5,
+                label: '详细地址',
+              }),
+            )}
           </FormBody>
         </div>
         <div style={{ flexShrink: 0 }}>
-          <MyButton text="保存" backgroundColor="#FF8B31" width={Infinity} height={this.dp(48)} radius={0} fontSize={this.sp(16)} onPressed={() => void this.onSaveTap()} />
+          <MyButton
+            text="保存"
+            backgroundColor="#FF8B31"
+            width={Infinity}
+            height={this.dp(48)}
+            radius={0}
+            fontSize={this.sp(16)}
+            onPressed={() => void this.onSaveTap()}
+          />
         </div>
       </div>
     );

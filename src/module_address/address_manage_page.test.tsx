@@ -38,14 +38,25 @@ const FIRST = '1990000000000000001';
 const SECOND = '1990000000000000002';
 const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-address-row]'));
 const rowOf = (id: string) => document.querySelector<HTMLElement>(`[data-address-row="${id}"]`)!;
-const swipeRowOf = (id: string) => document.querySelector<HTMLElement>(`[data-swipe-row="address_manage_list_${id}"]`)!;
-const statusOf = (id: string) => LeftSwipeGlobalListener.instance.statusOf(new LeftSwipeCloseTag('address_manage_list'), `address_manage_list_${id}`);
+const swipeRowOf = (id: string) =>
+  document.querySelector<HTMLElement>(`[data-swipe-row="address_manage_list_${id}"]`)!;
+const statusOf = (id: string) =>
+  LeftSwipeGlobalListener.instance.statusOf(
+    new LeftSwipeCloseTag('address_manage_list'),
+    `address_manage_list_${id}`,
+  );
 
 /** Opens the list over an opener; `picked` settles with what the list pops with. */
 async function open(args: { onDeleted?: (id: string) => void } = {}) {
   const h = renderRoute(<div>兑换</div>);
   let picked!: Promise<unknown>;
-  act(() => void (picked = h.navigator.push({ name: 'AddressManagePage', builder: () => <AddressManagePage {...args} /> })));
+  act(
+    () =>
+      void (picked = h.navigator.push({
+        name: 'AddressManagePage',
+        builder: () => <AddressManagePage {...args} />,
+      })),
+  );
   await waitFor(() => expect(rows()).toHaveLength(2));
   return { ...h, picked };
 }
@@ -54,7 +65,8 @@ async function open(args: { onDeleted?: (id: string) => void } = {}) {
 async function swipeOpen(id: string) {
   const el = rowOf(id).parentElement as HTMLElement;
   fireEvent.pointerDown(el, { pointerId: 1, clientX: 300, clientY: 30 });
-  for (let i = 1; i <= 10; i++) fireEvent.pointerMove(el, { pointerId: 1, clientX: 300 - 20 * i, clientY: 30 });
+  for (let i = 1; i <= 10; i++)
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 300 - 20 * i, clientY: 30 });
   fireEvent.pointerUp(el, { pointerId: 1, clientX: 100, clientY: 30 });
   fireEvent.click(el);
   await waitFor(() => expect(statusOf(id)?.value).toBe(true));
@@ -86,7 +98,9 @@ describe('the address list', () => {
     fireEvent.click(rowOf(SECOND));
     expect(statusOf(SECOND)?.value).toBe(false);
     // once it has slid shut
-    await waitFor(() => expect((rowOf(SECOND).parentElement as HTMLElement).style.transform).toBe('translateX(0px)'));
+    await waitFor(() =>
+      expect((rowOf(SECOND).parentElement as HTMLElement).style.transform).toBe('translateX(0px)'),
+    );
     await settle();
     expect(h.navigator.routes).toHaveLength(2);
     fireEvent.click(rowOf(SECOND));
@@ -108,7 +122,9 @@ describe('the address list', () => {
     await swipeOpen(FIRST);
     await deleteRow(FIRST);
     await waitFor(() => expect(rows()).toHaveLength(1));
-    expect(seen('contact/address/del/')).toEqual([{ method: 'DELETE', path: `contact/address/del/${FIRST}`, body: {} }]);
+    expect(seen('contact/address/del/')).toEqual([
+      { method: 'DELETE', path: `contact/address/del/${FIRST}`, body: {} },
+    ]);
     expect(deleted).toEqual([FIRST]);
     await deleteRow(SECOND);
     await screen.findByText('暂无数据');
@@ -157,7 +173,9 @@ describe('the address list', () => {
   });
 
   it('an empty reply says "暂无数据"', async () => {
-    server.use(http.get('*/gw/contact/address/list', () => HttpResponse.json({ code: 'M0000', msg: '', data: [] })));
+    server.use(
+      http.get('*/gw/contact/address/list', () => HttpResponse.json({ code: 'M0000', msg: '', data: [] })),
+    );
     renderRoute(<AddressManagePage />);
     await screen.findByText('暂无数据');
   });

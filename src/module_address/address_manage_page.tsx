@@ -192,9 +192,21 @@ class _AddressManagePageState extends BaseState<AddressManagePageArgs> {
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: this.dp(8) }}>
               <div style={{ display: 'flex', alignItems: 'baseline' }}>
                 <div style={{ width: this.dp(95), flexShrink: 0 }}>
-                  <MyText text={item.personName ?? ''} fontColor={TEXT} fontSize={this.sp(16)} fontWeight="bold" maxLines={1} />
+                  <MyText
+                    text={item.personName ?? ''}
+                    fontColor={TEXT}
+                    fontSize={this.sp(16)}
+                    fontWeight="bold"
+                    maxLines={1}
+                  />
                 </div>
-                <MyText text={PhoneNumberUtils.getSignedPhone(item.phone) ?? ''} fontColor={TEXT} fontSize={this.sp(16)} fontWeight="bold" maxLines={1} />
+                <MyText
+                  text={PhoneNumberUtils.getSignedPhone(item.phone) ?? ''}
+                  fontColor={TEXT}
+                  fontSize={this.sp(16)}
+                  fontWeight="bold"
+                  maxLines={1}
+                />
               </div>
               <MyText text={item.address ?? ''} fontColor="#737B79" fontSize={this.sp(14)} maxLines={2} />
             </div>
@@ -205,9 +217,19 @@ class _AddressManagePageState extends BaseState<AddressManagePageArgs> {
                 e.stopPropagation();
                 this.onEditTap(item);
               }}
-              style={{ flexShrink: 0, padding: this.dp(8), margin: -this.dp(8), display: 'flex', cursor: 'pointer' }}
+              style={{
+                flexShrink: 0,
+                padding: this.dp(8),
+                margin: -this.dp(8),
+                display: 'flex',
+                cursor: 'pointer',
+              }}
             >
-              <img src={asset('pic/ic_edit.png')} alt="" style={{ width: this.dp(24), height: this.dp(24), display: 'block' }} />
+              <img
+                src={asset('pic/ic_edit.png')}
+                alt=""
+                style={{ width: this.dp(24), height: this.dp(24), display: 'block' }}
+              />
             </div>
           </div>
         }
@@ -237,7 +259,15 @@ class _AddressManagePageState extends BaseState<AddressManagePageArgs> {
           </MyRefresh>
         </div>
         <div style={{ flexShrink: 0 }}>
-          <MyButton text="新建收货地址" backgroundColor="#FF8B31" width={Infinity} height={this.dp(48)} radius={0} fontSize={this.sp(16)} onPressed={this.onAddTap} />
+          <MyButton
+            text="新建收货地址"
+            backgroundColor="#FF8B31"
+            width={Infinity}
+            height={this.dp(48)}
+            radius={0}
+            fontSize={this.sp(16)}
+            onPressed={this.onAddTap}
+          />
         </div>
       </div>
     );

@@ -69,11 +69,17 @@ class _EditAddressPageState extends AddressFormState<{ id: string }> {
     });
   }
 
-  protected send(fields: AddressFormFields, cb: { success: (b: BaseBean) => void; error: (e: ErrorBean) => void }) {
+  protected send(
+    fields: AddressFormFields,
+    cb: { success: (b: BaseBean) => void; error: (e: ErrorBean) => void },
+  ) {
     return this.editAddress(fields, cb);
   }
 
-  editAddress(fields: AddressFormFields, cb: { success: (b: BaseBean) => void; error: (e: ErrorBean) => void }) {
+  editAddress(
+    fields: AddressFormFields,
+    cb: { success: (b: BaseBean) => void; error: (e: ErrorBean) => void },
+  ) {
     return HttpHelper.instance.editAddress(BaseBean, { id: this.props.id, ...fields, ...cb });
   }
 }

@@ -16,7 +16,8 @@ const CUP = '1890000000000000001';
 const EARPHONES = '1890000000000000004';
 const FIRST = '1990000000000000001';
 
-const stepper = (which: 'minus' | 'plus') => document.querySelector<HTMLElement>(`[data-stepper] .adm-stepper-${which}`)!;
+const stepper = (which: 'minus' | 'plus') =>
+  document.querySelector<HTMLElement>(`[data-stepper] .adm-stepper-${which}`)!;
 const exchange = () => fireEvent.click(screen.getByText('确定兑换'));
 const alertShown = () => screen.queryAllByText('确定提交?').length > 0;
 
@@ -29,7 +30,13 @@ async function confirmButton(): Promise<HTMLElement> {
 async function open(goodsId = CUP) {
   const h = renderRoute(<div>商品详情</div>);
   let popped!: Promise<unknown>;
-  act(() => void (popped = h.navigator.push({ name: 'ExchangeGoodsPage', builder: () => <ExchangeGoodsPage goodsId={goodsId} /> })));
+  act(
+    () =>
+      void (popped = h.navigator.push({
+        name: 'ExchangeGoodsPage',
+        builder: () => <ExchangeGoodsPage goodsId={goodsId} />,
+      })),
+  );
   await screen.findByText('+添加收货地址');
   await waitFor(() => expect(document.querySelector('[data-loading-overlay]')).toBeNull());
   return { ...h, popped };
@@ -50,7 +57,11 @@ async function pick(id = FIRST) {
 function goodsWith(stock: number | null) {
   server.use(
     http.get('*/gw/reward/app/goods/*', () =>
-      HttpResponse.json({ code: 'M0000', msg: '', data: { id: CUP, goodsName: '定制保温杯', consumePoints: 300, ...(stock === null ? {} : { stock }) } }),
+      HttpResponse.json({
+        code: 'M0000',
+        msg: '',
+        data: { id: CUP, goodsName: '定制保温杯', consumePoints: 300, ...(stock === null ? {} : { stock }) },
+      }),
     ),
   );
 }
@@ -97,7 +108,9 @@ describe('sending', () => {
     await toasted('兑换成功');
     expect(screen.getByText('兑换结果')).toBeInTheDocument();
     const sent = seen('reward/app/exchange');
-    expect(sent).toEqual([{ method: 'POST', path: 'reward/app/exchange', body: { goodsId: CUP, addressId: FIRST, nums: '2' } }]);
+    expect(sent).toEqual([
+      { method: 'POST', path: 'reward/app/exchange', body: { goodsId: CUP, addressId: FIRST, nums: '2' } },
+    ]);
     expect(pointsOf(USER.userId)).toBe(860 - 600);
     fireEvent.click(screen.getByText('返回积分商城'));
     expect(await h.popped).toBe('needPop');

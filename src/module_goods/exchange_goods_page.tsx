@@ -72,7 +72,8 @@ class _ExchangeGoodsPageState extends BaseState<{ goodsId: string }> {
 
   /** An address deleted in the picker can no longer take the goods: the page lets it go. */
   readonly onAddressDeleted = (id: string): void => {
-    if (this.address.id !== null && this.address.id === id) this.update(() => (this.address = new AddressItem()));
+    if (this.address.id !== null && this.address.id === id)
+      this.update(() => (this.address = new AddressItem()));
   };
 
   readonly onAddressTap = (): void => {
@@ -140,14 +141,32 @@ class _ExchangeGoodsPageState extends BaseState<{ goodsId: string }> {
           <>
             <div style={{ display: 'flex', alignItems: 'baseline' }}>
               <div style={{ width: this.dp(95), flexShrink: 0 }}>
-                <MyText text={a.personName ?? ''} fontColor={TEXT} fontSize={this.sp(16)} fontWeight="bold" maxLines={1} />
+                <MyText
+                  text={a.personName ?? ''}
+                  fontColor={TEXT}
+                  fontSize={this.sp(16)}
+                  fontWeight="bold"
+                  maxLines={1}
+                />
               </div>
-              <MyText text={a.phone ?? ''} fontColor={TEXT} fontSize={this.sp(16)} fontWeight="bold" maxLines={1} />
+              <MyText
+                text={a.phone ?? ''}
+                fontColor={TEXT}
+                fontSize={this.sp(16)}
+                fontWeight="bold"
+                maxLines={1}
+              />
             </div>
             <MyText text={a.address ?? ''} fontColor="#737B79" fontSize={this.sp(14)} maxLines={2} />
           </>
         ) : (
-          <MyText text="+添加收货地址" fontColor={TEXT} fontSize={this.sp(16)} textAlign="center" maxLines={1} />
+          <MyText
+            text="+添加收货地址"
+            fontColor={TEXT}
+            fontSize={this.sp(16)}
+            textAlign="center"
+            maxLines={1}
+          />
         )}
       </div>
     );
@@ -156,13 +175,42 @@ class _ExchangeGoodsPageState extends BaseState<{ goodsId: string }> {
   private goodsBlock(): ReactNode {
     const g = this.goods;
     return (
-      <div style={{ height: this.dp(112), background: '#FFFFFF', display: 'flex', alignItems: 'center', gap: this.dp(12), padding: `0 ${this.dp(16)}px` }}>
-        <NetworkImage src={g.thumbnailUrl ?? ''} width={this.dp(80)} height={this.dp(80)} radius={this.dp(4)} fit="cover" />
+      <div
+        style={{
+          height: this.dp(112),
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          gap: this.dp(12),
+          padding: `0 ${this.dp(16)}px`,
+        }}
+      >
+        <NetworkImage
+          src={g.thumbnailUrl ?? ''}
+          width={this.dp(80)}
+          height={this.dp(80)}
+          radius={this.dp(4)}
+          fit="cover"
+        />
         <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', padding: `${this.dp(16)}px 0` }}>
           <MyText text={g.goodsName ?? ''} fontColor={TEXT} fontSize={this.sp(14)} maxLines={4} />
         </div>
-        <div style={{ alignSelf: 'stretch', padding: `${this.dp(16)}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: this.dp(8) }}>
-          <MyText text={`${g.consumePoints ?? 0}积分`} fontColor="#FF5D3C" fontSize={this.sp(14)} maxLines={1} />
+        <div
+          style={{
+            alignSelf: 'stretch',
+            padding: `${this.dp(16)}px 0`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: this.dp(8),
+          }}
+        >
+          <MyText
+            text={`${g.consumePoints ?? 0}积分`}
+            fontColor="#FF5D3C"
+            fontSize={this.sp(14)}
+            maxLines={1}
+          />
           <MyText text={`x${this.quantity}`} fontColor="#737B79" fontSize={this.sp(14)} maxLines={1} />
         </div>
       </div>
@@ -171,7 +219,17 @@ class _ExchangeGoodsPageState extends BaseState<{ goodsId: string }> {
 
   private line(label: string, right: ReactNode): ReactNode {
     return (
-      <div style={{ height: this.dp(40), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${this.dp(16)}px`, borderTop: '1px solid #F4F7F6' }}>
+      <div
+        style={{
+          height: this.dp(40),
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${this.dp(16)}px`,
+          borderTop: '1px solid #F4F7F6',
+        }}
+      >
         <MyText text={label} fontColor={TEXT} fontSize={this.sp(14)} maxLines={1} />
         {right}
       </div>
@@ -194,9 +252,20 @@ class _ExchangeGoodsPageState extends BaseState<{ goodsId: string }> {
             onChanged={(v) => this.update(() => (this.quantity = v))}
           />,
         )}
-        {this.line('配送方式', <MyText text="快递寄送" fontColor="#AEB7B4" fontSize={this.sp(14)} maxLines={1} />)}
+        {this.line(
+          '配送方式',
+          <MyText text="快递寄送" fontColor="#AEB7B4" fontSize={this.sp(14)} maxLines={1} />,
+        )}
         <div style={{ padding: `${this.dp(56)}px ${this.dp(16)}px ${this.dp(16)}px` }}>
-          <MyButton text="确定兑换" backgroundColor={ORANGE} width={Infinity} height={this.dp(44)} radius={this.dp(4)} fontSize={this.sp(16)} onPressed={this.onExchangeTap} />
+          <MyButton
+            text="确定兑换"
+            backgroundColor={ORANGE}
+            width={Infinity}
+            height={this.dp(44)}
+            radius={this.dp(4)}
+            fontSize={this.sp(16)}
+            onPressed={this.onExchangeTap}
+          />
         </div>
       </div>
     );
@@ -204,8 +273,23 @@ class _ExchangeGoodsPageState extends BaseState<{ goodsId: string }> {
 
   private result(): ReactNode {
     return (
-      <div style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: this.dp(200), boxSizing: 'border-box' }}>
-        <MyText text="兑换成功！商品会于5-10个工作日寄出。" fontColor={TEXT} fontSize={this.sp(16)} textAlign="center" />
+      <div
+        style={{
+          height: '100%',
+          background: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: this.dp(200),
+          boxSizing: 'border-box',
+        }}
+      >
+        <MyText
+          text="兑换成功！商品会于5-10个工作日寄出。"
+          fontColor={TEXT}
+          fontSize={this.sp(16)}
+          textAlign="center"
+        />
         <div style={{ height: this.dp(60) }} />
         <MyButton
           text="返回积分商城"
@@ -225,7 +309,9 @@ class _ExchangeGoodsPageState extends BaseState<{ goodsId: string }> {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <MyAppBar title={this.done ? '兑换结果' : '确认兑换'} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <NetworkContainer loading={this.isLoading}>{this.done ? this.result() : this.form()}</NetworkContainer>
+          <NetworkContainer loading={this.isLoading}>
+            {this.done ? this.result() : this.form()}
+          </NetworkContainer>
         </div>
       </div>
     );

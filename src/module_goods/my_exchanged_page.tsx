@@ -43,9 +43,28 @@ class _MyExchangedPageState extends BaseState {
         }}
       >
         <MyText text={item.goodsName ?? ''} fontColor={TEXT} fontSize={this.sp(16)} maxLines={1} />
-        <MyText text={`兑换时间：${item.createTime ?? ''}`} fontColor="#737B79" fontSize={this.sp(14)} maxLines={1} />
-        <div style={{ position: 'absolute', right: this.dp(16), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-          <MyText text={shipped ? '已发货' : '未发货'} fontColor={shipped ? '#FF8B31' : TEXT} fontSize={this.sp(14)} maxLines={1} />
+        <MyText
+          text={`兑换时间：${item.createTime ?? ''}`}
+          fontColor="#737B79"
+          fontSize={this.sp(14)}
+          maxLines={1}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            right: this.dp(16),
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <MyText
+            text={shipped ? '已发货' : '未发货'}
+            fontColor={shipped ? '#FF8B31' : TEXT}
+            fontSize={this.sp(14)}
+            maxLines={1}
+          />
         </div>
       </div>
     );
