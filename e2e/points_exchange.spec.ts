@@ -75,7 +75,7 @@ test('an exchange to a new address made through the cascade form: points go down
   page,
 }) => {
   expect(await points(page)).toBe(860);
-  await openScreen(page, 'ExchangeGoodsPage', { goodsId: CUP });
+  await openScreen(page, 'ExchangeGoodsPage', { id: CUP });
   const form = top(page);
   await expect(form.getByText('定制保温杯')).toBeVisible();
   await expect(form.getByText('+添加收货地址')).toBeVisible();

@@ -34,7 +34,7 @@ async function open(goodsId = CUP) {
     () =>
       void (popped = h.navigator.push({
         name: 'ExchangeGoodsPage',
-        builder: () => <ExchangeGoodsPage goodsId={goodsId} />,
+        builder: () => <ExchangeGoodsPage id={goodsId} />,
       })),
   );
   await screen.findByText('+添加收货地址');

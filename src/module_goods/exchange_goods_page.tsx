@@ -19,20 +19,20 @@ import { NumberControllerWidget } from '../common/widgets/number_controller_widg
 
 declare module '../common/screens' {
   interface ScreenArgs {
-    ExchangeGoodsPage: { goodsId: string };
+    ExchangeGoodsPage: { id: string };
   }
 }
 
 const TEXT = '#313836';
 const ORANGE = '#FF8B31';
 
-export class ExchangeGoodsPage extends Component<{ goodsId: string }> {
+export class ExchangeGoodsPage extends Component<{ id: string }> {
   override render(): ReactNode {
-    return <_ExchangeGoodsPageState goodsId={this.props.goodsId} />;
+    return <_ExchangeGoodsPageState id={this.props.id} />;
   }
 }
 
-class _ExchangeGoodsPageState extends BaseState<{ goodsId: string }> {
+class _ExchangeGoodsPageState extends BaseState<{ id: string }> {
   goods = new GoodsDetailData();
   address = new AddressItem();
   quantity = 1;
@@ -53,7 +53,7 @@ class _ExchangeGoodsPageState extends BaseState<{ goodsId: string }> {
 
   _getData(): Promise<unknown> {
     this.showLoading();
-    return HttpHelper.instance.goodsDetail(GoodsDetailBean, this.props.goodsId, {
+    return HttpHelper.instance.goodsDetail(GoodsDetailBean, this.props.id, {
       success: (bean) => {
         this.cancelLoading();
         if (!this.mounted) return;
@@ -95,7 +95,7 @@ class _ExchangeGoodsPageState extends BaseState<{ goodsId: string }> {
     this.showLoading();
     try {
       await HttpHelper.instance.exchange(BaseBean, {
-        goodsId: this.props.goodsId,
+        goodsId: this.props.id,
         addressId: this.address.id,
         nums: String(this.quantity),
         success: (bean) => {
