@@ -10,6 +10,7 @@ import './routes/zone_demands';
 import './routes/membership_addresses';
 import './routes/messages_dictionaries';
 import './routes/uploads_forms';
+import './routes/company_auth';
 import './routes/media';
 import './routes/control';
 import './im';

@@ -22,6 +22,8 @@ export const appRoutes: ScreenTable = {
   OrderDetailPage: () => import('./module_order/order_detail_page').then((m) => (a) => <m.OrderDetailPage {...a} />),
   OrderReportPage: () => import('./module_order/order_report_page').then((m) => (a) => <m.OrderReportPage {...a} />),
   CommentPage: () => import('./module_order/comment_page').then((m) => (a) => <m.CommentPage {...a} />),
+  CompanyAuthPageOne: () => import('./module_my/company_auth_page_one').then((m) => (a) => <m.CompanyAuthPageOne {...a} />),
+  CompanyAuthPageTwo: () => import('./module_my/company_auth_page_two').then((m) => (a) => <m.CompanyAuthPageTwo {...a} />),
   CommentDetailPage: () => import('./module_my/comment_detail_page').then((m) => (a) => <m.CommentDetailPage {...a} />),
   MyCollectPage: () => import('./module_my/my_collect_page').then((m) => () => <m.MyCollectPage />),
   MyFollowPage: () => import('./module_my/my_follow_page').then((m) => () => <m.MyFollowPage />),

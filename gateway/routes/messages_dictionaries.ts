@@ -115,17 +115,19 @@ route({
     ]),
 });
 
+/** The staff sizes; the certification filing is checked against their keys. */
+export const PERSON_SIZES = [
+  { dicKey: '1', dicValue: '20人以下' },
+  { dicKey: '2', dicValue: '20-99人' },
+  { dicKey: '3', dicValue: '100-499人' },
+  { dicKey: '4', dicValue: '500人以上' },
+] as const;
+
 route({
   method: 'GET',
   path: 'platform/manager/dictionary/person_size',
   noQuery: true,
-  handle: () =>
-    ok([
-      { dicKey: '1', dicValue: '20人以下' },
-      { dicKey: '2', dicValue: '20-99人' },
-      { dicKey: '3', dicValue: '100-499人' },
-      { dicKey: '4', dicValue: '500人以上' },
-    ]),
+  handle: () => ok(PERSON_SIZES.map((p) => ({ ...p }))),
 });
 
 route({

@@ -100,9 +100,9 @@ route({
 });
 
 // The appeal is taken by the order routes, which move the order on.
+// The certification filing is checked and kept by its own routes (company_auth).
 for (const path of [
   'contact/complaint/commit',
-  'contact/corp/auth/save',
 ]) {
   route({
     method: 'POST',

@@ -25,6 +25,7 @@ import {
 } from '../seed/zone_market';
 import { pageNumbers, pageOf, shortPageOf, timeText } from '../wire';
 import { REGIONS } from '../seed/dictionaries';
+import { filedAuthQueryData, latestAuthFiling } from './company_auth';
 
 let posts: ZonePost[] = seedZonePosts();
 let demands: Demand[] = seedDemands();
@@ -425,6 +426,9 @@ route({
   path: 'contact/corp/auth/market/query',
   noQuery: true,
   handle: (req) => {
+    // A filing made here is what the user filed last.
+    const filed = latestAuthFiling(req.user!.userId);
+    if (filed) return ok(filedAuthQueryData(filed));
     const c = enterpriseOfUser(req.user!.userId);
     if (!c) return ok(null, '尚未提交认证');
     const d = corpDetail(req, c);

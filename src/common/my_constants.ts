@@ -16,6 +16,8 @@ export class MyConstants {
   static readonly STRING_AUTH_CODE_DEFAULT = '获取校验码';
   static readonly USER_TYPE_VIP = 'vip';
   static readonly USER_TYPE_PERSON = 'person';
+  /** The origin the WeChat binding's result page opens the company certification with. */
+  static readonly FROM_WECHAT_BIND_RESULT = 'fromWechatBindResult';
 
   static get H5_URL_ACTIVITIES(): string {
     return `${MyUrls.AGENCY_URL_BASE}app/activities?token=`;

@@ -88,8 +88,8 @@ describe('WeChat phone binding', () => {
     type(CODE, lastSmsCode(NEW_PHONE, 'login')!);
     await press('立即登录');
     await press('前往企业认证');
-    expect(routeNames(navigator)).toEqual(['bind_wechat_result', 'company_auth_one']);
-    expect(screen.getByText('企业用户信息认证一')).toBeInTheDocument();
+    expect(await screen.findByText('企业用户信息认证一')).toBeInTheDocument();
+    expect(routeNames(navigator)).toEqual(['bind_wechat_result', 'CompanyAuthPageOne']);
     await act(() => navigator.handleBackKey());
     expect(routeNames(navigator)).toEqual(['main']);
   });

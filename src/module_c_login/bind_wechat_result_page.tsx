@@ -3,8 +3,9 @@
 import type { ReactNode } from 'react';
 import { BaseStatelessWidget } from '../common/base/base_state';
 import { MyColors } from '../common/my_colors';
+import { MyConstants } from '../common/my_constants';
+import { launchScreen } from '../common/screens';
 import { MainPage } from '../c_main_page';
-import { CompanyAuthPageOne } from '../module_my/company_auth_page_one';
 import { WillPopScope, type BuildContextValue } from '../platform/navigator/build_context';
 import { FormPage, SubmitButton } from './widgets/c_widget_login_kit';
 
@@ -33,7 +34,7 @@ export class BindWechatResultPage extends BaseStatelessWidget {
           <SubmitButton
             text="前往企业认证"
             style={{ ...size, marginTop: this.dp(48) }}
-            onPress={() => CompanyAuthPageOne.launchWithContext(context, CompanyAuthPageOne.FROM_WECHAT_BIND_RESULT)}
+            onPress={() => void launchScreen(context, 'CompanyAuthPageOne', { from: MyConstants.FROM_WECHAT_BIND_RESULT })}
           />
           <SubmitButton text="进入APP" style={{ ...size, marginTop: this.dp(20) }} onPress={() => BindWechatResultPage.openHomePage(context)} />
         </FormPage>

@@ -1,6 +1,6 @@
 // The two kinds of post that bypass the facade: a picture or video uploaded to "oss/upload", and the
 // five JSON forms. Each goes out on a client of its own.
-import { JsonUtil } from '../utils/json_util';
+import { JsonUtil, MASK } from '../utils/json_util';
 import { SPUtil } from '../utils/sp_util';
 import { DioError, failureOf, isSuccessStatus, rawTextClient, replyOf } from './dio_helper';
 import { HttpHelper } from './http_helper';
@@ -74,9 +74,19 @@ export type JsonFormPath =
 
 /** What a form post's caller passes to RespondCodeFilter: the reply's "code" and "msg" as texts. */
 export interface FormReply {
+  /** The reply's HTTP status, one of 200-299. */
+  status: number;
   code: string | null;
   msg: string | null;
   data: JsonValue | string;
+}
+
+/** A copy of `form` with the values of `keys` masked (when they hold anything). */
+export function maskedForLog(form: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  if (keys.length === 0) return form;
+  const copy = { ...form };
+  for (const k of keys) if (copy[k] !== undefined && copy[k] !== null && copy[k] !== '') copy[k] = MASK;
+  return copy;
 }
 
 function textOrNull(v: JsonValue | undefined): string | null {
@@ -87,8 +97,13 @@ function textOrNull(v: JsonValue | undefined): string | null {
 /**
  * Posts a form as JSON with the facade's options (stored token, JSON content type, the same
  * time-out). Resolves with the reply on a status 200-299; rejects with a `DioError` otherwise.
+ * The values of `hiddenInLog` (personal data of the form) are masked in the request log.
  */
-export async function postJsonForm(path: JsonFormPath, form: Record<string, unknown>): Promise<FormReply> {
+export async function postJsonForm(
+  path: JsonFormPath,
+  form: Record<string, unknown>,
+  hiddenInLog: readonly string[] = [],
+): Promise<FormReply> {
   let token = '';
   try {
     token = await SPUtil.getString('Authorization');
@@ -110,14 +125,15 @@ export async function postJsonForm(path: JsonFormPath, form: Record<string, unkn
     throw failureOf(e);
   }
   const reply = replyOf(res);
+  const logged = maskedForLog(form, hiddenInLog);
   JsonUtil.printRespond({
     requestUrl: options.baseURL + path,
     requestHeaders: options.headers,
-    requestQueryParameters: form,
-    requestData: body,
+    requestQueryParameters: logged,
+    requestData: logged === form ? body : JsonUtil.objectToJson(logged),
     respondData: reply.data,
   });
   const json = reply.data;
-  if (!isJsonObject(json)) return { code: null, msg: null, data: json };
-  return { code: textOrNull(json.code), msg: textOrNull(json.msg), data: json };
+  if (!isJsonObject(json)) return { status: reply.status, code: null, msg: null, data: json };
+  return { status: reply.status, code: textOrNull(json.code), msg: textOrNull(json.msg), data: json };
 }

@@ -10,6 +10,7 @@ import {
   useState,
   type CSSProperties,
   type MouseEventHandler,
+  type ReactNode,
 } from 'react';
 import { imageCache, PictureLoadError, type CachedPicture } from '../../platform/image_cache';
 import { asset } from '../assets';
@@ -28,6 +29,8 @@ export interface NetworkImageProps {
   radius?: number;
   /** A bundled picture (`pic/…`) shown when the picture cannot be drawn; else a grey box. */
   errorImage?: string;
+  /** What the box shows (over the grey) when the picture cannot be drawn, in place of `errorImage`. */
+  errorContent?: ReactNode;
   /** A bundled picture shown while loading; else the grey box. */
   placeholderImage?: string;
   /** The grey of the box shown while loading and on failure. */
@@ -83,6 +86,7 @@ export function NetworkImage(props: NetworkImageProps) {
     circle,
     radius,
     errorImage,
+    errorContent,
     placeholderImage,
     placeholderColor = '#F6F9F8',
     alt = '',
@@ -185,7 +189,11 @@ export function NetworkImage(props: NetworkImageProps) {
       style={{ ...frame, position: 'relative', background: phase === 'ready' ? undefined : placeholderColor }}
       onClick={onClick}
     >
-      {fallback && phase !== 'ready' ? <img src={asset(fallback)} alt="" style={fill} /> : null}
+      {phase === 'failed' && errorContent !== undefined ? (
+        errorContent
+      ) : fallback && phase !== 'ready' ? (
+        <img src={asset(fallback)} alt="" style={fill} />
+      ) : null}
       {now.drawn && phase !== 'failed' ? (
         <img
           ref={picture}

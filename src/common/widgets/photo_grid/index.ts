@@ -2,6 +2,7 @@
 export { CameraPlusIcon, PhotoGridPicker, pickMorePhotos, type PhotoGridPickerProps } from './photo_grid';
 export {
   UPLOAD_FAILED_TEXT,
+  failureMsgOf,
   photoUploadName,
   uploadFailureText,
   uploadPhotos,

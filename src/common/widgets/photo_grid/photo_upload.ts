@@ -41,20 +41,25 @@ function text(v: JsonValue | string | undefined): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
 }
 
-/** The reply's own `msg` when the gateway gave one, else the screen's text for a failed upload. */
-export function uploadFailureText(e: unknown): string {
+/** The non-empty `msg` of a failed request's reply body, if the gateway gave one. */
+export function failureMsgOf(e: unknown): string | null {
   if (e instanceof DioError && e.response) {
     let body: JsonValue | string = e.response.data;
     if (typeof body === 'string') {
       try {
         body = JSON.parse(body) as JsonValue;
       } catch {
-        return UPLOAD_FAILED_TEXT;
+        return null;
       }
     }
-    if (isJsonObject(body)) return text(body.msg) ?? UPLOAD_FAILED_TEXT;
+    if (isJsonObject(body)) return text(body.msg);
   }
-  return UPLOAD_FAILED_TEXT;
+  return null;
+}
+
+/** The reply's own `msg` when the gateway gave one, else the screen's text for a failed upload. */
+export function uploadFailureText(e: unknown): string {
+  return failureMsgOf(e) ?? UPLOAD_FAILED_TEXT;
 }
 
 /** Uploads the photos one at a time, in order. */
