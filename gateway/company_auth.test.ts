@@ -8,10 +8,18 @@ import { authFilings } from './routes/company_auth';
 const BASE = 'http://localhost:3000/gw/';
 type Body = { code: string; msg: string; data: any };
 
-async function send(method: string, path: string, body?: unknown, user = 1): Promise<{ status: number; body: Body }> {
+async function send(
+  method: string,
+  path: string,
+  body?: unknown,
+  user = 1,
+): Promise<{ status: number; body: Body }> {
   const res = await fetch(BASE + path, {
     method,
-    headers: { 'content-type': 'application/json', Authorization: session.issue(SEED_USERS[user].userId).accessToken },
+    headers: {
+      'content-type': 'application/json',
+      Authorization: session.issue(SEED_USERS[user].userId).accessToken,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as Body };
@@ -43,11 +51,21 @@ const filing = (over: Record<string, unknown> = {}) => ({
 describe('stand-in certification filings', () => {
   it.each([
     ['an empty licence', { businessLicensePath: '' }, 'M5035', '请上传营业执照'],
-    ['an identity picture that is no web address', { idcardBack: 'file:///back.jpg' }, 'M5035', '请上传身份证反面'],
+    [
+      'an identity picture that is no web address',
+      { idcardBack: 'file:///back.jpg' },
+      'M5035',
+      '请上传身份证反面',
+    ],
     ['a district of another city', { regArea: '21' }, 'M5034', '请选择所选城市的地区'],
     ['an unknown staff size', { staffSize: '9' }, 'M5033', '人员规模不存在'],
     ['only blank main businesses', { mainBusiness: ['  '] }, 'M5031', '请填写主营业务'],
-    ['a main product of 13 characters', { mainProduct: ['一二三四五六七八九十一二三'] }, 'M5032', '主营业务和产品每项12字以内'],
+    [
+      'a main product of 13 characters',
+      { mainProduct: ['一二三四五六七八九十一二三'] },
+      'M5032',
+      '主营业务和产品每项12字以内',
+    ],
     ['a number where a text belongs', { phone: 571 }, 'M5030', 'phone格式错误'],
   ])('refuses %s and keeps nothing', async (_n, over, code, msg) => {
     expect((await send('POST', 'contact/corp/auth/save', filing(over))).body).toMatchObject({ code, msg });
@@ -65,7 +83,9 @@ describe('stand-in certification filings', () => {
     expect((await send('GET', 'contact/corp/auth/market/query')).body.data).toBeNull();
     const r = await send('POST', 'contact/corp/auth/save', filing());
     expect(r.body).toMatchObject({ code: 'M0000', msg: '提交成功，请等待审核' });
-    expect(authFilings()).toMatchObject([{ userId: SEED_USERS[1].userId, status: 'reviewing', statusName: '审核中' }]);
+    expect(authFilings()).toMatchObject([
+      { userId: SEED_USERS[1].userId, status: 'reviewing', statusName: '审核中' },
+    ]);
     expect(session.userById(SEED_USERS[1].userId)!.authStatus).toBe('reviewing');
     const q = (await send('GET', 'contact/corp/auth/market/query')).body.data;
     expect(q).toMatchObject({ ...filing(), verifyStatus: 'reviewing', verifyStatusName: '审核中' });

@@ -131,9 +131,12 @@ function faultOf(b: Body): { code: string; msg: string } | null {
     ['corpProfile', '请填写企业简介'],
   ];
   for (const [k, msg] of required) if (t[k] === '') return { code: 'M5031', msg };
-  if (t.mainBusiness.filter((x) => x.trim() !== '').length === 0) return { code: 'M5031', msg: '请填写主营业务' };
-  if (t.mainProduct.filter((x) => x.trim() !== '').length === 0) return { code: 'M5031', msg: '请填写主营产品' };
-  if ([...t.mainBusiness, ...t.mainProduct].some((x) => x.length > 12)) return { code: 'M5032', msg: '主营业务和产品每项12字以内' };
+  if (t.mainBusiness.filter((x) => x.trim() !== '').length === 0)
+    return { code: 'M5031', msg: '请填写主营业务' };
+  if (t.mainProduct.filter((x) => x.trim() !== '').length === 0)
+    return { code: 'M5031', msg: '请填写主营产品' };
+  if ([...t.mainBusiness, ...t.mainProduct].some((x) => x.length > 12))
+    return { code: 'M5032', msg: '主营业务和产品每项12字以内' };
   if (!INDUSTRIES.some(([id]) => id === t.corpType)) return { code: 'M5033', msg: '行业类别不存在' };
   const city = REGIONS.find((r) => r.id === t.regCity);
   if (!city) return { code: 'M5033', msg: '城市不存在' };
@@ -181,5 +184,10 @@ route({
   path: '__control/auth-filings',
   auth: false,
   raw: true,
-  handle: () => jsonResponse(ok(filings.map((f) => ({ userId: f.userId, status: f.status, statusName: f.statusName, form: f.form })))),
+  handle: () =>
+    jsonResponse(
+      ok(
+        filings.map((f) => ({ userId: f.userId, status: f.status, statusName: f.statusName, form: f.form })),
+      ),
+    ),
 });

@@ -49,11 +49,14 @@ const FILED = {
   idcardBack: pic('back'),
 };
 
-const routeNames = (h: { navigator: { routes: readonly { name: string }[] } }) => h.navigator.routes.map((r) => r.name);
+const routeNames = (h: { navigator: { routes: readonly { name: string }[] } }) =>
+  h.navigator.routes.map((r) => r.name);
 const overlay = () => document.querySelector('[data-loading-overlay]');
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
-const choose = (row: string, label: string) => fireEvent.change(screen.getByRole('combobox', { name: row }), { target: { value: label } });
+const type = (hint: string, text: string) =>
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+const choose = (row: string, label: string) =>
+  fireEvent.change(screen.getByRole('combobox', { name: row }), { target: { value: label } });
 const optionsOf = (row: string) =>
   Array.from(screen.getByRole('combobox', { name: row }).querySelectorAll('option'))
     .map((o) => o.textContent)
@@ -82,7 +85,8 @@ async function toStepTwo(from?: string) {
   type('请输入企业名称', '杭州明远科技有限公司');
   type('请输入社会信用代码', '91330100MA2XXXXX0X');
   const boxes = document.querySelectorAll('[data-auth-picture]');
-  for (const [i, name] of ['logo.jpg', 'licence.jpg', 'front.jpg', 'back.jpg'].entries()) await pickInto(boxes[i], new FakePhoto(name));
+  for (const [i, name] of ['logo.jpg', 'licence.jpg', 'front.jpg', 'back.jpg'].entries())
+    await pickInto(boxes[i], new FakePhoto(name));
   press('下一步');
   await screen.findByText('企业用户信息认证二');
   // the four dictionaries are in
@@ -139,17 +143,20 @@ describe('certification step 1', () => {
   });
 
   it('a former filing fills the name, the code and the four pictures from the network', async () => {
-    reply('GET', 'contact/corp/auth/market/query', () => ok({ ...FILED, idcardBack: 'file:///sdcard/back.jpg' }));
+    reply('GET', 'contact/corp/auth/market/query', () =>
+      ok({ ...FILED, idcardBack: 'file:///sdcard/back.jpg' }),
+    );
     await openStepOne();
-    await waitFor(() => expect(screen.getByPlaceholderText('请输入企业名称')).toHaveValue('宁波恒达机械有限公司'));
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText('请输入企业名称')).toHaveValue('宁波恒达机械有限公司'),
+    );
     expect(screen.getByPlaceholderText('请输入社会信用代码')).toHaveValue('91330200MA2YYYYY1Y');
     // only web addresses are pictures; the last box waits for a picture
-    expect(Array.from(document.querySelectorAll('[data-auth-picture]')).map((b) => b.getAttribute('data-auth-picture'))).toEqual([
-      'stored',
-      'stored',
-      'stored',
-      'none',
-    ]);
+    expect(
+      Array.from(document.querySelectorAll('[data-auth-picture]')).map((b) =>
+        b.getAttribute('data-auth-picture'),
+      ),
+    ).toEqual(['stored', 'stored', 'stored', 'none']);
     expect(document.querySelector('img[alt="上传图片"]')).toHaveAttribute('src', pic('logo'));
   });
 
@@ -181,7 +188,14 @@ describe('certification step 2 and the filing', () => {
       ok({
         total: 3,
         list: [
-          { id: '1', name: '杭州市', childList: [{ id: '11', name: '西湖区' }, { id: '12', name: '滨江区' }] },
+          {
+            id: '1',
+            name: '杭州市',
+            childList: [
+              { id: '11', name: '西湖区' },
+              { id: '12', name: '滨江区' },
+            ],
+          },
           { id: '2', name: '宁波市', childList: [{ id: '21', name: '鄞州区' }] },
           { id: '9', name: '其他城市', childList: [] },
         ],
@@ -214,7 +228,11 @@ describe('certification step 2 and the filing', () => {
   });
 
   it.each([
-    ['the first main business empty, the second filled', () => (type('请输入主营业务一', ''), type('请输入主营业务二', '咨询')), '请传入必填字段'],
+    [
+      'the first main business empty, the second filled',
+      () => (type('请输入主营业务一', ''), type('请输入主营业务二', '咨询')),
+      '请传入必填字段',
+    ],
     ['the district not chosen', () => choose('所在城市', '宁波市'), '请传入必填字段'],
     ['everything but the profile picture', () => undefined, '选择简介图片'],
   ])('%s: "提交审核" tells it and sends nothing', async (_n, change, toast) => {
@@ -243,13 +261,34 @@ describe('certification step 2 and the filing', () => {
     await waitFor(() => expect(routeNames(h)).toEqual(['main']));
     expect(await h.closed).toBeUndefined();
     const byName = Object.fromEntries(uploadedFiles().map((f) => [f.name, f.url]));
-    expect(Object.keys(byName).sort()).toEqual(['file_back.jpg', 'file_front.jpg', 'file_licence.jpg', 'file_logo.jpg', 'file_profile.jpg']);
+    expect(Object.keys(byName).sort()).toEqual([
+      'file_back.jpg',
+      'file_front.jpg',
+      'file_licence.jpg',
+      'file_logo.jpg',
+      'file_profile.jpg',
+    ]);
     expect(authFilings()).toHaveLength(1);
     const body = authFilings()[0].form;
     expect(Object.keys(body)).toEqual([
-      'corpType', 'mainBusiness', 'mainProduct', 'regCity', 'regArea', 'staffSize', 'address', 'phone', 'corpEmail',
-      'corpProfile', 'corpProfilePath', 'companyName', 'credit', 'corpLogoPath', 'businessLicensePath', 'qualifiedCerts',
-      'idcardFront', 'idcardBack',
+      'corpType',
+      'mainBusiness',
+      'mainProduct',
+      'regCity',
+      'regArea',
+      'staffSize',
+      'address',
+      'phone',
+      'corpEmail',
+      'corpProfile',
+      'corpProfilePath',
+      'companyName',
+      'credit',
+      'corpLogoPath',
+      'businessLicensePath',
+      'qualifiedCerts',
+      'idcardFront',
+      'idcardBack',
     ]);
     expect(body).toEqual({
       corpType: '1',
@@ -283,13 +322,23 @@ describe('certification step 2 and the filing', () => {
     await toasted('请上传营业执照');
     await waitFor(() => expect(overlay()).toBeNull());
     expect(saves()).toHaveLength(0);
-    expect(uploadedFiles().map((f) => f.name).sort()).toEqual(['file_back.jpg', 'file_front.jpg', 'file_logo.jpg']);
+    expect(
+      uploadedFiles()
+        .map((f) => f.name)
+        .sort(),
+    ).toEqual(['file_back.jpg', 'file_front.jpg', 'file_logo.jpg']);
     failing = false;
     press('提交审核');
     await toasted('提交成功，请等待审核');
     // the three that were up are not sent again
-    expect(uploadedFiles().map((f) => f.name).sort()).toEqual(['file_back.jpg', 'file_front.jpg', 'file_licence.jpg', 'file_logo.jpg', 'file_profile.jpg']);
-    expect(authFilings()[0].form.businessLicensePath).toBe(uploadedFiles().find((f) => f.name === 'file_licence.jpg')!.url);
+    expect(
+      uploadedFiles()
+        .map((f) => f.name)
+        .sort(),
+    ).toEqual(['file_back.jpg', 'file_front.jpg', 'file_licence.jpg', 'file_logo.jpg', 'file_profile.jpg']);
+    expect(authFilings()[0].form.businessLicensePath).toBe(
+      uploadedFiles().find((f) => f.name === 'file_licence.jpg')!.url,
+    );
   });
 
   it('a failed profile picture upload takes the overlay down, tells it and posts nothing', async () => {
@@ -314,12 +363,11 @@ describe('certification step 2 and the filing', () => {
     expect(screen.getByRole('combobox', { name: '行业类别' })).toHaveValue('制造业');
     expect(screen.getByRole('combobox', { name: '所在城市' })).toHaveValue('宁波市');
     expect(screen.getByRole('combobox', { name: '人员规模' })).toHaveValue('100-499人');
-    expect(['一', '二', '三', '四'].map((n) => (screen.getByPlaceholderText(`请输入主营业务${n}`) as HTMLInputElement).value)).toEqual([
-      '精密加工',
-      '模具设计',
-      '检测',
-      '',
-    ]);
+    expect(
+      ['一', '二', '三', '四'].map(
+        (n) => (screen.getByPlaceholderText(`请输入主营业务${n}`) as HTMLInputElement).value,
+      ),
+    ).toEqual(['精密加工', '模具设计', '检测', '']);
     expect(screen.getByPlaceholderText(/^请输入企业邮箱\s+非必填$/)).toHaveValue('');
     expect(screen.getByRole('button', { name: '简介配图' })).toHaveAttribute('data-auth-picture', 'stored');
     press('提交审核');
@@ -341,7 +389,9 @@ describe('certification step 2 and the filing', () => {
   });
 
   it('a filed profile picture that cannot be loaded says so in its box', async () => {
-    reply('GET', 'contact/corp/auth/market/query', () => ok({ ...FILED, corpProfilePath: 'https://img.norvane.example/gone.jpg' }));
+    reply('GET', 'contact/corp/auth/market/query', () =>
+      ok({ ...FILED, corpProfilePath: 'https://img.norvane.example/gone.jpg' }),
+    );
     await openStepOne();
     await waitFor(() => expect(document.querySelectorAll('[data-auth-picture="stored"]')).toHaveLength(4));
     press('下一步');
@@ -351,15 +401,37 @@ describe('certification step 2 and the filing', () => {
       return el!;
     });
     fireEvent.error(img);
-    expect(await screen.findByText(/简介配图加载失败, 请检查图片地址\s*或点击上传新图片/)).toBeInTheDocument();
+    expect(
+      await screen.findByText(/简介配图加载失败, 请检查图片地址\s*或点击上传新图片/),
+    ).toBeInTheDocument();
   });
 
   it.each([
-    ['"M4003"', () => reply('POST', 'contact/corp/auth/save', () => refused('M4003', '令牌无效')), ['令牌无效', '验证过期, 请刷新']],
-    ['"M5000" with no msg', () => reply('POST', 'contact/corp/auth/save', () => refused('M5000', '')), ['网络错误', '网络错误']],
-    ['status 500', () => reply('POST', 'contact/corp/auth/save', () => refused('M5000', '服务异常'), 500), ['服务异常']],
-    ['status 202', () => reply('POST', 'contact/corp/auth/save', () => ok(null, '已受理'), 202), ['提交失败']],
-    ['no connection', () => server.use(http.post('*/gw/contact/corp/auth/save', () => HttpResponse.error())), ['网络错误']],
+    [
+      '"M4003"',
+      () => reply('POST', 'contact/corp/auth/save', () => refused('M4003', '令牌无效')),
+      ['令牌无效', '验证过期, 请刷新'],
+    ],
+    [
+      '"M5000" with no msg',
+      () => reply('POST', 'contact/corp/auth/save', () => refused('M5000', '')),
+      ['网络错误', '网络错误'],
+    ],
+    [
+      'status 500',
+      () => reply('POST', 'contact/corp/auth/save', () => refused('M5000', '服务异常'), 500),
+      ['服务异常'],
+    ],
+    [
+      'status 202',
+      () => reply('POST', 'contact/corp/auth/save', () => ok(null, '已受理'), 202),
+      ['提交失败'],
+    ],
+    [
+      'no connection',
+      () => server.use(http.post('*/gw/contact/corp/auth/save', () => HttpResponse.error())),
+      ['网络错误'],
+    ],
   ])('a filing answered with %s is told, the overlay goes and the form stays', async (_n, answer, told) => {
     await toStepTwo();
     await fillStepTwo();
@@ -387,6 +459,7 @@ describe('certification step 2 and the filing', () => {
     expect(text).toContain('我是前缀:');
     expect(text).toContain('logoUrl == ');
     expect(text).not.toContain('网商路');
-    for (const f of uploadedFiles().filter((u) => /front|back/.test(u.name))) expect(text).not.toContain(f.url);
+    for (const f of uploadedFiles().filter((u) => /front|back/.test(u.name)))
+      expect(text).not.toContain(f.url);
   });
 });

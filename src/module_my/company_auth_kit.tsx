@@ -62,7 +62,14 @@ export function CameraIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+};
 
 /** A photo picked here, drawn from its thumbnail. */
 function LocalPicture({ photo }: { photo: PickedPhoto }) {
@@ -78,7 +85,11 @@ function LocalPicture({ photo }: { photo: PickedPhoto }) {
     };
   }, [photo]);
   const url = shown?.photo === photo ? shown.url : null;
-  return url ? <img src={url} alt={photo.name} style={fill} /> : <div style={{ ...fill, background: '#F6F9F8' }} />;
+  return url ? (
+    <img src={url} alt={photo.name} style={fill} />
+  ) : (
+    <div style={{ ...fill, background: '#F6F9F8' }} />
+  );
 }
 
 export interface AuthPictureBoxProps {
@@ -96,7 +107,16 @@ export function AuthPictureBox({ label, picture, onTap, width, height, failText 
   let content: ReactNode;
   if (picture === null) {
     content = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: dp(4) }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+          gap: dp(4),
+        }}
+      >
         <CameraIcon size={dp(36)} color={GREY} />
         <span style={{ fontSize: sp(14), color: GREY }}>{label}</span>
       </div>
@@ -159,12 +179,23 @@ export function AuthPictureBox({ label, picture, onTap, width, height, failText 
 
 /** A red mark of a required entry; `hidden` keeps its room (the optional e-mail). */
 export function RequiredMark({ hidden = false }: { hidden?: boolean }) {
-  return <span style={{ color: hidden ? 'transparent' : '#FF3B30', fontSize: sp(14), marginRight: dp(2) }}>*</span>;
+  return (
+    <span style={{ color: hidden ? 'transparent' : '#FF3B30', fontSize: sp(14), marginRight: dp(2) }}>*</span>
+  );
 }
 
 export function AuthHeading({ text }: { text: string }) {
   return (
-    <div style={{ padding: `${dp(14)}px ${dp(16)}px ${dp(6)}px`, fontSize: sp(16), fontWeight: 'bold', color: TEXT }}>{text}</div>
+    <div
+      style={{
+        padding: `${dp(14)}px ${dp(16)}px ${dp(6)}px`,
+        fontSize: sp(16),
+        fontWeight: 'bold',
+        color: TEXT,
+      }}
+    >
+      {text}
+    </div>
   );
 }
 
@@ -193,7 +224,14 @@ export function AuthInput({
       type={type}
       autoComplete="off"
       onChange={onChange}
-      style={{ '--font-size': `${sp(14)}px`, '--color': TEXT, '--placeholder-color': GREY, ...style } as CSSProperties}
+      style={
+        {
+          '--font-size': `${sp(14)}px`,
+          '--color': TEXT,
+          '--placeholder-color': GREY,
+          ...style,
+        } as CSSProperties
+      }
     />
   );
 }

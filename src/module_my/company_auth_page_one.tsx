@@ -178,7 +178,9 @@ class _CompanyAuthPageOneState extends BaseState<CompanyAuthPageOneProps & { tit
           {label}
         </div>
         {note ? (
-          <div style={{ fontSize: this.sp(12), color: GREY, marginTop: this.dp(6), lineHeight: 1.5 }}>{note}</div>
+          <div style={{ fontSize: this.sp(12), color: GREY, marginTop: this.dp(6), lineHeight: 1.5 }}>
+            {note}
+          </div>
         ) : null}
         <div style={{ display: 'flex', gap: this.dp(16), marginTop: this.dp(10) }}>{children}</div>
       </div>
@@ -187,25 +189,51 @@ class _CompanyAuthPageOneState extends BaseState<CompanyAuthPageOneProps & { tit
 
   private textRow(label: string, controller: TextEditingController, hint: string): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${this.dp(16)}px`, height: this.dp(48), borderBottom: '1px solid #F0F2F1' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${this.dp(16)}px`,
+          height: this.dp(48),
+          borderBottom: '1px solid #F0F2F1',
+        }}
+      >
         <RequiredMark />
         <span style={{ width: this.dp(100), flex: 'none', fontSize: this.sp(14), color: TEXT }}>{label}</span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <AuthInput controller={controller} hint={hint} onChange={(v) => this.update(() => (controller.text = v))} />
+          <AuthInput
+            controller={controller}
+            hint={hint}
+            onChange={(v) => this.update(() => (controller.text = v))}
+          />
         </div>
       </div>
     );
   }
 
   _getPickItem(label: string, picture: AuthPicture, onTap: () => void): ReactNode {
-    return <AuthPictureBox label={label} picture={picture} onTap={onTap} width={this.dp(76)} height={this.dp(76)} />;
+    return (
+      <AuthPictureBox
+        label={label}
+        picture={picture}
+        onTap={onTap}
+        width={this.dp(76)}
+        height={this.dp(76)}
+      />
+    );
   }
 
   build(): ReactNode {
     const page = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
         <MyAppBar title={this.props.title} />
-        <div style={new NoShadowScrollBehavior().buildViewportChrome({ flex: 1, minHeight: 0, overflowY: 'auto' })}>
+        <div
+          style={new NoShadowScrollBehavior().buildViewportChrome({
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+          })}
+        >
           <AuthHeading text="企业证件" />
           {this.textRow('企业名称', this.nameController, '请输入企业名称')}
           {this.textRow('社会信用代码', this.creditController, '请输入社会信用代码')}
@@ -223,7 +251,13 @@ class _CompanyAuthPageOneState extends BaseState<CompanyAuthPageOneProps & { tit
               {this._getPickItem('上传反面', this.idCardNation, this._getIdCardNation)}
             </>,
           )}
-          <div style={{ display: 'flex', justifyContent: 'center', padding: `${this.dp(70)}px 0 ${this.dp(30)}px` }}>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              padding: `${this.dp(70)}px 0 ${this.dp(30)}px`,
+            }}
+          >
             <MyButton
               text="下一步"
               backgroundColor={ORANGE}

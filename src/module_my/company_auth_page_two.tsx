@@ -136,7 +136,13 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
   descImage: AuthPicture = null;
 
   /** Where each picture stands on the gateway: "" until known. */
-  readonly filingUrls: Record<StepOneSlot | 'desc', string> = { logo: '', licence: '', idCardFace: '', idCardNation: '', desc: '' };
+  readonly filingUrls: Record<StepOneSlot | 'desc', string> = {
+    logo: '',
+    licence: '',
+    idCardFace: '',
+    idCardNation: '',
+    desc: '',
+  };
   private readonly uploads: Partial<Record<StepOneSlot, Promise<string | null>>> = {};
   private readonly failedUploads = new Set<StepOneSlot>();
 
@@ -188,7 +194,9 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
         this.authQueryData = data;
         if (!this.mounted || !data) return;
         this.update(() => {
-          (data.mainBusiness ?? []).slice(0, 6).forEach((t, i) => (this.businessControllers[i].text = t ?? ''));
+          (data.mainBusiness ?? [])
+            .slice(0, 6)
+            .forEach((t, i) => (this.businessControllers[i].text = t ?? ''));
           (data.mainProduct ?? []).slice(0, 6).forEach((t, i) => (this.productControllers[i].text = t ?? ''));
           this.phoneController.text = data.phone ?? '';
           this.addressController.text = data.address ?? '';
@@ -235,7 +243,8 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
     this.showDistrict = hasDistricts(city);
     if (!this.showDistrict) return;
     this.districtList = this.districtsOf(city);
-    if (this._district !== null && !this.districtList.some((o) => o.label === this._district)) this._district = null;
+    if (this._district !== null && !this.districtList.some((o) => o.label === this._district))
+      this._district = null;
   }
 
   async _getFilterData(): Promise<void> {
@@ -473,7 +482,9 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
     const label = ROW_LABEL[type];
     const chosen = value !== null && items.some((o) => o.label === value) ? value : '';
     return (
-      <div style={{ display: 'flex', alignItems: 'center', height: this.dp(36), padding: `0 ${this.dp(16)}px` }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', height: this.dp(36), padding: `0 ${this.dp(16)}px` }}
+      >
         <RequiredMark />
         <span style={{ fontSize: this.sp(16), fontWeight: 'bold', color: TEXT, flex: 'none' }}>{label}</span>
         <div
@@ -530,7 +541,15 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
 
   private fieldBox(child: ReactNode, style?: CSSProperties): ReactNode {
     return (
-      <div style={{ border: `1px solid ${GREY}`, borderRadius: this.dp(3), padding: `${this.dp(4)}px ${this.dp(8)}px`, boxSizing: 'border-box', ...style }}>
+      <div
+        style={{
+          border: `1px solid ${GREY}`,
+          borderRadius: this.dp(3),
+          padding: `${this.dp(4)}px ${this.dp(8)}px`,
+          boxSizing: 'border-box',
+          ...style,
+        }}
+      >
         {child}
       </div>
     );
@@ -538,11 +557,23 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
 
   private pairs(controllers: TextEditingController[], hint: string): ReactNode {
     return (
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: this.dp(10), padding: `${this.dp(8)}px ${this.dp(16)}px` }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: this.dp(10),
+          padding: `${this.dp(8)}px ${this.dp(16)}px`,
+        }}
+      >
         {controllers.map((c, i) => (
           <div key={i}>
             {this.fieldBox(
-              <AuthInput controller={c} hint={`${hint}${NUMBERS[i]}`} maxLength={12} onChange={(v) => this.update(() => (c.text = v))} />,
+              <AuthInput
+                controller={c}
+                hint={`${hint}${NUMBERS[i]}`}
+                maxLength={12}
+                onChange={(v) => this.update(() => (c.text = v))}
+              />,
             )}
           </div>
         ))}
@@ -552,28 +583,63 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
 
   private caption(text: string, optional = false): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${this.dp(10)}px ${this.dp(16)}px 0`, fontSize: this.sp(14), color: TEXT }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${this.dp(10)}px ${this.dp(16)}px 0`,
+          fontSize: this.sp(14),
+          color: TEXT,
+        }}
+      >
         <RequiredMark hidden={optional} />
         {text}
       </div>
     );
   }
 
-  private lineField(label: string, controller: TextEditingController, hint: string, optional = false, type?: string): ReactNode {
+  private lineField(
+    label: string,
+    controller: TextEditingController,
+    hint: string,
+    optional = false,
+    type?: string,
+  ): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${this.dp(10)}px ${this.dp(16)}px 0`, gap: this.dp(8) }}>
-        <span style={{ display: 'flex', alignItems: 'center', flex: 'none', fontSize: this.sp(14), color: TEXT }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${this.dp(10)}px ${this.dp(16)}px 0`,
+          gap: this.dp(8),
+        }}
+      >
+        <span
+          style={{ display: 'flex', alignItems: 'center', flex: 'none', fontSize: this.sp(14), color: TEXT }}
+        >
           <RequiredMark hidden={optional} />
           {label}
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          {this.fieldBox(<AuthInput controller={controller} hint={hint} type={type} onChange={(v) => this.update(() => (controller.text = v))} />)}
+          {this.fieldBox(
+            <AuthInput
+              controller={controller}
+              hint={hint}
+              type={type}
+              onChange={(v) => this.update(() => (controller.text = v))}
+            />,
+          )}
         </div>
       </div>
     );
   }
 
-  private areaField(controller: TextEditingController, hint: string, style: CSSProperties, rows: { minRows: number; maxRows: number }): ReactNode {
+  private areaField(
+    controller: TextEditingController,
+    hint: string,
+    style: CSSProperties,
+    rows: { minRows: number; maxRows: number },
+  ): ReactNode {
     return (
       <div style={{ padding: `${this.dp(8)}px ${this.dp(16)}px 0` }}>
         {this.fieldBox(
@@ -583,7 +649,13 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
             value={controller.text}
             autoSize={rows}
             onChange={(v) => this.update(() => (controller.text = v))}
-            style={{ '--font-size': `${this.sp(14)}px`, '--color': TEXT, '--placeholder-color': GREY } as CSSProperties}
+            style={
+              {
+                '--font-size': `${this.sp(14)}px`,
+                '--color': TEXT,
+                '--placeholder-color': GREY,
+              } as CSSProperties
+            }
           />,
           style,
         )}
@@ -600,7 +672,9 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
             <AuthHeading text="企业类型" />
             {this._buildDropdown(this.companyTypeList, DropDownType.COMPANY_TYPE, this._companyType)}
             {this._buildDropdown(this.cityList, DropDownType.CITY, this._city)}
-            {this.showDistrict ? this._buildDropdown(this.districtList, DropDownType.DISTRICT, this._district) : null}
+            {this.showDistrict
+              ? this._buildDropdown(this.districtList, DropDownType.DISTRICT, this._district)
+              : null}
             <AuthHeading text="企业基本信息" />
             {this._buildDropdown(this.peopleSizeList, DropDownType.PEOPLE_SIZE, this._peopleSize)}
             {this.caption('主营业务（至少填一种，12字以内）')}
@@ -628,7 +702,13 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
                 failText={'简介配图加载失败, 请检查图片地址\n或点击上传新图片'}
               />
             </div>
-            <div style={{ display: 'flex', justifyContent: 'center', padding: `${this.dp(10)}px 0 ${this.dp(30)}px` }}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'center',
+                padding: `${this.dp(10)}px 0 ${this.dp(30)}px`,
+              }}
+            >
               <MyButton
                 text="提交审核"
                 backgroundColor={ORANGE}
