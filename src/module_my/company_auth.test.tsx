@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../vitest.setup';
@@ -11,11 +11,17 @@ import { LogUtil } from '../common/utils/log_util';
 import { MyConstants } from '../common/my_constants';
 import { screenRoute } from '../common/screens';
 import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
-import { flush, renderRoute } from '../testing/render_route';
+import { flush, renderRoute, type RouteHarness } from '../testing/render_route';
 import { recordToasts, toasted, toasts } from '../testing/toasts';
 import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
 
 recordToasts();
+
+// Both steps open through the route table's lazy loaders; load their code once up front, so that
+// no test's wait holds the first transform of the files.
+beforeAll(async () => {
+  await Promise.all([import('./company_auth_page_one'), import('./company_auth_page_two')]);
+});
 
 let picker: FakePhotoPicker;
 beforeEach(async () => {
@@ -49,8 +55,7 @@ const FILED = {
   idcardBack: pic('back'),
 };
 
-const routeNames = (h: { navigator: { routes: readonly { name: string }[] } }) =>
-  h.navigator.routes.map((r) => r.name);
+const routeNames = (h: RouteHarness) => h.navigator.routes.map((r) => r.name);
 const overlay = () => document.querySelector('[data-loading-overlay]');
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const type = (hint: string, text: string) =>
