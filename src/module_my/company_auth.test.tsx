@@ -393,6 +393,26 @@ describe('certification step 2 and the filing', () => {
     });
   });
 
+  it('a filed licence replaced by a picked one: only that picture goes up, the other three go on as filed', async () => {
+    reply('GET', 'contact/corp/auth/market/query', () => ok(FILED));
+    reply('POST', 'contact/corp/auth/save', () => ok(null, '已提交'));
+    await openStepOne();
+    await waitFor(() => expect(document.querySelectorAll('[data-auth-picture="stored"]')).toHaveLength(4));
+    await pickInto(document.querySelectorAll('[data-auth-picture]')[1], new FakePhoto('new licence.jpg'));
+    press('下一步');
+    await screen.findByText('企业用户信息认证二');
+    await waitFor(() => expect(screen.getByRole('combobox', { name: '人员规模' })).toHaveValue('100-499人'));
+    press('提交审核');
+    await toasted('已提交');
+    expect(uploadedFiles().map((f) => f.name)).toEqual(['file_new_licence.jpg']);
+    expect(saves()[0].body).toMatchObject({
+      corpLogoPath: pic('logo'),
+      businessLicensePath: uploadedFiles()[0].url,
+      idcardFront: pic('front'),
+      idcardBack: pic('back'),
+    });
+  });
+
   it('a filed profile picture that cannot be loaded says so in its box', async () => {
     reply('GET', 'contact/corp/auth/market/query', () =>
       ok({ ...FILED, corpProfilePath: 'https://img.norvane.example/gone.jpg' }),
