@@ -13,8 +13,8 @@ import { ChipFilterDrawer, type ChipOption } from '../common/widgets/chip_filter
 import { MyTabBar, TabController } from '../common/widgets/my_app_bar';
 import { MyRefreshController } from '../common/widgets/my_refresh';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
-import { NetworkImage } from '../common/widgets/network_image';
 import { PagedList } from '../common/widgets/paged_list';
+import { VideoCard } from '../common/widgets/video_card';
 import { VideoSearchPage } from '../module_search/video_search_page';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { GovVideoDetailPage } from './gov_video_detail_page';
@@ -170,36 +170,7 @@ class _GovVideoListRootPageState extends BaseState {
   }
 
   _buildItem(item: VideoListData): ReactNode {
-    return (
-      <div
-        role="button"
-        data-testid="video-card"
-        onClick={() => GovVideoDetailPage.launch(this.context, item)}
-        style={{ padding: `0 ${this.dp(16)}px ${this.dp(10)}px`, background: '#fff', cursor: 'pointer' }}
-      >
-        <div style={{ position: 'relative', aspectRatio: '343 / 170', borderRadius: this.dp(5), overflow: 'hidden', background: '#AEB7B4' }}>
-          {item.videoImageUrl ? <NetworkImage src={String(item.videoImageUrl)} width="100%" height="100%" fit="cover" placeholderColor="#AEB7B4" /> : null}
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              padding: `${this.dp(6)}px ${this.dp(12)}px`,
-              textAlign: 'center',
-              color: '#fff',
-              fontSize: this.sp(16),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              background: 'linear-gradient(transparent, rgba(0,0,0,0.45))',
-            }}
-          >
-            {item.videoName ?? ''}
-          </div>
-        </div>
-      </div>
-    );
+    return <VideoCard item={item} onTap={(v) => GovVideoDetailPage.launch(this.context, v)} />;
   }
 
   build(): ReactNode {

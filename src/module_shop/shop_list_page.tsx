@@ -15,16 +15,15 @@ import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { launchScreen, screenRoute } from '../common/screens';
 import { LogUtil } from '../common/utils/log_util';
 import { ChipFilterDrawer } from '../common/widgets/chip_filter_drawer';
+import { EnterpriseRow } from '../common/widgets/enterprise_row';
 import { isWebAddress } from '../common/widgets/html_body';
 import { BrandTabBar, TabController } from '../common/widgets/my_app_bar';
 import { MyBannerSwipe } from '../common/widgets/my_banner_swipe';
-import { MyText } from '../common/widgets/my_button';
 import { MyRefreshController } from '../common/widgets/my_refresh';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
 import { NetworkImage } from '../common/widgets/network_image';
 import { PagedList, type PageHandlers } from '../common/widgets/paged_list';
 import { areasOfCity, loadFilterDictionaries } from './widgets/dictionaries';
-import { textOf } from './widgets/shop_kit';
 
 declare module '../common/screens' {
   interface ScreenArgs {
@@ -42,8 +41,6 @@ export class RadioModel {
 }
 
 const ORANGE = '#FF8B31';
-const TEXT = '#313836';
-const GREY = '#AEB7B4';
 
 /** The order key each tab stands for; the list request has no place for it yet. */
 export const SORT_KEYS = ['normalWeight', 'saleAmount', 'normalWeight'] as const;
@@ -219,75 +216,7 @@ class _ShopListPageState extends BaseState {
   }
 
   _getHomeItem(item: ProductItem): ReactNode {
-    return (
-      <div
-        role="button"
-        data-testid="corp-row"
-        onClick={() => void launchScreen(this.context, 'EnterpriseMainPage', { id: item.id ?? '' })}
-        style={{
-          height: this.dp(80),
-          boxSizing: 'border-box',
-          padding: `${this.dp(10)}px ${this.dp(16)}px`,
-          display: 'flex',
-          gap: this.dp(10),
-          background: '#FFFFFF',
-          cursor: 'pointer',
-        }}
-      >
-        <NetworkImage
-          src={item.corpLogoPath}
-          width={this.dp(60)}
-          height={this.dp(60)}
-          radius={this.dp(6)}
-          fit="cover"
-          placeholderColor="#ECF1F0"
-        />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <div style={{ display: 'flex', gap: this.dp(8) }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <MyText text={textOf(item.companyName)} fontSize={this.sp(14)} fontColor={TEXT} maxLines={1} />
-            </div>
-            <div style={{ flex: 'none', maxWidth: '35%' }}>
-              <MyText
-                text={`等级：${textOf(item.level)}`}
-                fontSize={this.sp(12)}
-                fontColor={ORANGE}
-                maxLines={1}
-              />
-            </div>
-          </div>
-          <MyText
-            text={`主营产品：${textOf(item.mainProduct)}`}
-            fontSize={this.sp(12)}
-            fontColor={GREY}
-            maxLines={1}
-          />
-          <div style={{ display: 'flex', alignItems: 'center', gap: this.dp(2) }}>
-            <div style={{ minWidth: 0 }}>
-              <MyText
-                text={item.area ?? '暂无位置信息'}
-                fontSize={this.sp(12)}
-                fontColor={GREY}
-                maxLines={1}
-              />
-            </div>
-            <img
-              src={asset('pic/ic_location_outline.png')}
-              alt=""
-              style={{ width: this.dp(12), height: this.dp(12), flex: 'none' }}
-            />
-          </div>
-        </div>
-      </div>
-    );
+    return <EnterpriseRow item={item} onTap={(i) => void launchScreen(this.context, 'EnterpriseMainPage', { id: i.id ?? '' })} />;
   }
 
   private head(): ReactNode {

@@ -35,6 +35,17 @@ export function ClearIcon({ size, color, style }: IconProps) {
 
 
 
+/** A waste bin: deletes everything it stands beside. */
+export function DeleteIcon({ size, color, style }: IconProps) {
+  return (
+    <svg {...svg(size, style)}>
+      <path d="M4 7 H20 M9 7 V4.5 H15 V7" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M6.5 7 L7.5 20 H16.5 L17.5 7" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
+      <path d="M10.5 11 V16.5 M13.5 11 V16.5" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 export function TickIcon({ size, color, style }: IconProps) {
   return (
     <svg {...svg(size, style)}>

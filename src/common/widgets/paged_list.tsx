@@ -50,6 +50,8 @@ export interface PagedListProps<T> {
   /** A failed request goes through the response-code gate (an expired token refreshes) or is shown as its `msg`. */
   errorThroughGate: boolean;
   divider?: { height: number; color: string };
+  /** false: nothing loads until a refresh is started (a search list waits for its first search). */
+  firstRefresh?: boolean;
 }
 
 function recordId(item: unknown): RowKey {
@@ -167,6 +169,16 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
     await this.getData();
   };
 
+  /** Empties the list without asking for anything; replies still out are dropped. */
+  clear(): void {
+    this.generation++;
+    this.update(() => {
+      this.items = [];
+      this.blocks = [];
+      this.usedKeys = new Set();
+    });
+  }
+
   private endIndicators(noMore: boolean, ok = true): void {
     this.controller.finishRefresh(ok);
     this.controller.finishLoad(noMore, ok);
@@ -196,8 +208,10 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
     const stepBack = () => {
       if (page > 1 && this.pageNum === page) this.pageNum = page - 1;
     };
+    let answered = false;
     await this.props.fetch(page, {
       success: (reply) => {
+        answered = true;
         if (!current()) return;
         if (!RespondCodeFilter.filter(this.context, reply.code, reply.msg)) {
           stepBack();
@@ -211,6 +225,7 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
         this.update(() => (this.isEmpty = this.items.length === 0));
       },
       error: (e) => {
+        answered = true;
         if (!current()) return;
         stepBack();
         this.endIndicators(false, false);
@@ -219,6 +234,9 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
         this.update(() => (this.isEmpty = this.items.length === 0));
       },
     });
+    // A screen that had nothing to ask (a search without a word) sends nothing: a refresh still
+    // shows the emptied list.
+    if (!answered && current()) this.update();
   }
 
   build(): ReactNode {
@@ -237,7 +255,7 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
     return (
       <MyRefresh
         controller={this.controller}
-        firstRefresh
+        firstRefresh={this.props.firstRefresh ?? true}
         headerColor="#FFFFFF"
         footerColor="#FFFFFF"
         onRefresh={this.onRefresh}
