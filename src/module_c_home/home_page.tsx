@@ -23,7 +23,6 @@ import { MyFakeSearchBar } from '../common/widgets/my_search_bar';
 import { launchScreen, screenRoute } from '../common/screens';
 import { GovServiceEntrancePage } from '../module_gov/gov_service_entrance_page';
 import { FineNewsDetailPage } from '../module_news/fine_news_detail_page';
-import { HomeSearchPage } from '../module_search/home_search_page';
 import { HotTitle } from './widget/home_hot_title';
 import { WebPage } from './web_page';
 
@@ -231,7 +230,7 @@ class _HomePageState extends BaseState {
         <MyAppBarNoContent />
         <div style={{ flex: 1, minHeight: 0 }}>
           <MyRefresh firstRefresh onRefresh={this.onRefresh} headerColor="#FFFFFF">
-            <MyFakeSearchBar height={MyConstants.APP_BAR_HEIGHT} hintText="请输入服务名称/企业名称" onTap={() => HomeSearchPage.launch(this.context)} />
+            <MyFakeSearchBar height={MyConstants.APP_BAR_HEIGHT} hintText="请输入服务名称/企业名称" onTap={() => void launchScreen(this.context, 'HomeSearchPage', {})} />
             <div style={{ height: this.dp(10), background: '#fff' }} />
             {this.banner()}
             {this.tiles()}

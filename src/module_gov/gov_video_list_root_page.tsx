@@ -8,6 +8,7 @@ import { VideoListBean, type VideoListData } from '../common/bean/video_list_bea
 import { MyConstants } from '../common/my_constants';
 import { HttpHelper, type Callbacks } from '../common/network/http_helper';
 import { CODE_OK } from '../common/network/respond_code_filter';
+import { launchScreen } from '../common/screens';
 import { LogUtil } from '../common/utils/log_util';
 import { ChipFilterDrawer, type ChipOption } from '../common/widgets/chip_filter_drawer';
 import { MyTabBar, TabController } from '../common/widgets/my_app_bar';
@@ -15,7 +16,6 @@ import { MyRefreshController } from '../common/widgets/my_refresh';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
 import { PagedList } from '../common/widgets/paged_list';
 import { VideoCard } from '../common/widgets/video_card';
-import { VideoSearchPage } from '../module_search/video_search_page';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { GovVideoDetailPage } from './gov_video_detail_page';
 
@@ -196,7 +196,7 @@ class _GovVideoListRootPageState extends BaseState {
           hintText="请输入视频名称"
           bottom={tabBar}
           showBack
-          onTap={() => VideoSearchPage.launch(this.context, { hint: '请输入视频名称' })}
+          onTap={() => void launchScreen(this.context, 'VideoSearchPage', { hint: '请输入视频名称' })}
         />
         <div style={{ flex: 1, minHeight: 0, paddingTop: this.dp(8) }}>
           <PagedList<VideoListData>

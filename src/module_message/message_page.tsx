@@ -18,23 +18,12 @@ import { MyText } from '../common/widgets/my_button';
 import { MyFakeSearchBar } from '../common/widgets/my_search_bar';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { NetworkImage } from '../common/widgets/network_image';
-import { MessageDirection, ObjectName, imClient, type ImConversation } from '../platform/im';
-import { extraOf } from './widget/chat_rows';
+import { ObjectName, imClient, type ImConversation } from '../platform/im';
+import { rowPeer } from './widget/conversation_peer';
+
+export { rowPeer };
 
 const TAG = 'message_list';
-const NONE = '无';
-
-/** Name and avatar of a conversation row, from the last message's `extra`, by who wrote it. */
-export function rowPeer(c: ImConversation): { name: string; avatar: string } {
-  const extra = extraOf({ content: c.latestMessageContent });
-  const pick = (k: string) => {
-    const v = extra?.[k];
-    return typeof v === 'string' && v !== '' ? v : NONE;
-  };
-  // Whose the last message was is the IM service's word, never what its extra claims.
-  if (c.latestMessageDirection === MessageDirection.SEND) return { name: pick('toUserNickname'), avatar: pick('toUserPortraitUrl') };
-  return { name: pick('fromUserNickname'), avatar: pick('fromUserPortraitUrl') };
-}
 
 export function lastMessageText(c: ImConversation): string {
   if (c.objectName === ObjectName.TEXT) {

@@ -100,6 +100,6 @@ describe('PolicyPage', () => {
     expect(sentTo('content/app/journalism/page')[0].query.toString()).toBe('title=&pageNum=1&pageSize=20');
     fireEvent.click(screen.getByText('请输入关键字'));
     await waitFor(() => expect(h.navigator.routes).toHaveLength(2));
-    expect(screen.getByText('政策搜索')).toBeInTheDocument();
+    expect(h.navigator.routes[1].name).toBe('PolicySearchPage');
   });
 });

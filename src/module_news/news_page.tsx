@@ -2,13 +2,13 @@
 import { Component } from 'react';
 import { NewsListBean } from '../common/bean/news_list_bean';
 import { HttpHelper } from '../common/network/http_helper';
-import { NewsSearchPage } from '../module_search/news_search_page';
+import { launchScreen } from '../common/screens';
 import { ArticleList, type ArticleListKind } from './article_list';
 import { NewsDetailPage } from './news_detail_page';
 
 const NEWS_LIST: ArticleListKind = {
   fetch: (pageNum, cb) => HttpHelper.instance.information(NewsListBean, pageNum, 20, { title: '', ...cb }),
-  openSearch: (context) => NewsSearchPage.launch(context, '请输入关键字'),
+  openSearch: (context) => void launchScreen(context, 'NewsSearchPage', { hint: '请输入关键字' }),
   openDetail: (context, id, title) => NewsDetailPage.launch(context, id, title),
   placeholderColor: '#979797',
 };

@@ -71,7 +71,7 @@ describe('the order screen', () => {
     ['refunded', '¥价格面议', []],
   ])('a %s row shows %s and buttons %j', (status, price, buttons) => {
     const o = Object.assign(new OrdersDataListItem(), order('o1', status));
-    render(<ItemOrder order={o} index={1} onTap={() => undefined} />);
+    render(<ItemOrder order={o} index={1} onTap={() => undefined} onDelete={() => undefined} />);
     expect(screen.getByTestId('order-price')).toHaveTextContent(price);
     const row = document.querySelector('[data-order-row]') as HTMLElement;
     expect(

@@ -16,8 +16,20 @@ import { ItemOrder } from './widget/item_order';
 import { NEED_REFRESH } from './order_pop_values';
 
 
-export class OrderPage0 extends BaseState<{ status: string }> {
+export interface OrderPage0Props {
+  status: string;
+  /** false: nothing loads until a refresh is started (the order search waits for its first search). */
+  firstRefresh?: boolean;
+  /** false: no "删除" on the rows (a list that offers no delete). */
+  deletable?: boolean;
+}
+
+export class OrderPage0 extends BaseState<OrderPage0Props> {
   list: OrdersDataListItem[] = [];
+  /** The product name the orders are narrowed to; "" for all. */
+  productName = '';
+  /** The name of the running refresh: its later pages ask for the same. */
+  private heldName = '';
   readonly cursor = new PageCursor();
   readonly pageSize = 20;
   isEmpty = false;
@@ -42,10 +54,18 @@ export class OrderPage0 extends BaseState<{ status: string }> {
     if (this.mounted) this.refreshController.callRefresh();
   }
 
+  /** Lists the orders whose product name holds `name`; what is still out for an earlier name is dropped. */
+  searchFor(name: string): void {
+    this.productName = name;
+    this.cursor.invalidate();
+    this._refresh();
+  }
+
   /** One page; settles once its reply has been handled (the facade's own future does not wait). */
   getData(ticket: PageTicket): Promise<void> {
     return new Promise((resolve) => {
       void HttpHelper.instance.getOrders(OrdersBean, ticket.pageNum, this.pageSize, this.props.status, {
+        productName: this.heldName,
         success: (b) => {
           if (this.mounted && this.cursor.isCurrent(ticket)) {
             const accepted = RespondCodeFilter.filter(this.context, b.code, b.msg);
@@ -68,6 +88,7 @@ export class OrderPage0 extends BaseState<{ status: string }> {
 
   readonly onRefresh = async (): Promise<void> => {
     const ticket = this.cursor.restart();
+    this.heldName = this.productName;
     this.update(() => (this.list = []));
     await this.getData(ticket);
   };
@@ -108,7 +129,7 @@ export class OrderPage0 extends BaseState<{ status: string }> {
     return (
       <MyRefresh
         controller={this.refreshController}
-        firstRefresh
+        firstRefresh={this.props.firstRefresh ?? true}
         headerColor="#F6F9F8"
         footerColor="#F6F9F8"
         onRefresh={this.onRefresh}
@@ -116,7 +137,7 @@ export class OrderPage0 extends BaseState<{ status: string }> {
         emptyView={empty}
       >
         {this.list.map((o, i) => (
-          <ItemOrder key={o.id ?? `i${i}`} order={o} index={i} onTap={this.onTap} onDelete={this.onDelete} />
+          <ItemOrder key={o.id ?? `i${i}`} order={o} index={i} onTap={this.onTap} onDelete={this.props.deletable === false ? undefined : this.onDelete} />
         ))}
       </MyRefresh>
     );

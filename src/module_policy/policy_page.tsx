@@ -2,14 +2,14 @@
 import { Component } from 'react';
 import { NewsListBean } from '../common/bean/news_list_bean';
 import { HttpHelper } from '../common/network/http_helper';
+import { launchScreen } from '../common/screens';
 import { ArticleList, type ArticleListKind } from '../module_news/article_list';
-import { PolicySearchPage } from '../module_search/policy_search_page';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { PolicyDetailPage } from './policy_detail_page';
 
 const POLICY_LIST: ArticleListKind = {
   fetch: (pageNum, cb) => HttpHelper.instance.journalism(NewsListBean, pageNum, 20, { title: '', ...cb }),
-  openSearch: (context) => PolicySearchPage.launch(context, '请输入关键字'),
+  openSearch: (context) => void launchScreen(context, 'PolicySearchPage', { hint: '请输入关键字' }),
   openDetail: (context, id, title) => PolicyDetailPage.launch(context, id, title),
   placeholderColor: '#F6F9F8',
 };

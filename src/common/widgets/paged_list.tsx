@@ -259,7 +259,8 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
         headerColor="#FFFFFF"
         footerColor="#FFFFFF"
         onRefresh={this.onRefresh}
-        onLoad={this.isEmpty ? undefined : this.onLoad}
+        // Loading more is offered only while the list holds rows.
+        onLoad={this.isEmpty || this.items.length === 0 ? undefined : this.onLoad}
         itemCount={this.items.length}
         emptyView={empty}
       >

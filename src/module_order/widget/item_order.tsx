@@ -1,6 +1,6 @@
 // One order in an order list (the order screen's tabs, the order search): provider, service,
 // quantity, the price its status shows, and the action that fits the status. The row keeps no
-// state; the caller decides where a tap leads and whether "删除" does anything.
+// state; the caller decides where a tap leads and whether "删除" is offered.
 import { memo } from 'react';
 import { asset } from '../../common/assets';
 import type { OrdersDataListItem } from '../../common/bean/orders_bean';
@@ -40,7 +40,7 @@ export interface ItemOrderProps {
   order: OrdersDataListItem;
   index: number;
   onTap: (order: OrdersDataListItem) => void;
-  /** Without it "删除" does nothing. */
+  /** Without it there is no "删除". */
   onDelete?: (order: OrdersDataListItem) => void;
 }
 
@@ -100,7 +100,7 @@ export const ItemOrder = memo(function ItemOrder({ order, index, onTap, onDelete
             >{`数量：${orderText(order.quantity)}`}</span>
             <div style={{ flex: 1 }} />
             <div style={{ display: 'flex', gap: dp(10), marginTop: dp(8) }}>
-              {order.status === 'to_submit' ? button('删除', GREY, () => onDelete?.(order)) : null}
+              {order.status === 'to_submit' && onDelete ? button('删除', GREY, () => onDelete(order)) : null}
               {action ? (
                 button(action, '#FF8B31', () => onTap(order))
               ) : (
