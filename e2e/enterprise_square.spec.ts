@@ -45,7 +45,7 @@ test('enterprise list → filter by city and industry → an enterprise → foll
   await scrollToEnd(page, top(page).locator('[data-refresh-list]'), top(page).getByTestId('corp-row'), 32);
   // the search box above the list opens the enterprise search
   await tap(top(page).getByText('请输入企业名称'));
-  await expect(top(page).getByText('企业搜索')).toBeVisible();
+  await expect(top(page).getByPlaceholder('请输入企业名称')).toBeVisible();
   await page.goBack();
   await expect(top(page).getByTestId('corp-row').first()).toBeAttached();
 

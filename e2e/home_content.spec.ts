@@ -49,7 +49,7 @@ test('a banner opens its named route, another the in-app web page', async ({ pag
   await expect(top(page).getByTestId('article-row').first()).toContainText(/\d{4}-\d{2}-\d{2}/);
   await shot(page, 'policy-list');
   await tap(top(page).getByRole('search'));
-  await expect(page.locator('.adm-nav-bar-title').getByText('政策搜索')).toBeVisible();
+  await expect(top(page).getByPlaceholder('请输入关键字')).toBeVisible();
   await page.goBack();
   await expect(top(page).getByText('请输入关键字')).toBeVisible();
   await page.goBack();
@@ -76,7 +76,7 @@ test('news list, an article, its picture in the viewer and back', async ({ page 
   await expect(news.getByTestId('article-row').first()).toBeVisible();
   await shot(page, 'news-list');
   await tap(news.getByRole('search'));
-  await expect(page.locator('.adm-nav-bar-title').getByText('资讯搜索')).toBeVisible();
+  await expect(top(page).getByPlaceholder('请输入关键字')).toBeVisible();
   await page.goBack();
   await expect(news.getByTestId('article-row').first()).toBeVisible();
   await news.getByText('我市出台新一轮稳经济一揽子政策措施').first().click();
@@ -104,7 +104,7 @@ test('a government video plays, its played report is sent, and a comment is post
   await expect(page.getByTestId('video-card').first().locator('[data-image-phase]')).toHaveAttribute('data-image-phase', 'ready');
   await shot(page, 'gov-video-list');
   await tap(top(page).getByRole('search'));
-  await expect(page.locator('.adm-nav-bar-title').getByText('视频搜索')).toBeVisible();
+  await expect(top(page).getByPlaceholder('请输入视频名称')).toBeVisible();
   await page.goBack();
   await expect(top(page).getByTestId('video-card').first()).toBeVisible();
   await page.getByText('筛选').click();

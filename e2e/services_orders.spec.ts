@@ -45,7 +45,7 @@ test('buying a service: filters, detail, the order form with quantity 2, the res
   await expect(list.locator('[data-product-row]').first()).toBeVisible();
   await shot(page, 'service-list');
   await tap(list.getByRole('search'));
-  await expect(top(page).locator('[data-placeholder="搜索"]')).toBeVisible();
+  await expect(top(page).getByPlaceholder('请输入产品服务名称/分类')).toBeVisible();
   await page.goBack();
 
   await tap(list.getByRole('checkbox', { name: '知识产权' }));
