@@ -1,14 +1,12 @@
-// The search of enterprises by company name, opened from the enterprise list. Nothing is sent
-// before a word has been searched.
+// The search of enterprises by company name, opened from the enterprise list.
 import { Component, type ReactNode } from 'react';
 import { ProductListBean, type ProductItem } from '../common/bean/product_list_bean';
-import { HttpHelper } from '../common/network/http_helper';
+import { HttpHelper, type Callbacks } from '../common/network/http_helper';
 import { launchScreen } from '../common/screens';
 import { EnterpriseRow } from '../common/widgets/enterprise_row';
-import type { PageHandlers } from '../common/widgets/paged_list';
 import type { BuildContextValue } from '../platform/navigator/build_context';
-import { productReplyHandlers } from './widget/search_targets';
-import { KeywordSearchState, type KeywordSearchArgs } from './widget/keyword_search';
+import { MarketSearchState } from './widget/list_searches';
+import type { KeywordSearchArgs } from './widget/keyword_search';
 
 declare module '../common/screens' {
   interface ScreenArgs {
@@ -26,27 +24,17 @@ export class ShopSearchPage extends Component<KeywordSearchArgs> {
   }
 }
 
-class _ShopSearchPageState extends KeywordSearchState<ProductItem> {
+class _ShopSearchPageState extends MarketSearchState {
   readonly historyKey = 'searchHistoryShop';
   readonly emptyToast = '请输入企业名称';
-  readonly autofocus = false;
-  override readonly needsQuery = true;
 
-  hintText(): string {
-    return '请输入企业名称';
-  }
-
-  request(query: string, pageNum: number, page: PageHandlers<ProductItem>): Promise<unknown> {
-    return HttpHelper.instance.corpPage(ProductListBean, pageNum, 20, { companyName: query, ...productReplyHandlers(page) });
+  items(pageNum: number, name: string, cb: Callbacks<ProductListBean>): Promise<unknown> {
+    return HttpHelper.instance.corpPage(ProductListBean, pageNum, 20, { companyName: name, ...cb });
   }
 
   readonly openEnterprise = (item: ProductItem): void => void launchScreen(this.context, 'EnterpriseMainPage', { id: item.id ?? '' });
 
-  _getHomeItem(item: ProductItem): ReactNode {
-    return <EnterpriseRow item={item} onTap={this.openEnterprise} />;
-  }
-
   buildRow(item: ProductItem): ReactNode {
-    return this._getHomeItem(item);
+    return <EnterpriseRow item={item} onTap={this.openEnterprise} />;
   }
 }

@@ -30,10 +30,6 @@ class _VideoSearchPageState extends KeywordSearchState<VideoListData> {
   readonly emptyToast = '请输入视频名称';
   readonly autofocus = true;
 
-  hintText(): string {
-    return this.props.hint ?? '';
-  }
-
   request(query: string, pageNum: number, page: PageHandlers<VideoListData>): Promise<unknown> {
     return HttpHelper.instance.videoList(VideoListBean, {
       pageNum,

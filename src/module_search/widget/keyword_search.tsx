@@ -33,8 +33,10 @@ export abstract class KeywordSearchState<T> extends BaseState<KeywordSearchArgs>
   /** The height of every row, for lists whose rows all have one. */
   readonly rowExtent: number | undefined = undefined;
 
-  /** The hint in the field. */
-  abstract hintText(): string;
+  /** The hint in the field: by default the one the page was opened with. */
+  hintText(): string {
+    return this.props.hint ?? '';
+  }
   /** One page of results for `query`. */
   abstract request(query: string, pageNum: number, page: PageHandlers<T>): Promise<unknown>;
   /** One result row; `redraw` draws it again after its record changed. */
