@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSignedIn, resetGateway, shot, tap } from './helpers';
+import { PROVIDER, openChat, signedInPage } from './messaging_kit';
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
@@ -85,4 +86,26 @@ test('order search finds the order placed on the services road and opens its det
   await shot(page, 'search-orders');
   await tap(row.getByRole('button', { name: '去提交', exact: true }));
   await expect(top(page).getByText('订单详情')).toBeVisible();
+});
+
+test('message search finds a chat by the other party\'s name, nothing for another name, and opens the chat', async ({ browser }) => {
+  const customer = await signedInPage(browser, '13912345678');
+  await openChat(customer, PROVIDER.imId, PROVIDER.company);
+  await customer.getByLabel('消息').fill('想咨询宣传片');
+  await tap(customer.getByRole('button', { name: '发送' }));
+  await expect(customer.getByLabel('消息')).toHaveValue('');
+  await customer.goBack();
+  await tap(customer.locator('.adm-tab-bar-item', { hasText: '消息' }));
+  await tap(customer.getByText('请输入用户名称'));
+  await search(customer, '请输入用户名称', '林晓');
+  const row = top(customer).getByTestId('message-search-row');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText(PROVIDER.company);
+  await shot(customer, 'search-messages');
+  await search(customer, '请输入用户名称', '不在这里');
+  await expect(top(customer).getByText('暂无数据')).toBeVisible();
+  await search(customer, '请输入用户名称', '林晓');
+  await tap(top(customer).getByTestId('message-search-row'));
+  await expect(customer.getByTestId('chat-bubble').filter({ hasText: '想咨询宣传片' })).toBeVisible();
+  await customer.context().close();
 });
