@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { flush, renderRoute } from '../../testing/render_route';
@@ -156,5 +157,45 @@ describe('PagedList', () => {
     // paging goes on from the new list's page 1
     await t.atEnd();
     expect(t.pagesAsked()).toEqual([1, 2, 1, 2]);
+  });
+
+  it('waits for its first refresh when told to; clear() empties it and drops what is out; a refresh that asks nothing shows the emptied list', async () => {
+    const list = createRef<PagedList<Item>>();
+    const controller = new MyRefreshController();
+    let answer: ((l: Item[]) => void) | undefined;
+    let ask = true;
+    const fetch = vi.fn((_pageNum: number, h: PageHandlers<Item>) => {
+      // a screen with nothing to ask for sends nothing and answers nothing
+      if (!ask) return Promise.resolve();
+      return new Promise<void>((done) => {
+        answer = (l) => {
+          h.success({ code: 'M0000', msg: '', list: l });
+          done();
+        };
+      });
+    });
+    renderRoute(<PagedList<Item> ref={list} controller={controller} fetch={fetch} firstRefresh={false} errorThroughGate={false} renderItem={(item) => <div data-testid="row">{item.title}</div>} />);
+    await act(async () => flush());
+    expect(fetch).not.toHaveBeenCalled();
+    // no rows, no load-more footer that would ask for page 2 by itself
+    expect(document.querySelector('[data-refresh-footer]')).toBeNull();
+
+    act(() => controller.callRefresh());
+    await act(async () => answer!(items(1, 3)));
+    expect(screen.getAllByTestId('row')).toHaveLength(3);
+
+    act(() => controller.callRefresh());
+    const stale = answer!;
+    act(() => list.current!.clear());
+    expect(screen.queryAllByTestId('row')).toHaveLength(0);
+    await act(async () => stale(items(50, 2)));
+    expect(screen.queryAllByTestId('row')).toHaveLength(0);
+
+    act(() => controller.callRefresh());
+    await act(async () => answer!(items(7, 1)));
+    expect(screen.getAllByTestId('row')).toHaveLength(1);
+    ask = false;
+    act(() => controller.callRefresh());
+    await waitFor(() => expect(screen.queryAllByTestId('row')).toHaveLength(0));
   });
 });
