@@ -52,6 +52,12 @@ export const appRoutes: ScreenTable = {
   AddressManagePage: () => import('./module_address/address_manage_page').then((m) => (a) => <m.AddressManagePage {...a} />),
   AddAddressPage: () => import('./module_address/add_address_page').then((m) => () => <m.AddAddressPage />),
   EditAddressPage: () => import('./module_address/edit_address_page').then((m) => (a) => <m.EditAddressPage {...a} />),
+  MyLevelPage: () => import('./module_my/my_level_page').then((m) => () => <m.MyLevelPage />),
+  MyLevelRecordPage: () => import('./module_my/my_level_record_page').then((m) => (a) => <m.MyLevelRecordPage {...a} />),
+  MyMissionsPage: () => import('./module_my/my_missions_page').then((m) => () => <m.MyMissionsPage />),
+  ScoreRecordPage: () => import('./module_my/score_record_page').then((m) => () => <m.ScoreRecordPage />),
+  GoodsListRootPage: () => import('./module_goods/goods_list_root_page').then((m) => (a) => <m.GoodsListRootPage {...a} />),
+  GoodsDetailPage: () => import('./module_goods/goods_detail_page').then((m) => (a) => <m.GoodsDetailPage {...a} />),
   ExchangeGoodsPage: () => import('./module_goods/exchange_goods_page').then((m) => (a) => <m.ExchangeGoodsPage {...a} />),
   MyExchangedPage: () => import('./module_goods/my_exchanged_page').then((m) => () => <m.MyExchangedPage />),
 };

@@ -25,6 +25,8 @@ export interface PageReply<T> {
   msg: string | null;
   /** The page's records; absent or empty ends the paging. */
   list: T[] | null | undefined;
+  /** Runs when the reply is current and accepted, before its rows go in (a total the page carries). */
+  onAccepted?: () => void;
 }
 
 export interface PageHandlers<T> {
@@ -52,6 +54,12 @@ export interface PagedListProps<T> {
   divider?: { height: number; color: string };
   /** false: nothing loads until a refresh is started (a search list waits for its first search). */
   firstRefresh?: boolean;
+  /** Drawn above the rows; the empty view takes its place too (a table's heading). */
+  header?: ReactNode;
+  /** Shown in place of the list while it is empty; "暂无数据" by default. */
+  emptyView?: ReactNode;
+  /** Rows laid out as cells of a grid, in place of a column. */
+  grid?: { columns: number; gap: number | string; padding: number };
 }
 
 function recordId(item: unknown): RowKey {
@@ -67,6 +75,8 @@ interface RowLook<T> {
   extent: number | undefined;
   dividerHeight: number | undefined;
   dividerColor: string | undefined;
+  /** Rows are cells of the list's grid: the blocks around them take no box of their own. */
+  cells: boolean;
 }
 
 /** Whether two looks draw rows alike (`render` stays the same holder). */
@@ -75,7 +85,8 @@ function sameLook<T>(a: RowLook<T>, b: RowLook<T>): boolean {
     a.deps === b.deps &&
     a.extent === b.extent &&
     a.dividerHeight === b.dividerHeight &&
-    a.dividerColor === b.dividerColor
+    a.dividerColor === b.dividerColor &&
+    a.cells === b.cells
   );
 }
 
@@ -129,7 +140,7 @@ class RowBlock<T> extends Component<{ block: Block<T>; look: RowLook<T> }> {
   override render(): ReactNode {
     const { block, look } = this.props;
     return (
-      <div>
+      <div style={look.cells ? { display: 'contents' } : undefined}>
         {block.items.map((item, i) => (
           <Row<T> key={block.keys[i]} item={item} index={block.start + i} {...look} />
         ))}
@@ -217,8 +228,10 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
           stepBack();
           this.endIndicators(false, false);
         } else if (!reply.list || reply.list.length === 0) {
+          reply.onAccepted?.();
           this.endIndicators(true);
         } else {
+          reply.onAccepted?.();
           this.append(reply.list);
           this.endIndicators(false);
         }
@@ -240,7 +253,7 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
   }
 
   build(): ReactNode {
-    const { renderItem, divider, rowDeps, rowExtent } = this.props;
+    const { renderItem, divider, rowDeps, rowExtent, header, grid } = this.props;
     this.renderer.current = renderItem;
     const look: RowLook<T> = {
       render: this.renderer,
@@ -248,10 +261,14 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
       extent: rowExtent,
       dividerHeight: divider?.height,
       dividerColor: divider?.color,
+      cells: grid !== undefined,
     };
-    const empty = this.isEmpty ? (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#AEB7B4', fontSize: this.sp(18) }}>暂无数据</div>
-    ) : undefined;
+    const empty = this.isEmpty
+      ? (this.props.emptyView ?? (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#AEB7B4', fontSize: this.sp(18) }}>暂无数据</div>
+        ))
+      : undefined;
+    const blocks = this.blocks.map((block) => <RowBlock<T> key={block.key} block={block} look={look} />);
     return (
       <MyRefresh
         controller={this.controller}
@@ -264,9 +281,21 @@ export class PagedList<T> extends BaseState<PagedListProps<T>> {
         itemCount={this.items.length}
         emptyView={empty}
       >
-        {this.blocks.map((block) => (
-          <RowBlock<T> key={block.key} block={block} look={look} />
-        ))}
+        {header}
+        {grid ? (
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
+              gap: grid.gap,
+              padding: grid.padding,
+            }}
+          >
+            {blocks}
+          </div>
+        ) : (
+          blocks
+        )}
       </MyRefresh>
     );
   }
