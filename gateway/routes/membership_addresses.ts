@@ -16,6 +16,7 @@ import {
   seedRewardRecords,
   type Address,
 } from '../seed/membership';
+import { experienceHistory, goodsDetailHtml } from '../seed/goods_mall';
 import { pageNumbers, pageOf, timeText } from '../wire';
 
 interface Account {
@@ -184,9 +185,11 @@ function pagedRoute(path: string, items: (req: GwRequest) => unknown[]): void {
 }
 
 pagedRoute('contact/member/app/open/record', (req) => accountOf(req).recharges);
-pagedRoute('contact/user/app/level/details', (req) =>
-  accountOf(req).records.filter((r) => r.rewardPoint > 0).map((r) => ({ des: r.des, experience: String(r.rewardPoint), createTime: r.createTime })),
-);
+pagedRoute('contact/user/app/level/details', (req) => {
+  const a = accountOf(req);
+  const earned = a.records.filter((r) => r.rewardPoint > 0).map((r) => ({ des: r.des, experience: String(r.rewardPoint), createTime: r.createTime }));
+  return a.experience > 0 ? [...earned, ...experienceHistory()] : earned;
+});
 pagedRoute('reward/app/goods/page', () => GOODS.map(goodsItem));
 pagedRoute('reward/app/goods/page/can', (req) => GOODS.filter((g) => g.consumePoints <= accountOf(req).points && stockOf(g) > 0).map(goodsItem));
 pagedRoute('reward/app/orders', (req) =>
@@ -299,7 +302,7 @@ route({
       consumePoints: g.consumePoints,
       stock: stockOf(g),
       weight: 1,
-      goodsDetail: `<p>${g.goodsName}</p>`,
+      goodsDetail: goodsDetailHtml(g),
       status: 'upped',
       points: accountOf(req).points,
     });

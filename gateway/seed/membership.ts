@@ -1,5 +1,6 @@
 // Membership, points, goods, delivery addresses and the address dictionary of the stand-in.
 import { timeText } from '../wire';
+import { MALL_GOODS, rewardHistory } from './goods_mall';
 
 export const LEVELS = [
   { id: 1, level: 1, minExperience: 0, maxExperience: 999 },
@@ -47,6 +48,7 @@ export const GOODS: Goods[] = [
   { id: gid(3), goodsName: '商务笔记本套装', category: '办公用品', consumePoints: 200, stock: 100 },
   { id: gid(4), goodsName: '蓝牙耳机', category: '数码产品', consumePoints: 1500, stock: 10 },
   { id: gid(5), goodsName: '企业服务九折券', category: '服务券', consumePoints: 800, stock: 200 },
+  ...MALL_GOODS,
 ];
 
 export function seedRewardRecords(): { rewardType: string; des: string; rewardPoint: number; createTime: string }[] {
@@ -55,6 +57,7 @@ export function seedRewardRecords(): { rewardType: string; des: string; rewardPo
     { rewardType: 'order', des: '完成订单', rewardPoint: 200, createTime: timeText(3000) },
     { rewardType: 'comment', des: '评价订单', rewardPoint: 50, createTime: timeText(6000) },
     { rewardType: 'exchange', des: '兑换商品：商务笔记本套装', rewardPoint: -200, createTime: timeText(9000) },
+    ...rewardHistory(),
   ];
 }
 

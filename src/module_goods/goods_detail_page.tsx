@@ -82,14 +82,36 @@ class _GoodsDetailPageState extends BaseState<{ id: string }> {
           <NetworkContainer loading={this.isLoading}>
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${this.dp(8)}px ${this.dp(16)}px` }}>
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    padding: `${this.dp(8)}px ${this.dp(16)}px`,
+                  }}
+                >
                   <span style={info}>可用积分：{g.points ?? 0}</span>
                   <span style={info}>剩余库存：{g.stock ?? 0}</span>
                 </div>
                 <div style={{ margin: `0 ${this.dp(16)}px` }}>
-                  <NetworkImage src={g.thumbnailUrl ?? ''} width="100%" height={this.dp(192)} fit="cover" radius={this.dp(6)} testId="goods-picture" />
+                  <NetworkImage
+                    src={g.thumbnailUrl ?? ''}
+                    width="100%"
+                    height={this.dp(192)}
+                    fit="cover"
+                    radius={this.dp(6)}
+                    testId="goods-picture"
+                  />
                 </div>
-                <div style={{ fontSize: this.sp(16), fontWeight: 'bold', color: TEXT, padding: `${this.dp(8)}px ${this.dp(16)}px` }}>商品详情</div>
+                <div
+                  style={{
+                    fontSize: this.sp(16),
+                    fontWeight: 'bold',
+                    color: TEXT,
+                    padding: `${this.dp(8)}px ${this.dp(16)}px`,
+                  }}
+                >
+                  商品详情
+                </div>
                 {/* Links and pictures in the description do nothing when tapped. */}
                 <HtmlBody html={g.goodsDetail ?? ''} style={{ padding: `0 ${this.dp(8)}px` }} />
               </div>
@@ -105,11 +127,28 @@ class _GoodsDetailPageState extends BaseState<{ id: string }> {
                   boxSizing: 'content-box',
                 }}
               >
-                <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: this.sp(16), color: TEXT }}>
+                <div
+                  style={{
+                    flex: 1,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: this.sp(16),
+                    color: TEXT,
+                  }}
+                >
                   {`${g.consumePoints ?? 0}积分/个`}
                 </div>
                 <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-                  <MyButton text="确认兑换" backgroundColor={ORANGE} width={this.dp(170)} height={this.dp(40)} radius={1} fontSize={this.sp(16)} onPressed={this.exchange} />
+                  <MyButton
+                    text="确认兑换"
+                    backgroundColor={ORANGE}
+                    width={this.dp(170)}
+                    height={this.dp(40)}
+                    radius={1}
+                    fontSize={this.sp(16)}
+                    onPressed={this.exchange}
+                  />
                 </div>
               </div>
             </div>

@@ -65,11 +65,26 @@ class _GoodsListRootPageState extends BaseState {
           title="积分商城"
           elevation={1}
           actions={[
-            <span key="exchanged" role="button" onClick={this.openExchanged} style={{ color: TEXT, padding: `0 ${this.dp(16) - 12}px 0 ${this.dp(16)}px`, cursor: 'pointer' }}>
+            <span
+              key="exchanged"
+              role="button"
+              onClick={this.openExchanged}
+              style={{
+                color: TEXT,
+                padding: `0 ${this.dp(16) - 12}px 0 ${this.dp(16)}px`,
+                cursor: 'pointer',
+              }}
+            >
               我的兑换
             </span>,
           ]}
-          bottom={<BrandTabBar tabs={this.tabs} controller={this.tabController} onTap={(i) => this.update(() => (this.currentIndex = i))} />}
+          bottom={
+            <BrandTabBar
+              tabs={this.tabs}
+              controller={this.tabController}
+              onTap={(i) => this.update(() => (this.currentIndex = i))}
+            />
+          }
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {this.pages.map((page, i) => (
@@ -118,15 +133,32 @@ class _GoodsGridState extends BaseState<{ kind: Kind }> {
   }
 
   _buildItem(item: GoodsListItem): ReactNode {
-    const line = { fontSize: this.sp(16), whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+    const line = {
+      fontSize: this.sp(16),
+      whiteSpace: 'nowrap' as const,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    };
     return (
       <div
         role="button"
         data-testid="goods-card"
         onClick={() => this.openDetail(item)}
-        style={{ aspectRatio: '164 / 152', display: 'flex', flexDirection: 'column', cursor: 'pointer', overflow: 'hidden' }}
+        style={{
+          aspectRatio: '164 / 152',
+          display: 'flex',
+          flexDirection: 'column',
+          cursor: 'pointer',
+          overflow: 'hidden',
+        }}
       >
-        <NetworkImage src={item.thumbnailUrl ?? ''} width="100%" height={this.dp(100)} fit="cover" radius={this.dp(5)} />
+        <NetworkImage
+          src={item.thumbnailUrl ?? ''}
+          width="100%"
+          height={this.dp(100)}
+          fit="cover"
+          radius={this.dp(5)}
+        />
         <div style={{ ...line, color: TEXT }}>{item.goodsName ?? ''}</div>
         <div style={{ height: this.dp(3), flexShrink: 0 }} />
         <div style={{ ...line, color: ORANGE }}>{`${item.consumePoints ?? ''}积分`}</div>
@@ -141,7 +173,9 @@ class _GoodsGridState extends BaseState<{ kind: Kind }> {
       success: (b: GoodsListBean) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }),
       error: h.error,
     };
-    return this.props.kind === 'all' ? HttpHelper.instance.allGoods(GoodsListBean, cb) : HttpHelper.instance.canExchangeGoods(GoodsListBean, cb);
+    return this.props.kind === 'all'
+      ? HttpHelper.instance.allGoods(GoodsListBean, cb)
+      : HttpHelper.instance.canExchangeGoods(GoodsListBean, cb);
   }
 
   build(): ReactNode {

@@ -102,12 +102,25 @@ class _MyLevelPageState extends BaseState {
   }
 
   private heading(text: string): ReactNode {
-    return <div style={{ fontSize: this.sp(16), fontWeight: 'bold', color: TEXT, marginBottom: this.dp(8) }}>{text}</div>;
+    return (
+      <div style={{ fontSize: this.sp(16), fontWeight: 'bold', color: TEXT, marginBottom: this.dp(8) }}>
+        {text}
+      </div>
+    );
   }
 
   private ruleRow(text: string, button: ReactNode): ReactNode {
     return (
-      <div style={{ background: '#fff', marginTop: this.dp(1), padding: `${this.dp(8)}px ${this.dp(16)}px`, display: 'flex', alignItems: 'center', gap: this.dp(8) }}>
+      <div
+        style={{
+          background: '#fff',
+          marginTop: this.dp(1),
+          padding: `${this.dp(8)}px ${this.dp(16)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: this.dp(8),
+        }}
+      >
         <div style={{ flex: 1, fontSize: this.sp(12), color: TEXT }}>{text}</div>
         {button}
       </div>
@@ -121,7 +134,10 @@ class _MyLevelPageState extends BaseState {
     const value = levelProgress(exp, this.currentLevel);
     const small = { fontSize: this.sp(10), color: TEXT, lineHeight: 1.2 };
     return (
-      <div data-testid="level-progress" style={{ display: 'flex', alignItems: 'center', fontSize: this.sp(11), color: TEXT }}>
+      <div
+        data-testid="level-progress"
+        style={{ display: 'flex', alignItems: 'center', fontSize: this.sp(11), color: TEXT }}
+      >
         <span style={{ whiteSpace: 'pre' }}>{`LV${level ?? 0} `}</span>
         <div style={{ width: this.dp(200), flexShrink: 0 }}>
           <div style={{ display: 'flex', ...small }}>
@@ -136,7 +152,16 @@ class _MyLevelPageState extends BaseState {
             aria-valuemax={1}
             style={{ height: this.dp(2), background: '#9E9E9E', position: 'relative', overflow: 'hidden' }}
           >
-            <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${value * 100}%`, background: ORANGE }} />
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                bottom: 0,
+                width: `${value * 100}%`,
+                background: ORANGE,
+              }}
+            />
           </div>
           <div style={{ ...small, whiteSpace: 'pre' }}> </div>
         </div>
@@ -150,12 +175,28 @@ class _MyLevelPageState extends BaseState {
   }
 
   _getLevelItem(item: LevelItem, index: number): ReactNode {
-    return <div key={index}>{this.tableLine(`LV${item.level ?? ''}`, `${item.minExperience ?? ''}-${item.maxExperience ?? ''}`, false)}</div>;
+    return (
+      <div key={index}>
+        {this.tableLine(
+          `LV${item.level ?? ''}`,
+          `${item.minExperience ?? ''}-${item.maxExperience ?? ''}`,
+          false,
+        )}
+      </div>
+    );
   }
 
   private tableLine(left: string, right: string, header: boolean): ReactNode {
     const border = `1px solid ${LINE}`;
-    const cell = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' as const, fontSize: this.sp(14), color: TEXT };
+    const cell = {
+      flex: 1,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      textAlign: 'center' as const,
+      fontSize: this.sp(14),
+      color: TEXT,
+    };
     return (
       <div
         data-testid={header ? 'level-table-header' : 'level-table-row'}
@@ -172,7 +213,16 @@ class _MyLevelPageState extends BaseState {
       >
         <div style={cell}>{left}</div>
         <div style={{ width: 1, background: LINE }} />
-        <div style={{ ...cell, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: `${this.dp(30)}px` }}>
+        <div
+          style={{
+            ...cell,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            lineHeight: `${this.dp(30)}px`,
+          }}
+        >
           {right}
         </div>
       </div>
@@ -182,27 +232,76 @@ class _MyLevelPageState extends BaseState {
   private body(info: LevelInfoData): ReactNode {
     return (
       <div style={{ height: '100%', overflowY: 'auto', paddingBottom: this.dp(16) }}>
-        <div style={{ background: '#fff', height: this.dp(84), boxSizing: 'border-box', padding: this.dp(16), display: 'flex', alignItems: 'center' }}>
-          <NetworkImage src={info.avatar ?? MyConstants.MSG_DEFAULT_AVATAR_URL} width={this.dp(48)} height={this.dp(48)} circle fit="contain" />
+        <div
+          style={{
+            background: '#fff',
+            height: this.dp(84),
+            boxSizing: 'border-box',
+            padding: this.dp(16),
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <NetworkImage
+            src={info.avatar ?? MyConstants.MSG_DEFAULT_AVATAR_URL}
+            width={this.dp(48)}
+            height={this.dp(48)}
+            circle
+            fit="contain"
+          />
           <div style={{ width: this.dp(10) }} />
-          <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <div style={{ fontSize: this.sp(14), color: TEXT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{info.nickname ?? ''}</div>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
+          >
+            <div
+              style={{
+                fontSize: this.sp(14),
+                color: TEXT,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {info.nickname ?? ''}
+            </div>
             {this.progressRow(info)}
           </div>
         </div>
         {this.section(
           <>
             {this.heading('我要升级')}
-            <div style={{ fontSize: this.sp(12), color: TEXT }}>1.每日登录自动签到，非会员用户奖励经验值10；会员用户奖励经验值15。</div>
+            <div style={{ fontSize: this.sp(12), color: TEXT }}>
+              1.每日登录自动签到，非会员用户奖励经验值10；会员用户奖励经验值15。
+            </div>
           </>,
         )}
         {this.ruleRow(
           '2.连续签到7/14/21/28天额外奖励经验值10/20/30/40(中断重新开始计算)。',
-          <MyButton text="已完成" backgroundColor={LINE} width={this.dp(80)} height={this.dp(30)} fontSize={this.sp(14)} />,
+          <MyButton
+            text="已完成"
+            backgroundColor={LINE}
+            width={this.dp(80)}
+            height={this.dp(30)}
+            fontSize={this.sp(14)}
+          />,
         )}
         {this.ruleRow(
           '3.每单订单评价奖励经验值40（评价字数15字以上额外奖励经验值15）。',
-          <MyButton text="去评价" backgroundColor={ORANGE} width={this.dp(80)} height={this.dp(30)} fontSize={this.sp(14)} onPressed={this.openComments} />,
+          <MyButton
+            text="去评价"
+            backgroundColor={ORANGE}
+            width={this.dp(80)}
+            height={this.dp(30)}
+            fontSize={this.sp(14)}
+            onPressed={this.openComments}
+          />,
         )}
         {this.section(
           <>
@@ -228,7 +327,12 @@ class _MyLevelPageState extends BaseState {
         <MyAppBar
           title="等级"
           actions={[
-            <span key="records" role="button" onClick={this.openRecords} style={{ fontSize: this.sp(14), color: TEXT, marginRight: this.dp(16) - 12, cursor: 'pointer' }}>
+            <span
+              key="records"
+              role="button"
+              onClick={this.openRecords}
+              style={{ fontSize: this.sp(14), color: TEXT, marginRight: this.dp(16) - 12, cursor: 'pointer' }}
+            >
               经验值明细
             </span>,
           ]}

@@ -43,7 +43,12 @@ class _MyLevelRecordPageState extends BaseState<{ experience: string }> {
           当前经验值：{this.props.experience}
         </div>
         <div style={{ height: this.dp(16) }} />
-        <RecordTable.Header columns={COLUMNS} cells={['类型', '经验值数量', '获取时间']} height={this.dp(30)} fontSize={this.sp(14)} />
+        <RecordTable.Header
+          columns={COLUMNS}
+          cells={['类型', '经验值数量', '获取时间']}
+          height={this.dp(30)}
+          fontSize={this.sp(14)}
+        />
       </div>
     );
   }
@@ -56,7 +61,11 @@ class _MyLevelRecordPageState extends BaseState<{ experience: string }> {
         cells={[
           { text: item.des ?? '', fontSize: this.sp(14) },
           { text: `+${item.experience ?? '0'}`, fontSize: this.sp(14), lines: 2 },
-          { text: TimeUtil.getFormatTimeFromString(item.createTime, 'yyyy-MM-dd'), fontSize: this.sp(14), lines: 2 },
+          {
+            text: TimeUtil.getFormatTimeFromString(item.createTime, 'yyyy-MM-dd'),
+            fontSize: this.sp(14),
+            lines: 2,
+          },
         ]}
       />
     );

@@ -52,7 +52,10 @@ class _ScoreRecordPageState extends BaseState {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>
         <MyAppBar title="积分记录" />
-        <div data-testid="score-total" style={{ padding: this.dp(16), fontSize: this.sp(16), color: '#313836', flexShrink: 0 }}>
+        <div
+          data-testid="score-total"
+          style={{ padding: this.dp(16), fontSize: this.sp(16), color: '#313836', flexShrink: 0 }}
+        >
           当前总积分：{this.totalScore}
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
@@ -68,7 +71,8 @@ class _ScoreRecordPageState extends BaseState {
                     list: b.data?.rewardRecords?.list,
                     onAccepted: () => {
                       const points = b.data?.rewardPoints;
-                      if (points !== null && points !== undefined) this.update(() => (this.totalScore = points));
+                      if (points !== null && points !== undefined)
+                        this.update(() => (this.totalScore = points));
                     },
                   }),
                 error: h.error,
@@ -76,9 +80,25 @@ class _ScoreRecordPageState extends BaseState {
             }
             errorThroughGate
             keyOf={() => null}
-            header={<RecordTable.Header columns={COLUMNS} cells={['类型', '积分数', '获取时间']} height={this.dp(46)} fontSize={this.sp(18)} />}
+            header={
+              <RecordTable.Header
+                columns={COLUMNS}
+                cells={['类型', '积分数', '获取时间']}
+                height={this.dp(46)}
+                fontSize={this.sp(18)}
+              />
+            }
             emptyView={
-              <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#313836', fontSize: this.sp(16) }}>
+              <div
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: '#313836',
+                  fontSize: this.sp(16),
+                }}
+              >
                 暂无积分明细
               </div>
             }

@@ -31,7 +31,10 @@ function line(columns: number[], height: number, header: boolean, cells: RecordC
   return (
     <div data-testid={header ? 'record-header' : 'record-row'} style={row}>
       {cells.map((c, i) => (
-        <div key={i} style={{ flex: columns[i], minWidth: 0, display: 'flex', borderLeft: i > 0 ? border : undefined }}>
+        <div
+          key={i}
+          style={{ flex: columns[i], minWidth: 0, display: 'flex', borderLeft: i > 0 ? border : undefined }}
+        >
           <div
             style={{
               margin: 'auto',
@@ -54,8 +57,23 @@ function line(columns: number[], height: number, header: boolean, cells: RecordC
 }
 
 export const RecordTable = {
-  Header({ columns, cells, height, fontSize }: { columns: number[]; cells: string[]; height: number; fontSize: number }) {
-    return line(columns, height, true, cells.map((text) => ({ text, fontSize })));
+  Header({
+    columns,
+    cells,
+    height,
+    fontSize,
+  }: {
+    columns: number[];
+    cells: string[];
+    height: number;
+    fontSize: number;
+  }) {
+    return line(
+      columns,
+      height,
+      true,
+      cells.map((text) => ({ text, fontSize })),
+    );
   },
   Row({ columns, cells, height }: { columns: number[]; cells: RecordCell[]; height: number }) {
     return line(columns, height, false, cells);
