@@ -1,4 +1,5 @@
 import { createRef } from 'react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { flush, renderRoute } from '../../testing/render_route';
@@ -22,7 +23,15 @@ interface Asked {
 const items = (from: number, count: number, id = (n: number): string | null => `id${n}`): Item[] =>
   Array.from({ length: count }, (_, i) => ({ id: id(from + i), title: `行${from + i}` }));
 
-function setUp(extra: { keyOf?: (item: Item) => string; rowExtent?: number } = {}) {
+function setUp(
+  extra: {
+    keyOf?: (item: Item) => string;
+    rowExtent?: number;
+    header?: ReactNode;
+    emptyView?: ReactNode;
+    grid?: { columns: number; gap: number; padding: number };
+  } = {},
+) {
   const asked: Asked[] = [];
   const fetch = vi.fn((pageNum: number, h: PageHandlers<Item>) => {
     let done!: () => void;
@@ -198,4 +207,52 @@ describe('PagedList', () => {
     act(() => controller.callRefresh());
     await waitFor(() => expect(screen.queryAllByTestId('row')).toHaveLength(0));
   });
+
+  it('a heading and the rows as grid cells; an empty list shows the own empty view in place of both', async () => {
+    const t = setUp({ header: <div>表头</div>, grid: { columns: 2, gap: 8, padding: 16 }, emptyView: <div>暂无积分明细</div> });
+    await waitFor(() => expect(t.asked).toHaveLength(1));
+    await t.last().answer(items(1, 3));
+    expect(screen.getByText('表头')).toBeInTheDocument();
+    const cells = screen.getAllByTestId('row');
+    // every row is a cell of the one grid: the blocks around them take no box
+    const grid = cells[0].parentElement!.parentElement!.parentElement!;
+    expect(grid).toHaveStyle({ display: 'grid' });
+    expect(cells.every((c) => c.parentElement!.parentElement!.parentElement === grid)).toBe(true);
+    expect(cells[0].parentElement!.parentElement).toHaveStyle({ display: 'contents' });
+    act(() => t.controller.callRefresh());
+    await t.last().answer([]);
+    expect(screen.getByText('暂无积分明细')).toBeInTheDocument();
+    expect(screen.queryByText('表头')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('tells the screen of an accepted reply only: never of a refused or a stale one', async () => {
+    const accepted: string[] = [];
+    const pending: { n: number; h: PageHandlers<Item> }[] = [];
+    const controller = new MyRefreshController();
+    renderRoute(
+      <PagedList<Item>
+        controller={controller}
+        fetch={(n, h) => {
+          pending.push({ n, h });
+          return new Promise(() => undefined);
+        }}
+        errorThroughGate={false}
+        renderItem={(item) => <div>{item.title}</div>}
+      />,
+    );
+    await waitFor(() => expect(pending).toHaveLength(1));
+    const answer = (i: number, code: string, tag: string, list: Item[] | null) =>
+      act(() => pending[i].h.success({ code, msg: '服务繁忙', list, onAccepted: () => accepted.push(tag) }));
+    answer(0, 'M5000', 'refused', items(1, 2));
+    act(() => controller.callRefresh());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    act(() => controller.finishRefresh());
+    act(() => controller.callRefresh());
+    await waitFor(() => expect(pending).toHaveLength(3));
+    answer(1, 'M0000', 'stale', items(1, 2));
+    answer(2, 'M0000', 'empty page', []);
+    expect(accepted).toEqual(['empty page']);
+  });
 });
+
