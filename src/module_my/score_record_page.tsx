@@ -40,7 +40,7 @@ class _ScoreRecordPageState extends BaseState {
         columns={COLUMNS}
         height={this.dp(50)}
         cells={[
-          { text: item.des ?? '', fontSize: this.sp(14) },
+          { text: item.des ?? '', fontSize: this.sp(14), lines: 2 },
           { text: amount.text, fontSize: this.sp(18), color: amount.color },
           { text: item.createTime ?? '', fontSize: this.sp(14), lines: 2 },
         ]}

@@ -45,7 +45,6 @@ function line(columns: number[], height: number, header: boolean, cells: RecordC
               display: '-webkit-box',
               WebkitLineClamp: c.lines ?? 1,
               WebkitBoxOrient: 'vertical',
-              wordBreak: 'break-all',
             }}
           >
             {c.text}

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openSignedIn, resetGateway, shot, tap } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetGateway(page);
+  await openSignedIn(page);
+});
+
+/** The route on top: covered routes stay mounted, hidden. */
+const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
+
+/** The My tab does not lead to these screens yet: open them by name, as its rows will. */
+async function openScreen(page: Page, name: string, args: unknown = {}) {
+  await page.waitForFunction(() => 'openScreen' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}));
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { __nrvDev: { openScreen(name: string, args: unknown): void } }).__nrvDev.openScreen(n as string, a),
+    [name, args] as const,
+  );
+}
+
+test('the member level with its bar and table, the experience records page by page, and the comment lists', async ({ page }) => {
+  await openScreen(page, 'MyLevelPage');
+  const level = top(page);
+  // 1200 experience at level 2 (1000 to 2999): a tenth of the way along the bar
+  await expect(level.getByTestId('level-progress')).toContainText('LV2');
+  await expect(level.getByTestId('level-progress')).toContainText('LV3');
+  await expect(level.getByTestId('level-experience')).toHaveText('1200');
+  await expect(level.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(200 / 1999));
+  await expect(level.getByTestId('level-table-row')).toHaveCount(4);
+  await shot(page, 'level-page');
+
+  await tap(level.getByText('经验值明细'));
+  const records = top(page);
+  await expect(records.getByText('当前经验值：1200')).toBeVisible();
+  await expect(records.getByTestId('record-row').first()).toBeVisible();
+  await shot(page, 'level-records');
+  // the second page comes in at the end of the first
+  await records.locator('[data-refresh-list]').hover();
+  for (let i = 0; i < 8 && (await records.getByTestId('record-row').count()) <= 20; i++) await page.mouse.wheel(0, 2000);
+  await expect.poll(() => records.getByTestId('record-row').count()).toBeGreaterThan(20);
+  await page.goBack();
+
+  await expect(top(page).getByText('我要升级')).toBeVisible();
+  await tap(top(page).getByText('已完成'));
+  await expect(top(page).getByText('我要升级')).toBeVisible();
+  await tap(top(page).getByText('去评价'));
+  await expect(top(page).locator('[data-placeholder="我的评价"]')).toBeVisible();
+});
+
+test('the points records with the total, and the missions', async ({ page }) => {
+  await openScreen(page, 'ScoreRecordPage');
+  const score = top(page);
+  await expect(score.getByTestId('score-total')).toHaveText('当前总积分：860');
+  await expect(score.getByText('-200', { exact: true })).toBeVisible();
+  await shot(page, 'points-records');
+  await page.goBack();
+
+  await openScreen(page, 'MyMissionsPage');
+  await expect(top(page).getByText('暂无数据')).toBeVisible();
+  await shot(page, 'missions');
+});
+
+test('the points mall: both tabs, a good sold out, its detail and on to the exchange', async ({ page }) => {
+  await openScreen(page, 'GoodsListRootPage', { index: 0 });
+  const mall = top(page);
+  const all = mall.locator('[data-tab-page="0"]');
+  await expect(all.getByTestId('goods-card').first()).toBeVisible();
+  await expect(all.getByTestId('goods-card')).toHaveCount(20);
+  await expect(all.locator('[data-image-phase="ready"]').nth(3)).toBeVisible();
+  await shot(page, 'mall-all');
+
+  await tap(mall.getByText('我能兑换'));
+  const can = mall.locator('[data-tab-page="1"]');
+  await expect(can.getByText('商务笔记本套装')).toBeVisible();
+  // the points cover it, but no stock is left: not offered here
+  await expect(can.getByText('桌面绿植盆栽')).toHaveCount(0);
+  await shot(page, 'mall-can-exchange');
+
+  await tap(mall.getByText('全部', { exact: true }));
+  await tap(all.getByText('桌面绿植盆栽'));
+  const detail = top(page);
+  await expect(detail.getByText('可用积分：860')).toBeVisible();
+  await expect(detail.getByText('剩余库存：0')).toBeVisible();
+  await expect(detail.getByText('260积分/个', { exact: true })).toBeVisible();
+  await expect(detail.getByTestId('html-body')).toContainText('兑换后7个工作日内发货');
+  // a link in the description leads nowhere
+  await tap(detail.getByTestId('html-body').getByText('积分商城规则'));
+  await expect(detail.getByText('260积分/个', { exact: true })).toBeVisible();
+  await shot(page, 'goods-detail');
+
+  await tap(detail.getByText('确认兑换'));
+  await expect(top(page).locator('[data-placeholder="确认兑换"]')).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByText('260积分/个', { exact: true })).toBeVisible();
+  await page.goBack();
+  await tap(top(page).getByText('我的兑换'));
+  await expect(top(page).locator('[data-placeholder="我的兑换"]')).toBeVisible();
+});
