@@ -11,14 +11,21 @@ const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
 /** The My tab does not lead to these screens yet: open them by name, as its rows will. */
 async function openScreen(page: Page, name: string, args: unknown = {}) {
-  await page.waitForFunction(() => 'openScreen' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}));
+  await page.waitForFunction(
+    () => 'openScreen' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}),
+  );
   await page.evaluate(
-    ([n, a]) => (window as unknown as { __nrvDev: { openScreen(name: string, args: unknown): void } }).__nrvDev.openScreen(n as string, a),
+    ([n, a]) =>
+      (
+        window as unknown as { __nrvDev: { openScreen(name: string, args: unknown): void } }
+      ).__nrvDev.openScreen(n as string, a),
     [name, args] as const,
   );
 }
 
-test('the member level with its bar and table, the experience records page by page, and the comment lists', async ({ page }) => {
+test('the member level with its bar and table, the experience records page by page, and the comment lists', async ({
+  page,
+}) => {
   await openScreen(page, 'MyLevelPage');
   const level = top(page);
   // 1200 experience at level 2 (1000 to 2999): a tenth of the way along the bar
@@ -36,7 +43,8 @@ test('the member level with its bar and table, the experience records page by pa
   await shot(page, 'level-records');
   // the second page comes in at the end of the first
   await records.locator('[data-refresh-list]').hover();
-  for (let i = 0; i < 8 && (await records.getByTestId('record-row').count()) <= 20; i++) await page.mouse.wheel(0, 2000);
+  for (let i = 0; i < 8 && (await records.getByTestId('record-row').count()) <= 20; i++)
+    await page.mouse.wheel(0, 2000);
   await expect.poll(() => records.getByTestId('record-row').count()).toBeGreaterThan(20);
   await page.goBack();
 
@@ -68,6 +76,13 @@ test('the points mall: both tabs, a good sold out, its detail and on to the exch
   await expect(all.getByTestId('goods-card')).toHaveCount(20);
   await expect(all.locator('[data-image-phase="ready"]').nth(3)).toBeVisible();
   await shot(page, 'mall-all');
+  // the rest of the goods come in at the end of the first page
+  await all.locator('[data-refresh-list]').hover();
+  for (let i = 0; i < 10 && (await all.getByTestId('goods-card').count()) <= 20; i++)
+    await page.mouse.wheel(0, 2000);
+  await expect(all.getByTestId('goods-card')).toHaveCount(27);
+  await expect(all.getByText('没有数据了')).toBeVisible();
+  await all.locator('[data-refresh-list]').evaluate((el) => el.scrollTo({ top: 0 }));
 
   await tap(mall.getByText('我能兑换'));
   const can = mall.locator('[data-tab-page="1"]');

@@ -62,10 +62,14 @@ describe('the goods detail', () => {
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('ExchangeGoodsPage'));
   });
 
-  it('back from the exchange without one leaves it as it was; "needPop" closes it once with "needRefresh"', async () => {
+  it('one exchange screen per tap; back from it without an exchange leaves the detail as it was; "needPop" closes it once with "needRefresh"', async () => {
     const h = await open();
-    fireEvent.click(screen.getByText('确认兑换'));
+    // a second tap while the exchange opens opens nothing more
+    const exchange = screen.getByText('确认兑换');
+    fireEvent.click(exchange);
+    fireEvent.click(exchange);
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('ExchangeGoodsPage'));
+    expect(h.navigator.routes).toHaveLength(3);
     act(() => void h.navigator.pop());
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('GoodsDetailPage'));
     expect(sentTo('reward/app/goods/g7')).toHaveLength(1);

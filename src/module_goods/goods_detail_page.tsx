@@ -69,7 +69,8 @@ class _GoodsDetailPageState extends BaseState<{ id: string }> {
   }
 
   private exchange = () => {
-    if (this.mounted) void this.push(this.context, screenRoute('ExchangeGoodsPage', { id: this.props.id }));
+    if (this.mounted && !this.isPushing)
+      void this.push(this.context, screenRoute('ExchangeGoodsPage', { id: this.props.id }));
   };
 
   build(): ReactNode {

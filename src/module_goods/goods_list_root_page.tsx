@@ -55,7 +55,7 @@ class _GoodsListRootPageState extends BaseState {
   }
 
   private openExchanged = () => {
-    if (this.mounted) void this.push(this.context, screenRoute('MyExchangedPage', {}));
+    if (this.mounted && !this.isPushing) void this.push(this.context, screenRoute('MyExchangedPage', {}));
   };
 
   build(): ReactNode {
@@ -129,7 +129,8 @@ class _GoodsGridState extends BaseState<{ kind: Kind }> {
   }
 
   private openDetail(item: GoodsListItem): void {
-    if (this.mounted) void this.push(this.context, screenRoute('GoodsDetailPage', { id: item.id ?? '' }));
+    if (this.mounted && !this.isPushing)
+      void this.push(this.context, screenRoute('GoodsDetailPage', { id: item.id ?? '' }));
   }
 
   _buildItem(item: GoodsListItem): ReactNode {

@@ -88,13 +88,14 @@ class _MyLevelPageState extends BaseState {
   }
 
   private openRecords = () => {
-    if (!this.levelInfo || !this.mounted) return;
+    // One screen per tap: a second tap while the first is opening opens nothing.
+    if (!this.levelInfo || !this.mounted || this.isPushing) return;
     const experience = String(this.levelInfo.experience ?? 0);
     void this.push(this.context, screenRoute('MyLevelRecordPage', { experience }));
   };
 
   private openComments = () => {
-    if (this.mounted) void this.push(this.context, screenRoute('CommentRootPage', {}));
+    if (this.mounted && !this.isPushing) void this.push(this.context, screenRoute('CommentRootPage', {}));
   };
 
   private section(children: ReactNode, gap = this.dp(8)): ReactNode {
