@@ -52,7 +52,7 @@ test('the member level with its bar and table, the experience records page by pa
   await tap(top(page).getByText('已完成'));
   await expect(top(page).getByText('我要升级')).toBeVisible();
   await tap(top(page).getByText('去评价'));
-  await expect(top(page).locator('[data-placeholder="我的评价"]')).toBeVisible();
+  await expect(top(page).getByText('未评价')).toBeVisible();
 });
 
 test('the points records with the total, and the missions', async ({ page }) => {

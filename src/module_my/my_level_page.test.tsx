@@ -101,7 +101,7 @@ describe('the member level page', () => {
     fireEvent.click(screen.getByText('经验值明细'));
     await waitFor(() => expect(topRoute().textContent).toContain('当前经验值：0'));
     expect(h.navigator.routes.at(-1)!.name).toBe('MyLevelRecordPage');
-    act(() => void h.navigator.pop());
+    await act(async () => void h.navigator.pop());
     fireEvent.click(screen.getByText('去评价'));
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('CommentRootPage'));
     // coming back does not load again
