@@ -80,6 +80,7 @@ class _GoodsListRootPageState extends BaseState {
           ]}
           bottom={
             <BrandTabBar
+              indicatorWidth={this.dp(56)}
               tabs={this.tabs}
               controller={this.tabController}
               onTap={(i) => this.update(() => (this.currentIndex = i))}

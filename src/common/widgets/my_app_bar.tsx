@@ -120,6 +120,8 @@ export interface MyTabBarProps {
   /** The line as wide as the tab, or as its label. */
   indicatorSize: 'tab' | 'label';
   indicatorWeight?: number;
+  /** A line of this width centred under the selected tab, in place of `indicatorSize`. */
+  indicatorWidth?: number;
   /** Accepted; the strip draws its line without insets. */
   indicatorPadding?: unknown;
   isScrollable?: boolean;
@@ -138,6 +140,7 @@ export function MyTabBar({
   indicatorColor,
   indicatorSize,
   indicatorWeight = 2.0,
+  indicatorWidth,
   isScrollable = false,
   labelColor,
   labelStyle,
@@ -164,6 +167,7 @@ export function MyTabBar({
     '--active-title-color': labelColor,
     '--adm-color-border': 'transparent',
     '--content-padding': '0',
+    ...(indicatorWidth !== undefined ? { '--fixed-active-line-width': `${indicatorWidth}px` } : {}),
   } as CSSProperties;
   return (
     <div
@@ -171,7 +175,7 @@ export function MyTabBar({
       onClick={onClick}
       style={{ height: MyConstants.APP_BAR_HEIGHT, background: '#FFFFFF', display: 'flex', alignItems: 'flex-end', overflow: 'hidden' }}
     >
-      <Tabs activeKey={String(index)} stretch={!isScrollable} activeLineMode={indicatorSize === 'tab' ? 'full' : 'auto'} style={{ ...style, width: '100%' }}>
+      <Tabs activeKey={String(index)} stretch={!isScrollable} activeLineMode={indicatorWidth !== undefined ? 'fixed' : indicatorSize === 'tab' ? 'full' : 'auto'} style={{ ...style, width: '100%' }}>
         {tabs.map((t, i) => (
           <Tabs.Tab
             key={String(i)}
@@ -184,13 +188,20 @@ export function MyTabBar({
 }
 
 /** The tab strip of the list screens: the selected label orange and bold, a thin orange line under it. */
-export function BrandTabBar({ tabs, controller, onTap, isScrollable = false }: Pick<MyTabBarProps, 'tabs' | 'controller' | 'onTap' | 'isScrollable'>) {
+export function BrandTabBar({
+  tabs,
+  controller,
+  onTap,
+  isScrollable = false,
+  indicatorWidth,
+}: Pick<MyTabBarProps, 'tabs' | 'controller' | 'onTap' | 'isScrollable' | 'indicatorWidth'>) {
   return (
     <MyTabBar
       tabs={tabs}
       controller={controller}
       onTap={onTap}
       isScrollable={isScrollable}
+      indicatorWidth={indicatorWidth}
       indicatorColor="#FF8B31"
       indicatorSize="label"
       indicatorWeight={1}
