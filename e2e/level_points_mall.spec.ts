@@ -68,7 +68,9 @@ test('the points records with the total, and the missions', async ({ page }) => 
   await shot(page, 'missions');
 });
 
-test('the points mall: both tabs, a good sold out, its detail and on to the exchange', async ({ page }) => {
+test('the points mall: both tabs, a good sold out, its detail, an exchange that closes the detail and reloads the mall', async ({
+  page,
+}) => {
   await openScreen(page, 'GoodsListRootPage', { index: 0 });
   const mall = top(page);
   const all = mall.locator('[data-tab-page="0"]');
@@ -81,7 +83,13 @@ test('the points mall: both tabs, a good sold out, its detail and on to the exch
   for (let i = 0; i < 10 && (await all.getByTestId('goods-card').count()) <= 20; i++)
     await page.mouse.wheel(0, 2000);
   await expect(all.getByTestId('goods-card')).toHaveCount(27);
-  await expect(all.getByText('没有数据了')).toBeVisible();
+  // a short page does not end the paging: the empty page after it does
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000);
+      return all.getByText('没有数据了').isVisible();
+    })
+    .toBe(true);
   await all.locator('[data-refresh-list]').evaluate((el) => el.scrollTo({ top: 0 }));
 
   await tap(mall.getByText('我能兑换'));
@@ -103,11 +111,32 @@ test('the points mall: both tabs, a good sold out, its detail and on to the exch
   await expect(detail.getByText('260积分/个', { exact: true })).toBeVisible();
   await shot(page, 'goods-detail');
 
+  // the gateway decides: the exchange page opens for a good sold out too
   await tap(detail.getByText('确认兑换'));
-  await expect(top(page).locator('[data-placeholder="确认兑换"]')).toBeVisible();
+  await expect(top(page).getByText('+添加收货地址')).toBeVisible();
   await page.goBack();
   await expect(top(page).getByText('260积分/个', { exact: true })).toBeVisible();
   await page.goBack();
+
+  // an exchange made from a detail: the detail closes and "全部" reloads from page 1
+  await tap(all.getByText('定制保温杯'));
+  await expect(top(page).getByText('可用积分：860')).toBeVisible();
+  await tap(top(page).getByText('确认兑换'));
+  const form = top(page);
+  await tap(form.getByText('+添加收货地址'));
+  await tap(top(page).locator('[data-address-row]').first());
+  await tap(form.getByText('确定兑换', { exact: true }).last());
+  await expect(page.locator('.adm-dialog').getByText('确定提交?')).toBeVisible();
+  await tap(page.locator('.adm-dialog').getByRole('button', { name: '确定', exact: true }));
+  await tap(form.getByText('返回积分商城'));
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(top(page).getByText('积分商城', { exact: true })).toBeVisible();
+  await expect(all.getByTestId('goods-card')).toHaveCount(20);
+  await tap(all.getByText('定制保温杯'));
+  await expect(top(page).getByText('可用积分：560')).toBeVisible();
+  await expect(top(page).getByText('剩余库存：49')).toBeVisible();
+  await page.goBack();
+
   await tap(top(page).getByText('我的兑换'));
-  await expect(top(page).locator('[data-placeholder="我的兑换"]')).toBeVisible();
+  await expect(top(page).locator('[data-exchange-row]').first()).toContainText('定制保温杯');
 });

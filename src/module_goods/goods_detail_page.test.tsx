@@ -70,9 +70,12 @@ describe('the goods detail', () => {
     fireEvent.click(exchange);
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('ExchangeGoodsPage'));
     expect(h.navigator.routes).toHaveLength(3);
-    act(() => void h.navigator.pop());
+    // the exchange loads the good for itself; the detail asks for nothing more after it
+    await waitFor(() => expect(sentTo('reward/app/goods/g7')).toHaveLength(2));
+    await act(async () => void h.navigator.pop());
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('GoodsDetailPage'));
-    expect(sentTo('reward/app/goods/g7')).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sentTo('reward/app/goods/g7')).toHaveLength(2);
 
     fireEvent.click(screen.getByText('确认兑换'));
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('ExchangeGoodsPage'));
