@@ -7,6 +7,7 @@ import './routes/account';
 import './routes/content';
 import './routes/services_orders';
 import './routes/zone_demands';
+import './routes/vip';
 import './routes/membership_addresses';
 import './routes/messages_dictionaries';
 import './routes/uploads_forms';

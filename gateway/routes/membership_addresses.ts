@@ -9,23 +9,18 @@ import {
   GOODS,
   LEVELS,
   PROVINCES,
-  RECHARGE_OPTIONS,
-  REDEEM_CODES,
-  RIGHTS,
   seedAddresses,
   seedRewardRecords,
   type Address,
 } from '../seed/membership';
 import { experienceHistory, goodsDetailHtml } from '../seed/goods_mall';
 import { pageNumbers, pageOf, timeText } from '../wire';
+import { memberInfoFields, memberLevelOf, membershipOf, isMember } from './vip';
 
 interface Account {
-  memberName: string | null;
-  expireDate: string | null;
   points: number;
   experience: number;
   records: ReturnType<typeof seedRewardRecords>;
-  recharges: { memberName: string; memberExpire: string; createTime: string; openDate: string; expireDate: string; price: string }[];
   exchanges: Exchange[];
 }
 
@@ -49,7 +44,6 @@ function seedExchanges(): Exchange[] {
 
 const accounts = new Map<string, Account>();
 let addresses: Address[] = [];
-const usedCodes = new Set<string>();
 /** Pieces left of each goods item; an exchange takes its quantity. */
 const stockLeft = new Map<string, number>();
 let seq = 0;
@@ -59,14 +53,9 @@ const stockOf = (g: (typeof GOODS)[number]) => stockLeft.get(g.id) ?? g.stock;
 function fresh(userId: string): Account {
   const vip = userId === SEED_USERS[0].userId;
   return {
-    memberName: vip ? '标准版会员' : null,
-    expireDate: vip ? '2025-12-31' : null,
     points: vip ? 860 : 0,
     experience: vip ? 1200 : 0,
     records: vip ? seedRewardRecords() : [],
-    recharges: vip
-      ? [{ memberName: '标准版会员', memberExpire: '12个月', createTime: timeText(40000), openDate: '2025-01-01', expireDate: '2025-12-31', price: '899.00' }]
-      : [],
     exchanges: vip ? seedExchanges() : [],
   };
 }
@@ -74,7 +63,6 @@ function fresh(userId: string): Account {
 onReset(() => {
   accounts.clear();
   addresses = seedAddresses(SEED_USERS[0].userId);
-  usedCodes.clear();
   stockLeft.clear();
   seq = 0;
 });
@@ -106,74 +94,12 @@ route({
     const level = levelOf(a.experience);
     const next = LEVELS.find((l) => l.level === level + 1);
     return ok({
-      companyName: req.user!.authStatus === 'passed' ? '杭州林晓文化传媒有限公司' : null,
-      corpLogoPath: null,
-      isMember: a.memberName !== null,
-      memberName: a.memberName,
-      memberLevel: a.memberName === '优享版会员' ? '2' : a.memberName ? '1' : '0',
-      expireDate: a.expireDate,
-      memberDesc: a.memberName ? `${a.memberName}，有效期至${a.expireDate}` : '开通会员，享专属权益',
+      ...memberInfoFields(req),
       experience: a.experience,
       level,
       surplusExperience: next ? next.minExperience - a.experience : 0,
       levelConfigs: LEVELS,
     });
-  },
-});
-
-route({ method: 'GET', path: 'contact/member/app/all-desc', noQuery: true, handle: () => ok(RIGHTS) });
-route({ method: 'GET', path: 'contact/member/app/recharge-options', noQuery: true, handle: () => ok(RECHARGE_OPTIONS) });
-
-function option(configId: string) {
-  return [...RECHARGE_OPTIONS.标准版会员, ...RECHARGE_OPTIONS.优享版会员].find((o) => o.configId === configId);
-}
-
-route({
-  method: 'POST',
-  path: 'contact/member/app/alipay/create/:id',
-  keys: [],
-  handle: (req) => {
-    const o = option(req.id);
-    if (!o) return notFound('充值选项');
-    seq += 1;
-    return ok(
-      `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: `VIP${seq}`, total_amount: o.price, subject: o.memberName }))}&sign_type=RSA2&sign=c3RhbmQtaW4`,
-    );
-  },
-});
-
-route({
-  method: 'POST',
-  path: 'contact/member/app/wxpay/create/:id',
-  keys: [],
-  handle: (req) => {
-    if (!option(req.id)) return notFound('充值选项');
-    seq += 1;
-    return ok({
-      appid: 'wx0123456789abcdef',
-      noncestr: `nonce${seq}`,
-      package: 'Sign=WXPay',
-      partnerid: '1600000000',
-      prepayid: `wx20250520${String(seq).padStart(6, '0')}`,
-      sign: 'C0FFEE0123456789ABCDEF0123456789',
-      timestamp: 1747700000 + seq,
-    });
-  },
-});
-
-route({
-  method: 'POST',
-  path: 'contact/member/app/exchange/:id',
-  keys: [],
-  handle: (req) => {
-    const name = REDEEM_CODES.get(req.id);
-    if (!name) return fail('M6001', '兑换码无效');
-    if (usedCodes.has(req.id)) return fail('M6002', '兑换码已使用');
-    usedCodes.add(req.id);
-    const a = accountOf(req);
-    a.memberName = name;
-    a.expireDate = '2026-05-20';
-    return ok(null, '兑换成功');
   },
 });
 
@@ -184,7 +110,6 @@ function pagedRoute(path: string, items: (req: GwRequest) => unknown[]): void {
   } });
 }
 
-pagedRoute('contact/member/app/open/record', (req) => accountOf(req).recharges);
 pagedRoute('contact/user/app/level/details', (req) => {
   const a = accountOf(req);
   const earned = a.records.filter((r) => r.rewardPoint > 0).map((r) => ({ des: r.des, experience: String(r.rewardPoint), createTime: r.createTime }));
@@ -238,8 +163,8 @@ route({
       nickname: u.nickname,
       avatar: u.avatar,
       level: String(levelOf(a.experience)),
-      memberLevel: a.memberName ? '1' : '0',
-      memberName: a.memberName,
+      memberLevel: memberLevelOf(membershipOf(u.userId)),
+      memberName: isMember(membershipOf(u.userId)) ? membershipOf(u.userId).tier : null,
       collectCount: 0,
       browseCount: 0,
       followCount: 0,

@@ -9,29 +9,6 @@ export const LEVELS = [
   { id: 4, level: 4, minExperience: 6000, maxExperience: 9999 },
 ];
 
-export const RIGHTS = [
-  { member_name: '专属客服', member_desc: '一对一专属客服，工作日十分钟内响应。' },
-  { member_name: '服务折扣', member_desc: '平台服务下单享九五折优惠。' },
-  { member_name: '积分加倍', member_desc: '每日任务积分翻倍。' },
-  { member_name: '优先展示', member_desc: '企业主页在列表中优先展示。' },
-];
-
-export const RECHARGE_OPTIONS = {
-  标准版会员: [
-    { memberName: '标准版会员', memberExpire: '1个月', price: '99.00', configId: '1' },
-    { memberName: '标准版会员', memberExpire: '12个月', price: '899.00', configId: '2' },
-  ],
-  优享版会员: [
-    { memberName: '优享版会员', memberExpire: '1个月', price: '199.00', configId: '3' },
-    { memberName: '优享版会员', memberExpire: '12个月', price: '1799.00', configId: '4' },
-  ],
-};
-
-export const REDEEM_CODES = new Map([
-  ['NRV-2025-VIP', '标准版会员'],
-  ['NRV/GIFT?30#', '优享版会员'],
-]);
-
 export interface Goods {
   id: string;
   goodsName: string;

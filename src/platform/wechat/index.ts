@@ -1,6 +1,7 @@
 // The WeChat SDK as the app uses it. On a phone build the vendor SDK slots in behind this interface;
 // in a browser the stand-in answers.
 import { ActionSheet } from 'antd-mobile';
+import { notifyStandInGateway, showStandInPaySheet, standInGatewayBase } from '../pay_sheet';
 
 export interface WechatApi {
   register(appId: string, universalLink: string): Promise<boolean>;
@@ -12,6 +13,21 @@ export interface WechatApi {
   readonly responses: WechatResponseStream;
   /** Hands a web page to WeChat for sharing; says whether WeChat was there to take it. */
   shareWebPage(share: WechatWebPageShare): Promise<WechatShareOutcome>;
+  /** Hands a payment the gateway prepared to WeChat; the outcome comes on `responses` as a pay answer. */
+  pay(request: WechatPayRequest): Promise<boolean>;
+}
+
+// ---- In-app payment ----
+
+/** The seven fields of a payment request, exactly as the gateway signed them. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
 }
 
 // ---- Web-page share ----
@@ -40,6 +56,8 @@ export type WechatShareOutcome = 'handedOver' | 'notInstalled';
 export const WX_ERR_OK = 0;
 export const WX_ERR_USER_CANCEL = -2;
 export const WX_ERR_AUTH_DENIED = -4;
+/** A general failure (the SDK's "ERR_COMM"). */
+export const WX_ERR_COMM = -1;
 
 export const WX_SCOPE_USER_INFO = 'snsapi_userinfo';
 
@@ -69,10 +87,16 @@ export interface WechatShareResponse {
 
 export interface WechatPayResponse {
   kind: 'pay';
-  errCode: number;
+  /** 0 paid, -2 cancelled by the user, anything else failed; null when the answer carried none. */
+  errCode: number | null;
   errStr: string | null;
   /** What the app attached to the payment request. */
   extData: string | null;
+  /**
+   * The order the answer is for: the prepay id of the request (the Android SDK's answer carries
+   * it; where an SDK's answer does not, the layer fills in the one it handed over).
+   */
+  prepayId: string | null;
 }
 
 export type WechatResponse = WechatAuthResponse | WechatShareResponse | WechatPayResponse;
@@ -82,7 +106,9 @@ export function sameWechatResponse(a: WechatResponse, b: WechatResponse): boolea
   if (a.kind === 'auth' && b.kind === 'auth') {
     return a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
   }
-  if (a.kind === 'pay' && b.kind === 'pay') return a.errCode === b.errCode && a.errStr === b.errStr && a.extData === b.extData;
+  if (a.kind === 'pay' && b.kind === 'pay') {
+    return a.errCode === b.errCode && a.errStr === b.errStr && a.extData === b.extData && a.prepayId === b.prepayId;
+  }
   return a.kind === b.kind && a.errCode === b.errCode && a.errStr === b.errStr;
 }
 
@@ -155,6 +181,7 @@ export class FakeWechat implements WechatApi {
   handOver = true;
   readonly authRequests: WechatAuthRequest[] = [];
   readonly shares: WechatWebPageShare[] = [];
+  readonly payRequests: WechatPayRequest[] = [];
 
   async register(): Promise<boolean> {
     return true;
@@ -170,6 +197,16 @@ export class FakeWechat implements WechatApi {
   async shareWebPage(share: WechatWebPageShare): Promise<WechatShareOutcome> {
     this.shares.push(share);
     return this.installed ? 'handedOver' : 'notInstalled';
+  }
+
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    this.payRequests.push(request);
+    return this.handOver;
+  }
+
+  /** A pay answer, by default for the last payment handed over. */
+  answerPay(errCode: number | null, prepayId: string | null = this.payRequests[this.payRequests.length - 1]?.prepayId ?? null): WechatPayResponse {
+    return this.answer({ kind: 'pay', errCode, errStr: null, extData: null, prepayId });
   }
 
   get lastState(): string {
@@ -194,6 +231,9 @@ export class FakeWechat implements WechatApi {
 export class StandInWechat implements WechatApi {
   registered: { appId: string; universalLink: string } | undefined;
   readonly responses = new WechatResponseStream();
+
+  /** `gatewayBase`: the stand-in gateway, which WeChat's server would tell of a paid order. */
+  constructor(private readonly gatewayBase: () => string = standInGatewayBase) {}
 
   async register(appId: string, universalLink: string): Promise<boolean> {
     this.registered = { appId, universalLink };
@@ -242,6 +282,22 @@ export class StandInWechat implements WechatApi {
   /** A browser has no WeChat app to share to. */
   async shareWebPage(): Promise<WechatShareOutcome> {
     return 'notInstalled';
+  }
+
+  /**
+   * Plays WeChat's pay sheet. On "支付" the stand-in gateway hears that the order was paid, as the
+   * gateway would from WeChat's server, and then the app gets its answer; "取消" or closing the
+   * sheet answers with a cancel.
+   */
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    const answer = (errCode: number) =>
+      this.responses.emit({ kind: 'pay', errCode, errStr: null, extData: null, prepayId: request.prepayId });
+    showStandInPaySheet('微信支付（演示）', async (paid) => {
+      if (!paid) return answer(WX_ERR_USER_CANCEL);
+      const told = await notifyStandInGateway(this.gatewayBase(), 'contact/member/app/wxpay/notify', { prepayid: request.prepayId });
+      answer(told ? WX_ERR_OK : WX_ERR_COMM);
+    });
+    return true;
   }
 }
 
