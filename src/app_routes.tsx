@@ -60,4 +60,9 @@ export const appRoutes: ScreenTable = {
   GoodsDetailPage: () => import('./module_goods/goods_detail_page').then((m) => (a) => <m.GoodsDetailPage {...a} />),
   ExchangeGoodsPage: () => import('./module_goods/exchange_goods_page').then((m) => (a) => <m.ExchangeGoodsPage {...a} />),
   MyExchangedPage: () => import('./module_goods/my_exchanged_page').then((m) => () => <m.MyExchangedPage />),
+  MyVipPage: () => import('./module_my/module_vip/my_vip_page').then((m) => () => <m.MyVipPage />),
+  VipRechargeRootPage: () => import('./module_my/module_vip/vip_recharge_root_page').then((m) => (a) => <m.VipRechargeRootPage {...a} />),
+  VipExchangePage: () => import('./module_my/module_vip/vip_exchange_page').then((m) => () => <m.VipExchangePage />),
+  RechargeRecordPage: () => import('./module_my/module_vip/recharge_record_page').then((m) => () => <m.RechargeRecordPage />),
+  AllRightsPage: () => import('./module_my/module_vip/all_rights_page').then((m) => () => <m.AllRightsPage />),
 };

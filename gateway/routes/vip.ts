@@ -5,7 +5,18 @@ import { fail, jsonResponse, ok } from '../envelope';
 import { route, type GwRequest } from '../router';
 import { onReset } from '../state';
 import { SEED_USERS } from '../seed/users';
-import { NO_MEMBER_DESC, RECHARGE_OPTIONS, REDEEM_CODES, RIGHTS, TIER_DESC, TIER_LEVEL, rechargeOption, seedRechargeRecords, type RechargeRecord, type Tier } from '../seed/vip';
+import {
+  NO_MEMBER_DESC,
+  RECHARGE_OPTIONS,
+  REDEEM_CODES,
+  RIGHTS,
+  TIER_DESC,
+  TIER_LEVEL,
+  rechargeOption,
+  seedRechargeRecords,
+  type RechargeRecord,
+  type Tier,
+} from '../seed/vip';
 import { pageNumbers, pageOf, PICTURE_HOST } from '../wire';
 
 export interface Membership {
@@ -86,11 +97,23 @@ function extend(m: Membership, tier: Tier, days: number, price: string, memberEx
   const from = m.tier === tier && isMember(m) ? dayMs(m.expireDate!) + DAY : today;
   m.tier = tier;
   m.expireDate = dayText(from + (days - 1) * DAY);
-  m.records.unshift({ memberName: tier, memberExpire, createTime: nowText(), openDate: dayText(from), expireDate: m.expireDate, price });
+  m.records.unshift({
+    memberName: tier,
+    memberExpire,
+    createTime: nowText(),
+    openDate: dayText(from),
+    expireDate: m.expireDate,
+    price,
+  });
 }
 
 route({ method: 'GET', path: 'contact/member/app/all-desc', noQuery: true, handle: () => ok(RIGHTS) });
-route({ method: 'GET', path: 'contact/member/app/recharge-options', noQuery: true, handle: () => ok(RECHARGE_OPTIONS) });
+route({
+  method: 'GET',
+  path: 'contact/member/app/recharge-options',
+  noQuery: true,
+  handle: () => ok(RECHARGE_OPTIONS),
+});
 
 const noOption = () => jsonResponse(fail('M404', '充值选项不存在'), 404);
 
@@ -131,8 +154,15 @@ route({
     seq += 1;
     const outTradeNo = `VIP${dayText(Date.now()).replace(/-/g, '')}${String(seq).padStart(8, '0')}`;
     newOrder(req, 'alipay', outTradeNo);
-    const biz = JSON.stringify({ out_trade_no: outTradeNo, total_amount: o.price, subject: o.memberName, product_code: 'QUICK_MSECURITY_PAY' });
-    return ok(`app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=c3RhbmQtaW4%3D`);
+    const biz = JSON.stringify({
+      out_trade_no: outTradeNo,
+      total_amount: o.price,
+      subject: o.memberName,
+      product_code: 'QUICK_MSECURITY_PAY',
+    });
+    return ok(
+      `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=c3RhbmQtaW4%3D`,
+    );
   },
 });
 
@@ -148,8 +178,20 @@ function paid(method: PayOrder['method'], id: string | null | undefined) {
   return ok(null, 'SUCCESS');
 }
 
-route({ method: 'POST', path: 'contact/member/app/wxpay/notify', auth: false, keys: ['prepayid'], handle: (req) => paid('wxpay', req.param('prepayid')) });
-route({ method: 'POST', path: 'contact/member/app/alipay/notify', auth: false, keys: ['out_trade_no'], handle: (req) => paid('alipay', req.param('out_trade_no')) });
+route({
+  method: 'POST',
+  path: 'contact/member/app/wxpay/notify',
+  auth: false,
+  keys: ['prepayid'],
+  handle: (req) => paid('wxpay', req.param('prepayid')),
+});
+route({
+  method: 'POST',
+  path: 'contact/member/app/alipay/notify',
+  auth: false,
+  keys: ['out_trade_no'],
+  handle: (req) => paid('alipay', req.param('out_trade_no')),
+});
 
 /** Whether a payment order was paid, for tests. */
 export function orderPaid(method: PayOrder['method'], id: string): boolean | undefined {

@@ -35,15 +35,24 @@ export function rechargeOption(configId: string): RechargeOption | undefined {
 
 export const RIGHTS = [
   { member_name: '专属客服', member_desc: '<p>一对一<b>专属客服</b>，工作日十分钟内响应。</p>' },
-  { member_name: '服务折扣', member_desc: '<p>平台服务下单享优惠：</p><ul><li>标准版会员九五折</li><li>优享版会员九折</li></ul>' },
+  {
+    member_name: '服务折扣',
+    member_desc: '<p>平台服务下单享优惠：</p><ul><li>标准版会员九五折</li><li>优享版会员九折</li></ul>',
+  },
   { member_name: '积分加倍', member_desc: '<p>每日任务积分<strong>翻倍</strong>。</p>' },
-  { member_name: '优先展示', member_desc: '<p>企业主页在企业列表中优先展示，详见<a href="https://h5.norvane.example/app/rules/vipRules">会员规则</a>。</p>' },
+  {
+    member_name: '优先展示',
+    member_desc:
+      '<p>企业主页在企业列表中优先展示，详见<a href="https://h5.norvane.example/app/rules/vipRules">会员规则</a>。</p>',
+  },
 ];
 
 /** What a member of each tier gets, as the member record's HTML describes it. */
 export const TIER_DESC: Record<Tier, string> = {
-  标准版会员: '<p><b>标准版会员权益</b></p><ul><li>专属客服</li><li>服务下单九五折</li><li>每日任务积分翻倍</li></ul>',
-  优享版会员: '<p><b>优享版会员权益</b></p><ul><li>专属客服</li><li>服务下单九折</li><li>每日任务积分翻倍</li><li>企业主页优先展示</li></ul>',
+  标准版会员:
+    '<p><b>标准版会员权益</b></p><ul><li>专属客服</li><li>服务下单九五折</li><li>每日任务积分翻倍</li></ul>',
+  优享版会员:
+    '<p><b>优享版会员权益</b></p><ul><li>专属客服</li><li>服务下单九折</li><li>每日任务积分翻倍</li><li>企业主页优先展示</li></ul>',
 };
 export const NO_MEMBER_DESC = '<p>开通会员，享专属客服、服务折扣、积分加倍等权益。</p>';
 

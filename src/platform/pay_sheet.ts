@@ -2,7 +2,8 @@
 // stand-in gateway that an order was paid, as the vendor's server tells the real gateway.
 import { ActionSheet } from 'antd-mobile';
 
-export const standInGatewayBase = (): string => `${typeof location !== 'undefined' ? location.origin : 'http://localhost'}/gw/`;
+export const standInGatewayBase = (): string =>
+  `${typeof location !== 'undefined' ? location.origin : 'http://localhost'}/gw/`;
 
 /** Shows "支付" / "取消"; `onDone` learns once whether the user paid (closing the sheet is a cancel). */
 export function showStandInPaySheet(title: string, onDone: (paid: boolean) => void): void {
@@ -25,9 +26,17 @@ export function showStandInPaySheet(title: string, onDone: (paid: boolean) => vo
 }
 
 /** The vendor's notice of a paid order to the stand-in gateway; true when the gateway took it. */
-export async function notifyStandInGateway(base: string, path: string, body: Record<string, string>): Promise<boolean> {
+export async function notifyStandInGateway(
+  base: string,
+  path: string,
+  body: Record<string, string>,
+): Promise<boolean> {
   try {
-    const r = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const r = await fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     if (!r.ok) return false;
     const reply = (await r.json()) as { code?: unknown };
     return reply.code === 'M0000';

@@ -15,6 +15,7 @@ import { valueOf, type TextInputFormatter } from '../../common/widgets/decimal_t
 import { FormattedInput } from '../../common/widgets/formatted_input';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { MyButton } from '../../common/widgets/my_button';
+import { CheckCircleIcon } from '../../common/widgets/kit_icons';
 import { HideKeyboardContainer, NetworkContainer } from '../../common/widgets/network_container';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import { WillPopScope, type BuildContextValue } from '../../platform/navigator/build_context';
@@ -323,32 +324,7 @@ export function PhonePrefix({ hidden = false }: { hidden?: boolean }) {
 }
 
 function CheckCircle({ ticked }: { ticked: boolean }) {
-  const size = dp(16);
-  return ticked ? (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <circle cx="12" cy="12" r="11" fill={MyColors.accent} />
-      <path
-        d="M6.8 12.4l3.4 3.3 7-7.2"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  ) : (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <circle cx="12" cy="12" r="10.2" fill="none" stroke={MyColors.secondary} strokeWidth="1.6" />
-      <path
-        d="M6.8 12.4l3.4 3.3 7-7.2"
-        fill="none"
-        stroke={MyColors.secondary}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <CheckCircleIcon size={dp(16)} ticked={ticked} color={MyColors.accent} offColor={MyColors.secondary} />;
 }
 
 /** The agreement tick and sentence. Only the tick flips the flag; the titles open their pages. */

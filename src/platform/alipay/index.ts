@@ -25,9 +25,17 @@ export function resultStatusOf(value: unknown): number | null {
 }
 
 /** The SDK's raw answer (texts under its own keys) as the app reads it. */
-export function alipayResultOf(raw: Record<string, unknown> | null | undefined, orderInfo: string): AlipayResult {
+export function alipayResultOf(
+  raw: Record<string, unknown> | null | undefined,
+  orderInfo: string,
+): AlipayResult {
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
-  return { resultStatus: resultStatusOf(raw?.resultStatus), result: text(raw?.result), memo: text(raw?.memo), orderInfo };
+  return {
+    resultStatus: resultStatusOf(raw?.resultStatus),
+    result: text(raw?.result),
+    memo: text(raw?.memo),
+    orderInfo,
+  };
 }
 
 export interface AlipaySubscription {
@@ -81,11 +89,16 @@ export class StandInAlipay implements AlipayApi {
   constructor(private readonly gatewayBase: () => string = standInGatewayBase) {}
 
   async pay(orderInfo: string): Promise<boolean> {
-    const answer = (status: string) => this.results.emit(alipayResultOf({ resultStatus: status, result: '', memo: '' }, orderInfo));
+    const answer = (status: string) =>
+      this.results.emit(alipayResultOf({ resultStatus: status, result: '', memo: '' }, orderInfo));
     showStandInPaySheet('支付宝（演示）', async (paid) => {
       if (!paid) return answer(String(ALIPAY_CANCELLED));
       const outTradeNo = outTradeNoOf(orderInfo);
-      const told = outTradeNo !== null && (await notifyStandInGateway(this.gatewayBase(), 'contact/member/app/alipay/notify', { out_trade_no: outTradeNo }));
+      const told =
+        outTradeNo !== null &&
+        (await notifyStandInGateway(this.gatewayBase(), 'contact/member/app/alipay/notify', {
+          out_trade_no: outTradeNo,
+        }));
       answer(String(told ? ALIPAY_PAID : ALIPAY_FAILED));
     });
     return true;

@@ -107,7 +107,9 @@ export function sameWechatResponse(a: WechatResponse, b: WechatResponse): boolea
     return a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
   }
   if (a.kind === 'pay' && b.kind === 'pay') {
-    return a.errCode === b.errCode && a.errStr === b.errStr && a.extData === b.extData && a.prepayId === b.prepayId;
+    return (
+      a.errCode === b.errCode && a.errStr === b.errStr && a.extData === b.extData && a.prepayId === b.prepayId
+    );
   }
   return a.kind === b.kind && a.errCode === b.errCode && a.errStr === b.errStr;
 }
@@ -133,7 +135,10 @@ export class WechatResponseStream {
   private readonly listeners = new Set<(r: WechatResponse) => void>();
 
   /** With `skipRepeats`, an answer equal to the one this listener got just before is skipped. */
-  listen(onResponse: (r: WechatResponse) => void, options: { skipRepeats?: boolean } = {}): WechatSubscription {
+  listen(
+    onResponse: (r: WechatResponse) => void,
+    options: { skipRepeats?: boolean } = {},
+  ): WechatSubscription {
     let last: WechatResponse | undefined;
     const listener = (r: WechatResponse) => {
       if (options.skipRepeats && last !== undefined && sameWechatResponse(last, r)) return;
@@ -167,7 +172,16 @@ export function standInAuthCode(account: StandInWechatAccount): string {
 }
 
 function authAnswer(state: string, code: string | null, errCode: number): WechatAuthResponse {
-  return { kind: 'auth', errCode, errStr: null, type: 1, country: code ? 'CN' : null, lang: code ? 'zh_CN' : null, code, state };
+  return {
+    kind: 'auth',
+    errCode,
+    errStr: null,
+    type: 1,
+    country: code ? 'CN' : null,
+    lang: code ? 'zh_CN' : null,
+    code,
+    state,
+  };
 }
 
 /**
@@ -205,7 +219,10 @@ export class FakeWechat implements WechatApi {
   }
 
   /** A pay answer, by default for the last payment handed over. */
-  answerPay(errCode: number | null, prepayId: string | null = this.payRequests[this.payRequests.length - 1]?.prepayId ?? null): WechatPayResponse {
+  answerPay(
+    errCode: number | null,
+    prepayId: string | null = this.payRequests[this.payRequests.length - 1]?.prepayId ?? null,
+  ): WechatPayResponse {
     return this.answer({ kind: 'pay', errCode, errStr: null, extData: null, prepayId });
   }
 
@@ -294,7 +311,9 @@ export class StandInWechat implements WechatApi {
       this.responses.emit({ kind: 'pay', errCode, errStr: null, extData: null, prepayId: request.prepayId });
     showStandInPaySheet('微信支付（演示）', async (paid) => {
       if (!paid) return answer(WX_ERR_USER_CANCEL);
-      const told = await notifyStandInGateway(this.gatewayBase(), 'contact/member/app/wxpay/notify', { prepayid: request.prepayId });
+      const told = await notifyStandInGateway(this.gatewayBase(), 'contact/member/app/wxpay/notify', {
+        prepayid: request.prepayId,
+      });
       answer(told ? WX_ERR_OK : WX_ERR_COMM);
     });
     return true;
