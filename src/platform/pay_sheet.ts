@@ -17,9 +17,10 @@ export function showStandInPaySheet(title: string, onDone: (paid: boolean) => vo
     extra: title,
     cancelText: '取消',
     actions: [{ key: 'pay', text: '支付', bold: true }],
+    // Decided before the sheet closes: closing reports a cancel to `onClose`.
     onAction: () => {
-      handler.close();
       finish(true);
+      handler.close();
     },
     onClose: () => finish(false),
   });

@@ -27,8 +27,17 @@ afterEach(() => {
   installAlipay(new StandInAlipay());
 });
 
-const opt = (tier: string, days: string, price: unknown, configId: unknown = `${tier}-${days}`) => ({ memberName: tier, memberExpire: days, price, configId });
-const STD = [opt('标准版会员', '30', '99.00', '1'), opt('标准版会员', '90', '269.00', '2'), opt('标准版会员', '365', 199, '3')];
+const opt = (tier: string, days: string, price: unknown, configId: unknown = `${tier}-${days}`) => ({
+  memberName: tier,
+  memberExpire: days,
+  price,
+  configId,
+});
+const STD = [
+  opt('标准版会员', '30', '99.00', '1'),
+  opt('标准版会员', '90', '269.00', '2'),
+  opt('标准版会员', '365', 199, '3'),
+];
 const PREM = [opt('优享版会员', '30', '199.00', '4'), opt('优享版会员', '365', '1799.00', '5')];
 
 /** Opens the screen over a root page; `popped` settles with what it closes with. */
@@ -48,15 +57,51 @@ const amount = () => screen.queryByTestId('pay-amount')?.textContent ?? null;
 const tab = (name: string) => act(async () => void fireEvent.click(screen.getByText(name)));
 const tapTile = (i: number) => act(async () => void fireEvent.click(tiles()[i]));
 const pay = () => act(async () => void fireEvent.click(screen.getByText('立即支付')));
-const creates = (kind: 'wxpay' | 'alipay') => session.log.filter((r) => r.path.startsWith(`contact/member/app/${kind}/create/`));
+const creates = (kind: 'wxpay' | 'alipay') =>
+  session.log.filter((r) => r.path.startsWith(`contact/member/app/${kind}/create/`));
 
 describe('tiers, positions and the bottom bar', () => {
   it.each([
-    ['third standard option, then premium: the premium tier has no third, so its first is picked', { 标准版会员: STD, 优享版会员: PREM }, 2, '优享版会员', 0, '¥199.00元'],
-    ['second standard option, then premium: the second premium option', { 标准版会员: STD, 优享版会员: PREM }, 1, '优享版会员', 1, '¥1799.00元'],
-    ['a missing premium tier is no options: no tiles, no bottom bar', { 标准版会员: STD }, 1, '优享版会员', -1, null],
-    ['a premium tier that is not a list is no options', { 标准版会员: STD, 优享版会员: 'none' }, 0, '优享版会员', -1, null],
-    ['back to standard after premium keeps the position the premium tier had', { 标准版会员: STD, 优享版会员: PREM }, 1, '标准版会员', 1, '¥269.00元'],
+    [
+      'third standard option, then premium: the premium tier has no third, so its first is picked',
+      { 标准版会员: STD, 优享版会员: PREM },
+      2,
+      '优享版会员',
+      0,
+      '¥199.00元',
+    ],
+    [
+      'second standard option, then premium: the second premium option',
+      { 标准版会员: STD, 优享版会员: PREM },
+      1,
+      '优享版会员',
+      1,
+      '¥1799.00元',
+    ],
+    [
+      'a missing premium tier is no options: no tiles, no bottom bar',
+      { 标准版会员: STD },
+      1,
+      '优享版会员',
+      -1,
+      null,
+    ],
+    [
+      'a premium tier that is not a list is no options',
+      { 标准版会员: STD, 优享版会员: 'none' },
+      0,
+      '优享版会员',
+      -1,
+      null,
+    ],
+    [
+      'back to standard after premium keeps the position the premium tier had',
+      { 标准版会员: STD, 优享版会员: PREM },
+      1,
+      '标准版会员',
+      1,
+      '¥269.00元',
+    ],
   ])('%s', async (_n, data, pick, tier, wantSelected, wantAmount) => {
     await open(data);
     await waitFor(() => expect(tiles()).toHaveLength(3));
@@ -118,11 +163,19 @@ describe('paying', () => {
     await waitFor(() => expect(wx.payRequests).toHaveLength(1));
     await act(() => flush(5));
     expect(creates('wxpay').map((r) => r.path)).toEqual(['contact/member/app/wxpay/create/2']);
-    expect(Object.keys(wx.payRequests[0])).toEqual(['appId', 'partnerId', 'prepayId', 'packageValue', 'nonceStr', 'timeStamp', 'sign']);
+    expect(Object.keys(wx.payRequests[0])).toEqual([
+      'appId',
+      'partnerId',
+      'prepayId',
+      'packageValue',
+      'nonceStr',
+      'timeStamp',
+      'sign',
+    ]);
     expect(wx.payRequests[0]).toMatchObject({ appId: 'wx0123456789abcdef', packageValue: 'Sign=WXPay' });
   });
 
-  it("ignores a success for another order and a sign-in answer; two successes for its own pop it once with needRefresh", async () => {
+  it('ignores a success for another order and a sign-in answer; two successes for its own pop it once with needRefresh', async () => {
     const h = await open();
     await waitFor(() => expect(tiles()).toHaveLength(3));
     await pay();
@@ -176,8 +229,14 @@ describe('paying', () => {
     await toasted('支付成功!');
   });
 
-  it('a refused order says the gateway\'s message, calls no SDK and lets the user tap again', async () => {
-    reply('POST', 'contact/member/app/wxpay/create/*', () => ({ code: 'M5001', ctime: 1, data: null, msg: '', requestID: 'r' }));
+  it("a refused order says the gateway's message, calls no SDK and lets the user tap again", async () => {
+    reply('POST', 'contact/member/app/wxpay/create/*', () => ({
+      code: 'M5001',
+      ctime: 1,
+      data: null,
+      msg: '',
+      requestID: 'r',
+    }));
     await open();
     await waitFor(() => expect(tiles()).toHaveLength(3));
     await pay();
