@@ -147,6 +147,21 @@ describe('tiers, positions and the bottom bar', () => {
     await waitFor(() => expect(wx.payRequests).toHaveLength(1));
     expect(creates('wxpay')).toHaveLength(1);
   });
+
+  it('the agreement title opens the agreement page and ticks nothing', async () => {
+    const h = await open();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    await act(async () => void fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' })));
+    await act(async () => void fireEvent.click(screen.getByText('《NorvaneVIP会员服务协议》')));
+    await waitFor(() =>
+      expect(h.navigator.routes.map((r) => r.name)).toEqual(['root', 'VipRechargeRootPage', 'WebPage']),
+    );
+    // Covered now, and still unticked.
+    expect(document.querySelector('[role="checkbox"][aria-label="同意协议"]')).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+  });
 });
 
 describe('paying', () => {
