@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { alipayResultOf, outTradeNoOf, resultStatusOf, StandInAlipay, type AlipayResult } from '.';
 import { StandInWechat, type WechatResponse } from '../wechat';
@@ -43,8 +43,6 @@ describe('the Alipay result status', () => {
 });
 
 describe('the browser pay sheets', () => {
-  afterEach(() => document.querySelectorAll('.adm-action-sheet-popup').forEach((e) => e.remove()));
-
   const notices = () => session.log.filter((r) => r.path.endsWith('/notify'));
 
   it('Alipay: 支付 tells the gateway, which pays the order, then answers 9000; an order it does not know 4000; 取消 6001', async () => {
