@@ -7,6 +7,10 @@ import { FakeLifecycle, installAppLifecycle } from '../../platform/lifecycle';
 import { flush, renderRoute } from '../../testing/render_route';
 import { recordToasts, toasted, toasts } from '../../testing/toasts';
 import { MyVipPage } from './my_vip_page';
+// Loaded up front: the route table's first fetch of a screen can be slow under a full parallel run.
+import './vip_exchange_page';
+import './vip_recharge_root_page';
+import './recharge_record_page';
 
 recordToasts();
 

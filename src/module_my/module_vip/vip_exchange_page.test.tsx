@@ -6,6 +6,8 @@ import { screenRoute } from '../../common/screens';
 import { clearSent, ok, reply, sentTo } from '../../module_news/gateway_fixture';
 import { flush, renderRoute } from '../../testing/render_route';
 import { recordToasts, toasted, toasts } from '../../testing/toasts';
+// Loaded up front: the route table's first fetch of a screen can be slow under a full parallel run.
+import './vip_exchange_page';
 
 recordToasts();
 beforeEach(async () => {

@@ -8,6 +8,9 @@ import { FakeAlipay, installAlipay, StandInAlipay } from '../../platform/alipay'
 import { FakeWechat, installWechat, StandInWechat } from '../../platform/wechat';
 import { flush, renderRoute } from '../../testing/render_route';
 import { recordToasts, toasted, toasts } from '../../testing/toasts';
+// Loaded up front: the route table's first fetch of a screen can be slow under a full parallel run.
+import './vip_recharge_root_page';
+import '../../module_c_home/web_page';
 
 recordToasts();
 
