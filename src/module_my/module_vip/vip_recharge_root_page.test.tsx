@@ -115,6 +115,13 @@ describe('tiers, positions and the bottom bar', () => {
     expect(amount()).toBe(wantAmount);
   });
 
+  it('a load that ends while the premium tab is on display shows the premium options', async () => {
+    await open({ 标准版会员: STD, 优享版会员: PREM });
+    await tab('优享版会员');
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(amount()).toBe('¥199.00元');
+  });
+
   it('shows a price as received, on its tile and in the pay row', async () => {
     await open({ 标准版会员: STD, 优享版会员: PREM });
     await waitFor(() => expect(tiles()).toHaveLength(3));
