@@ -94,6 +94,11 @@ export const session = {
   revoke(accessToken: string): void {
     state.access.delete(accessToken);
   },
+  /** Ends every session of a user (after a change of the number they sign in with). */
+  revokeUser(userId: string): void {
+    for (const [t, e] of state.access) if (e.userId === userId) state.access.delete(t);
+    for (const [t, e] of state.refresh) if (e.userId === userId) state.refresh.delete(t);
+  },
   record(r: RecordedRequest): void {
     state.log.push(r);
     if (state.log.length > 2000) state.log.splice(0, state.log.length - 2000);

@@ -65,4 +65,10 @@ export const appRoutes: ScreenTable = {
   VipExchangePage: () => import('./module_my/module_vip/vip_exchange_page').then((m) => () => <m.VipExchangePage />),
   RechargeRecordPage: () => import('./module_my/module_vip/recharge_record_page').then((m) => () => <m.RechargeRecordPage />),
   AllRightsPage: () => import('./module_my/module_vip/all_rights_page').then((m) => () => <m.AllRightsPage />),
+  PersonInfoEntrancePage: () => import('./module_my/person_info_entrance_page').then((m) => () => <m.PersonInfoEntrancePage />),
+  AlterPasswordPage: () => import('./module_my/alter_password_page').then((m) => () => <m.AlterPasswordPage />),
+  AlterPhoneNumberPage: () => import('./module_my/alter_phone_number_page').then((m) => (a) => <m.AlterPhoneNumberPage {...a} />),
+  SettingsPage: () => import('./module_my/module_settings/settings_page').then((m) => () => <m.SettingsPage />),
+  AboutPage: () => import('./module_my/module_settings/about_page').then((m) => () => <m.AboutPage />),
+  SetPasswordPage: () => import('./module_c_login/set_password_page').then((m) => (a) => <m.SetPasswordPage {...a} />),
 };

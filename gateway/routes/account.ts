@@ -255,7 +255,12 @@ route({
   handle: (req) => {
     const phone = p(req, 'phoneNo');
     if (!smsMatches(phone, req.param('verifyCode'), 'update-phone')) return fail('M1002', '验证码错误');
+    const owner = session.userByPhone(phone);
+    if (owner && owner !== req.user) return fail('M1007', '该手机号已被使用');
     req.user!.phone = phone;
+    smsCodes.delete(`update-phone:${phone}`);
+    // The account signs in again with its new number: every session of the old one ends.
+    session.revokeUser(req.user!.userId);
     return okLogin(null, '手机号修改成功');
   },
 });

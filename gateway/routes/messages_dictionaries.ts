@@ -130,12 +130,14 @@ route({
   handle: () => ok(PERSON_SIZES.map((p) => ({ ...p }))),
 });
 
+// The latest versions: Android has one newer than the app's default build number (100), iOS the
+// same one.
 route({
   method: 'POST',
   path: 'platform/version/app/android-c',
   keys: [],
   handle: () =>
-    ok({ createTime: timeText(10000), downloadUrl: 'https://app.norvane.example/download/norvane.apk', terminal: 'android', version: '1.2.0', versionCode: 120 }),
+    ok({ createTime: timeText(10000), downloadUrl: 'https://app.norvane.example/download/norvane.apk', terminal: 'android', version: '1.0.1', versionCode: 101 }),
 });
 
 route({
@@ -148,7 +150,7 @@ route({
       downloadUrl: 'https://apps.apple.example/app/norvane',
       terminal: 'ios',
       updateTime: timeText(9000),
-      version: '1.2.0',
-      versionCode: 120,
+      version: '1.0.0',
+      versionCode: 100,
     }),
 });

@@ -23,4 +23,6 @@ export const Settings = {
   platformChar: env.VITE_PLATFORM_CHAR || '诺',
   /** Where companies send their project-declaration papers. */
   declarationEmail: env.VITE_DECLARATION_EMAIL || 'declare@norvane.example',
+  /** The App Store's web address; the app's page lies under "cn/app/" and the package name. */
+  appStoreUrl: withSlash(env.VITE_APP_STORE_URL || 'https://apps.apple.com/'),
 };

@@ -27,6 +27,12 @@ import {
   VerticalDivider,
 } from './widgets/c_widget_login_kit';
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    SetPasswordPage: { text?: string };
+  }
+}
+
 export class SetPasswordPage extends BaseStatelessWidget<{ text?: string }> {
   static launch(context: BuildContextValue | null | undefined, _text?: string): void {
     if (!context) return;

@@ -23,6 +23,15 @@ export function schemeOf(address: string): string | null {
 
 /** Where a launch ends up; tests replace it. */
 export const launcher = {
+  /**
+   * Whether something here can open the address: a browser opens only web pages; a phone also
+   * hands the store's own scheme to the store app.
+   */
+  async canOpen(url: string): Promise<boolean> {
+    const scheme = schemeOf(url);
+    if (scheme === 'http:' || scheme === 'https:') return true;
+    return isPhone() && (scheme === 'market:' || scheme === 'itms-apps:');
+  },
   async open(url: string): Promise<void> {
     if (isPhone() && (url.startsWith('http:') || url.startsWith('https:'))) {
       await Browser.open({ url });

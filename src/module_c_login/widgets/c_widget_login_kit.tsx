@@ -20,16 +20,11 @@ import { HideKeyboardContainer, NetworkContainer } from '../../common/widgets/ne
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import { WillPopScope, type BuildContextValue } from '../../platform/navigator/build_context';
 import { ProtocolListWidget } from './c_widget_protocol_list';
+import type { CodeCountDown } from '../../common/utils/account_forms';
 
 export const AGREEMENT_TOAST = '请您先阅读并勾选相关协议。';
 export const WECHAT_MISSING_TOAST = '请先安装微信';
-export const PASSWORD_RULE_TOAST = '密码最少8位，数字+字母';
-const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,1000}$/;
-
-/** 8 to 1000 ASCII letters and digits, not all digits and not all letters. */
-export function isValidPassword(text: string): boolean {
-  return PASSWORD_RULE.test(text);
-}
+export { CodeCountDown, COUNT_DOWN_SECONDS, isValidPassword, PASSWORD_RULE_TOAST } from '../../common/utils/account_forms';
 
 /** What a refused or failed request tells the user: the gateway's message, "网络错误" when it sent none. */
 export function failureText(e: Pick<ErrorBean, 'msg'>): string {
@@ -169,55 +164,6 @@ export function LoginTextField({
       }
     />
   );
-}
-
-export const COUNT_DOWN_SECONDS = 60;
-
-/**
- * The SMS-code button's count-down. The label is its only state: the button is active exactly
- * while the label is the default text. The seconds left are read from the clock at each firing,
- * so late firings (a busy loop, a tab in the background) show the true time left.
- */
-export class CodeCountDown {
-  label: string = MyConstants.STRING_AUTH_CODE_DEFAULT;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private startedAt = 0;
-
-  /** `changed` rebuilds the page (a state update). */
-  constructor(private readonly changed: () => void) {}
-
-  get idle(): boolean {
-    return this.label === MyConstants.STRING_AUTH_CODE_DEFAULT;
-  }
-
-  start(): void {
-    this.cancel();
-    this.startedAt = Date.now();
-    this.label = `${COUNT_DOWN_SECONDS}秒`;
-    this.changed();
-    this.timer = setInterval(() => this.fire(), 1000);
-  }
-
-  private fire(): void {
-    const elapsed = Math.round((Date.now() - this.startedAt) / 1000);
-    const left = COUNT_DOWN_SECONDS - elapsed;
-    if (left < 1) {
-      this.label = MyConstants.STRING_AUTH_CODE_DEFAULT;
-      this.cancel();
-    } else {
-      this.label = `${left}秒`;
-    }
-    this.changed();
-  }
-
-  get running(): boolean {
-    return this.timer !== undefined;
-  }
-
-  cancel(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
 }
 
 /**
