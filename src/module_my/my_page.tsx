@@ -330,7 +330,9 @@ class _MyPageState extends BaseState {
         onClick={onTap}
         style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
-        <span style={{ fontSize: this.dp(20), color: TEXT, minHeight: this.dp(24) }}>{value}</span>
+        <span data-testid="counter-value" style={{ fontSize: this.dp(20), color: TEXT, minHeight: this.dp(24) }}>
+          {value}
+        </span>
         <div style={{ height: this.dp(6) }} />
         <span style={{ fontSize: this.dp(11), color: GREY }}>{label}</span>
       </div>
