@@ -16,6 +16,8 @@ import {
 import { experienceHistory, goodsDetailHtml } from '../seed/goods_mall';
 import { pageNumbers, pageOf, timeText } from '../wire';
 import { memberInfoFields, memberLevelOf, membershipOf, isMember } from './vip';
+import { personalCounts } from './services_orders';
+import { followCountOf } from './zone_demands';
 
 interface Account {
   points: number;
@@ -165,9 +167,9 @@ route({
       level: String(levelOf(a.experience)),
       memberLevel: memberLevelOf(membershipOf(u.userId)),
       memberName: isMember(membershipOf(u.userId)) ? membershipOf(u.userId).tier : null,
-      collectCount: 0,
-      browseCount: 0,
-      followCount: 0,
+      collectCount: personalCounts(u.userId).collect,
+      browseCount: personalCounts(u.userId).browse,
+      followCount: followCountOf(u.userId),
       reward: a.points,
       isPassed: u.authStatus === 'passed',
       phoneNo: u.phone,

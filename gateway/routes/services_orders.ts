@@ -117,6 +117,12 @@ onReset(() => {
   orderSeq = 0;
 });
 
+/** What the user's own counters show: collected services and shops, viewed services. */
+export function personalCounts(userId: string): { collect: number; browse: number } {
+  const mine = (set: Set<string>) => [...set].filter((k) => k.startsWith(`${userId}:`)).length;
+  return { collect: mine(collectedProducts) + mine(collectedShops), browse: (viewed.get(userId) ?? []).length };
+}
+
 /** The stand-in's orders, for tests. */
 export function ordersOf(userId: string): readonly Order[] {
   return orders.filter((o) => o.userId === userId);

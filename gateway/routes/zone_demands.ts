@@ -43,6 +43,11 @@ onReset(() => {
 const nextId = () => String(1690000000000009000n + BigInt(++seq));
 const notFound = (what: string) => jsonResponse(fail('M404', `${what}不存在`), 404);
 const followKey = (req: GwRequest, corpId: string) => `${req.user!.userId}:${corpId}`;
+
+/** How many enterprises a user follows. */
+export function followCountOf(userId: string): number {
+  return ENTERPRISES.filter((c) => follows.has(`${userId}:${c.id}`)).length;
+}
 /** Seed paths become full addresses of the origin the request came to. */
 const absolute = <T>(req: GwRequest, v: T): T => withOrigin(v, new URL(req.raw.url).origin, pagesOriginOf(req.raw));
 const levelText = (c: Corp) => `LV${c.level}`;
