@@ -3,7 +3,7 @@
 // screen it opened closes, so what it shows follows what the user just did there.
 import { Component, Fragment, type CSSProperties, type ReactNode } from 'react';
 import { BaseState, BaseStatelessWidget } from '../common/base/base_state';
-import { BasicBean, type BasicData } from '../common/bean/basic_bean';
+import type { BasicData } from '../common/bean/basic_bean';
 import { OrderCountBean } from '../common/bean/order_count_bean';
 import { asset } from '../common/assets';
 import { MyConstants } from '../common/my_constants';
@@ -11,12 +11,12 @@ import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { launchScreen, screenRoute, type ScreenArgs, type ScreenName } from '../common/screens';
 import { EVENT_REFRESH_BASIC_DATA, EventBus } from '../common/utils/event_bus';
-import { SPUtil } from '../common/utils/sp_util';
 import { ToastUtils } from '../common/utils/toast_utils';
 import { MyAppBarNoContent } from '../common/widgets/my_app_bar';
 import { NetworkImage } from '../common/widgets/network_image';
 import { NoShadowScrollBehavior } from '../common/widgets/network_container';
 import type { BuildContextValue } from '../platform/navigator/build_context';
+import { loadBasicInfo } from './widget/basic_info';
 
 const TEXT = '#313836';
 const GREY = '#AEB7B4';
@@ -185,16 +185,7 @@ class _MyPageState extends BaseState {
 
   getBasicInfo(): Promise<unknown> {
     const seq = ++this.basicSeq;
-    return HttpHelper.instance.basic(BasicBean, {
-      success: (r) => {
-        if (!this.mounted || seq !== this.basicSeq) return;
-        if (!RespondCodeFilter.filter(this.context, r.code, r.msg)) return;
-        void SPUtil.saveString('avatar', r.data?.avatar);
-        void SPUtil.saveString('nickname', r.data?.nickname);
-        this.update(() => (this.basicData = r.data));
-      },
-      error: () => undefined,
-    });
+    return loadBasicInfo(this, (d) => (this.basicData = d), () => seq === this.basicSeq);
   }
 
   _orderCount(): Promise<unknown> {

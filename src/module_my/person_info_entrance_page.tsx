@@ -3,17 +3,17 @@
 import { Component, type ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
 import { AddressListBean } from '../common/bean/address_list_bean';
-import { BasicBean, type BasicData } from '../common/bean/basic_bean';
+import type { BasicData } from '../common/bean/basic_bean';
 import { asset } from '../common/assets';
 import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { launchScreen, screenRoute, type ScreenArgs, type ScreenName } from '../common/screens';
 import { PhoneNumberUtils } from '../common/utils/phone_number_utils';
-import { SPUtil } from '../common/utils/sp_util';
 import { ProgressRing } from '../common/widgets/kit_icons';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyRefresh } from '../common/widgets/my_refresh';
 import type { BuildContextValue } from '../platform/navigator/build_context';
+import { loadBasicInfo } from './widget/basic_info';
 
 declare module '../common/screens' {
   interface ScreenArgs {
@@ -59,18 +59,9 @@ class _PersonInfoEntrancePageState extends BaseState<{ title: string }> {
   };
 
   getBasicInfo(): Promise<unknown> {
-    return HttpHelper.instance.basic(BasicBean, {
-      success: (r) => {
-        if (!this.mounted) return;
-        if (!RespondCodeFilter.filter(this.context, r.code, r.msg)) return;
-        void SPUtil.saveString('avatar', r.data?.avatar);
-        void SPUtil.saveString('nickname', r.data?.nickname);
-        this.update(() => {
-          this.basicData = r.data;
-          this.loaded = true;
-        });
-      },
-      error: () => undefined,
+    return loadBasicInfo(this, (d) => {
+      this.basicData = d;
+      this.loaded = true;
     });
   }
 
