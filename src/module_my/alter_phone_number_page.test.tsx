@@ -31,6 +31,11 @@ describe('phone change', () => {
     await open();
     expect(screen.getByText('你的帐号目前绑定的手机号码是13800138000，请输入你希望绑定的手机号。')).toBeInTheDocument();
     expect(screen.getByTestId('current-phone')).toHaveTextContent('13800138000');
+    // Both fields keep digits only, whatever is pasted.
+    typeIn('请输入变更后手机号码', '136-6666 8888');
+    typeIn('请输入验证码', '12a34');
+    expect(screen.getByPlaceholderText('请输入变更后手机号码')).toHaveValue('13666668888');
+    expect(screen.getByPlaceholderText('请输入验证码')).toHaveValue('1234');
   });
 
   it.each([

@@ -9,8 +9,7 @@ import { CODE_OK } from '../common/network/respond_code_filter';
 import { CodeCountDown } from '../common/utils/account_forms';
 import { LoginDataUtil } from '../common/utils/login_data_util';
 import { ToastUtils } from '../common/utils/toast_utils';
-import { valueOf, type TextInputFormatter } from '../common/widgets/decimal_text_format';
-import { FormattedInput } from '../common/widgets/formatted_input';
+import { dropping, FormattedInput } from '../common/widgets/formatted_input';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyButton } from '../common/widgets/my_button';
 import { HideKeyboardContainer, NetworkContainer } from '../common/widgets/network_container';
@@ -37,16 +36,7 @@ export class AlterPhoneNumberPage extends Component<AlterPhoneNumberPageProps> {
   }
 }
 
-/** Keeps the digits of what was typed or pasted, the caret after the same digits. */
-const DIGITS_ONLY: TextInputFormatter[] = [
-  {
-    formatEditUpdate: (_old, next) => {
-      const keep = (t: string) => t.replace(/[^0-9]/g, '');
-      const at = keep(next.text.slice(0, next.selection.extentOffset)).length;
-      return { ...valueOf(keep(next.text)), selection: { baseOffset: at, extentOffset: at } };
-    },
-  },
-];
+const DIGITS_ONLY = [dropping((t) => t.replace(/[^0-9]/g, ''))];
 
 class _AlterPhoneNumberPageState extends BaseState<{ title: string; phoneNo: string }> {
   readonly countDownTimer = new CodeCountDown(() => this.update());

@@ -12,6 +12,17 @@ export interface FormattedInputProps extends Omit<InputProps, 'value' | 'default
   onChanged?: (text: string) => void;
 }
 
+/** Keeps only what `keep` lets through, the caret after the same kept characters. */
+export function dropping(keep: (text: string) => string): TextInputFormatter {
+  return {
+    formatEditUpdate: (_old, next) => {
+      const text = keep(next.text);
+      const at = keep(next.text.slice(0, next.selection.extentOffset)).length;
+      return { ...valueOf(text), selection: { baseOffset: at, extentOffset: at } };
+    },
+  };
+}
+
 export function applyFormatters(formatters: TextInputFormatter[], oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
   return formatters.reduce((v, f) => f.formatEditUpdate(oldValue, v), newValue);
 }

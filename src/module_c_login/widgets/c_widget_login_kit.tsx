@@ -11,8 +11,7 @@ import type { Callbacks } from '../../common/network/http_helper';
 import { CODE_OK, RespondCodeFilter } from '../../common/network/respond_code_filter';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { dp } from '../../common/utils/screen_util';
-import { valueOf, type TextInputFormatter } from '../../common/widgets/decimal_text_format';
-import { FormattedInput } from '../../common/widgets/formatted_input';
+import { dropping, FormattedInput } from '../../common/widgets/formatted_input';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { MyButton } from '../../common/widgets/my_button';
 import { CheckCircleIcon } from '../../common/widgets/kit_icons';
@@ -107,17 +106,6 @@ export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 export const lettersAndDigitsOnly = (text: string): string => text.replace(/[^0-9A-Za-z]/g, '');
 
 export { TextEditingController };
-
-/** Keeps only what `keep` lets through, the caret after the same kept characters. */
-function dropping(keep: (text: string) => string): TextInputFormatter {
-  return {
-    formatEditUpdate: (_old, next) => {
-      const text = keep(next.text);
-      const at = keep(next.text.slice(0, next.selection.extentOffset)).length;
-      return { ...valueOf(text), selection: { baseOffset: at, extentOffset: at } };
-    },
-  };
-}
 
 const DIGITS = [dropping(digitsOnly)];
 const LETTERS_AND_DIGITS = [dropping(lettersAndDigitsOnly)];
