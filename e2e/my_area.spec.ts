@@ -123,3 +123,27 @@ test('settings, the about screen with the version, and the logout that ends the 
   const r = await page.request.get('/gw/contact/user/app/basic', { headers: { Authorization: token, 'content-type': 'application/json' } });
   expect(r.status()).toBe(401);
 });
+
+test('a service collected in its detail counts on the My tab and opens from its counter', async ({ page }) => {
+  await page.goto('/');
+  await signInWithPassword(page);
+  await openMyTab(page);
+  await expect(myTab(page).getByTestId('counter-我的收藏').getByTestId('counter-value')).toHaveText('0');
+
+  await tap(page.locator('.adm-tab-bar').getByText('首页', { exact: true }));
+  await tap(page.locator('[data-tab-page="0"]').getByText('企业服务', { exact: true }));
+  await tap(top(page).locator('[data-product-row]').first());
+  await expect(top(page).getByText('企业服务详情')).toBeVisible();
+  await tap(top(page).getByRole('button', { name: '收藏' }));
+  await expect(page.getByText('收藏成功')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+
+  // Selecting the tab reloads the record.
+  await tap(page.locator('.adm-tab-bar').getByText('我的', { exact: true }));
+  await expect(myTab(page).getByTestId('counter-我的收藏').getByTestId('counter-value')).toHaveText('1');
+  await expect(myTab(page).getByTestId('counter-我的浏览').getByTestId('counter-value')).toHaveText('1');
+  await shotClear(page, 'my-tab-counted');
+  await tap(myTab(page).getByTestId('counter-我的收藏'));
+  await expect(top(page).locator('[data-collect-tab="企业服务"] [data-testid="collect-row"]')).toHaveCount(1);
+});
