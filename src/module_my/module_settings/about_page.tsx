@@ -14,7 +14,7 @@ import { LogUtil } from '../../common/utils/log_util';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { NetworkContainer } from '../../common/widgets/network_container';
-import { appInfo } from '../../platform/app_info';
+import { appInfo, type AppInfo } from '../../platform/app_info';
 import { platformName } from '../../platform/platform';
 import type { BuildContextValue } from '../../platform/navigator/build_context';
 
@@ -46,6 +46,11 @@ export function storeAddress(packageName: string): string {
   return platformName() === 'ios' ? `${Settings.appStoreUrl}cn/app/${packageName}` : `market://details?id=${packageName}`;
 }
 
+/** The app's identity; null when the system could not tell it (nothing to show or compare then). */
+function appInfoOrNull(): Promise<AppInfo | null> {
+  return appInfo().catch(() => null);
+}
+
 export class AboutPage extends Component {
   override render(): ReactNode {
     return <_AboutPageState />;
@@ -64,13 +69,15 @@ class _AboutPageState extends BaseState {
   }
 
   async _getPackageInfo(): Promise<void> {
-    const info = await appInfo();
-    this.update(() => (this.versionText = info.versionName));
+    const info = await appInfoOrNull();
+    if (info) this.update(() => (this.versionText = info.versionName));
   }
 
   async _checkAndroidVersion(): Promise<void> {
     this.showLoading();
-    const { buildNumber } = await appInfo();
+    const info = await appInfoOrNull();
+    if (!info) return this.cancelLoading();
+    const { buildNumber } = info;
     void HttpHelper.instance.checkAndroidVersion(BaseBean, {
       success: (r) => {
         this.cancelLoading();
@@ -87,7 +94,9 @@ class _AboutPageState extends BaseState {
   }
 
   async _checkIosVersion(): Promise<void> {
-    const { buildNumber } = await appInfo();
+    const info = await appInfoOrNull();
+    if (!info) return;
+    const { buildNumber } = info;
     LogUtil.d(buildNumber);
     void HttpHelper.instance.checkIosVersion(VersionBean, {
       success: (r) => {
@@ -106,7 +115,9 @@ class _AboutPageState extends BaseState {
   }
 
   readonly _launchStore = async (): Promise<void> => {
-    const { packageName } = await appInfo();
+    const info = await appInfoOrNull();
+    if (!info) return;
+    const { packageName } = info;
     LogUtil.d(`appPackageName == ${packageName}`);
     const address = storeAddress(packageName);
     if (await launcher.canOpen(address)) {

@@ -140,6 +140,15 @@ describe('about', () => {
     expect(opened.mock.calls.map((c) => c[0])).toEqual([address, address]);
   });
 
+  it('when the system cannot tell the app\'s identity, nothing is asked and no overlay stays', async () => {
+    installAppInfo({ read: () => Promise.reject(new Error('no plugin')) });
+    await openAbout('android');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(document.querySelector('[data-loading-overlay]')).toBeNull();
+    expect(sentTo('platform/version')).toHaveLength(0);
+    expect(versionRow()).toBe('     ');
+  });
+
   it('an address nothing here can open is left alone', async () => {
     const opened = vi.spyOn(launcher, 'open').mockResolvedValue(undefined);
     const asked = vi.spyOn(launcher, 'canOpen');
