@@ -79,10 +79,12 @@ describe('personal information', () => {
     expect(sentTo('contact/address/list')).toHaveLength(2);
     fireEvent.click(screen.getByTestId('person-row-地址管理'));
     await waitFor(() => expect(topName(h)).toBe('AddressManagePage'));
-    // Closed without a value: nothing reloads.
+    // The list loads its own addresses; closed without a value, nothing reloads here.
+    await waitFor(() => expect(sentTo('contact/address/list')).toHaveLength(3));
     act(() => void h.navigator.pop());
     await waitFor(() => expect(topName(h)).toBe('my'));
-    expect(sentTo('contact/address/list')).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sentTo('contact/address/list')).toHaveLength(3);
   });
 
   it('a refused record leaves the list empty; a refused address count keeps "去添加"', async () => {
