@@ -43,12 +43,6 @@ export interface CompanyAuthPageOneProps {
   from?: string;
 }
 
-declare module '../common/screens' {
-  interface ScreenArgs {
-    CompanyAuthPageOne: CompanyAuthPageOneProps;
-  }
-}
-
 export class CompanyAuthPageOne extends Component<CompanyAuthPageOneProps> {
   /** The origin passed by the WeChat binding's result page. */
   static readonly FROM_WECHAT_BIND_RESULT = FROM_WECHAT_BIND_RESULT;
