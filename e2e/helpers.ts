@@ -55,3 +55,33 @@ export async function tap(control: Locator): Promise<void> {
     .toBe('ok');
   await control.page().touchscreen.tap(point.x, point.y);
 }
+
+/** The route on top: covered routes stay mounted, hidden. */
+export const topRoute = (page: Page): Locator => page.locator('[data-route][aria-hidden="false"]');
+/** The My tab, the fourth page of the main page. */
+export const myTabPage = (page: Page): Locator => page.locator('[data-tab-page="3"]');
+
+/** Opens the app and signs in with the account and password, as a user does on the login page. */
+export async function signIn(page: Page, phone = '13800138000', password = 'a123456'): Promise<void> {
+  await page.goto('/');
+  const login = topRoute(page);
+  await tap(login.getByPlaceholder('请输入账号/手机号'));
+  await login.getByPlaceholder('请输入账号/手机号').fill(phone);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await tap(login.getByRole('checkbox', { name: '同意协议' }));
+  await tap(login.getByRole('button', { name: '立即登录' }));
+  await expect(page.locator('.adm-tab-bar')).toBeVisible();
+}
+
+/** Selects the "我的" tab and waits for the user's record to arrive there. */
+export async function openMyTab(page: Page, nickname: string): Promise<void> {
+  await tap(page.locator('.adm-tab-bar').getByText('我的', { exact: true }));
+  await expect(myTabPage(page).getByTestId('my-nickname')).toHaveText(nickname);
+}
+
+/** Signs in, selects the My tab and taps one of its controls by its test id. */
+export async function signInToMyTab(page: Page, phone: string, nickname: string, control: string): Promise<void> {
+  await signIn(page, phone);
+  await openMyTab(page, nickname);
+  await tap(myTabPage(page).getByTestId(control));
+}

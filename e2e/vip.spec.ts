@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, resetGateway, shot, tap } from './helpers';
+import { myTabPage, resetGateway, shot, signInToMyTab, tap } from './helpers';
 
-const MEMBER = '13800138000';
-const NEWCOMER = '13912345678';
+/** A member of the standard tier, and a certified company that holds no membership yet. */
+const MEMBER = { phone: '13800138000', nickname: '林晓' };
+const NEWCOMER = { phone: '13500135000', nickname: '吴倩' };
 
 /** The route on top: covered routes stay mounted, hidden. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
@@ -11,19 +12,10 @@ const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 const day = (offset: number) =>
   new Date(Date.now() + 8 * 3600000 + offset * 86400000).toISOString().slice(0, 10);
 
-async function openVip(page: Page, phone: string) {
+/** Sign in, the My tab, its row "会员权益". */
+async function openVip(page: Page, who: { phone: string; nickname: string }) {
   await resetGateway(page);
-  await openSignedIn(page, phone);
-  // The My tab's row is not built yet: the dev tools open the page by its name.
-  await page.waitForFunction(
-    () => 'openScreen' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}),
-  );
-  await page.evaluate(() =>
-    (window as unknown as { __nrvDev: { openScreen(n: string, a: unknown): void } }).__nrvDev.openScreen(
-      'MyVipPage',
-      {},
-    ),
-  );
+  await signInToMyTab(page, who.phone, who.nickname, 'my-item-会员权益');
   await expect(top(page).getByText('当前权益：')).toBeVisible();
 }
 
@@ -66,6 +58,11 @@ test('a newcomer buys the premium tier with WeChat Pay and the page shows the me
   await expect(back.getByText('立即续费')).toBeVisible();
   await expect(back.getByTestId('member-diamond')).toBeVisible();
   await shot(page, 'vip-page-premium');
+
+  // Back on the My tab, the header carries the new membership.
+  await page.goBack();
+  await expect(myTabPage(page).getByTestId('my-member-name')).toHaveText('优享版会员');
+  await shot(page, 'vip-my-tab-premium');
 });
 
 test('a member renews with Alipay; the membership runs on from its end', async ({ page }) => {

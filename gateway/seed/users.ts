@@ -41,6 +41,18 @@ export const SEED_USERS: GatewayUser[] = [
     wechatOpenId: WECHAT_OPEN_ID_NO_PASSWORD,
     userType: 'person',
   },
+  // A certified company account that holds no membership yet: the My tab offers it the VIP rights.
+  {
+    userId: '1490246683415519236',
+    phone: '13500135000',
+    password: 'a123456',
+    nickname: '吴倩',
+    avatar: '',
+    authStatus: 'passed',
+    imToken: 'im-token-1490246683415519236',
+    imUserId: '1490246683415519236',
+    userType: 'enterprise',
+  },
 ];
 
 export function seedUsers(): void {
