@@ -1,30 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, resetGateway, shot, tap } from './helpers';
+import { myTabPage, openMyTab, resetGateway, shot, signIn, tap } from './helpers';
 
 /** 定制保温杯, 300 points a piece; the signed-in user holds 860. */
-const CUP = '1890000000000000001';
+const CUP_NAME = '定制保温杯';
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
-  await openSignedIn(page);
+  await signIn(page);
+  await openMyTab(page, '林晓');
 });
 
 /** The route on top: covered routes stay mounted, hidden. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
-async function openScreen(page: Page, name: string, args: unknown) {
-  await page.waitForFunction(
-    () => 'openScreen' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}),
-  );
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __nrvDev: { openScreen(n: string, a: unknown): void } }).__nrvDev.openScreen(
-        n as string,
-        a,
-      ),
-    [name, args],
-  );
-}
+const pointsCounter = (page: Page) => myTabPage(page).getByTestId('counter-我的积分').getByTestId('counter-value');
 
 /** The signed-in user's points, straight from the stand-in. */
 async function points(page: Page): Promise<number> {
@@ -75,7 +64,14 @@ test('an exchange to a new address made through the cascade form: points go down
   page,
 }) => {
   expect(await points(page)).toBe(860);
-  await openScreen(page, 'ExchangeGoodsPage', { id: CUP });
+  await expect(pointsCounter(page)).toHaveText('860');
+  await tap(myTabPage(page).getByTestId('my-item-积分商城'));
+  const mall = top(page);
+  await tap(mall.locator('[data-tab-page="0"]').getByText(CUP_NAME));
+  const detail = top(page);
+  await expect(detail.getByText('可用积分：860')).toBeVisible();
+  await shot(page, 'exchange-00-goods-detail');
+  await tap(detail.getByText('确认兑换'));
   const form = top(page);
   await expect(form.getByText('定制保温杯')).toBeVisible();
   await expect(form.getByText('+添加收货地址')).toBeVisible();
@@ -124,9 +120,9 @@ test('an exchange to a new address made through the cascade form: points go down
   await shot(page, 'exchange-07-result');
   expect(await points(page)).toBe(260);
   await tap(form.getByText('返回积分商城'));
-  await expect(page.locator('[data-route]')).toHaveCount(1);
-
-  await openScreen(page, 'MyExchangedPage', {});
+  // the detail closed with the exchange: the mall is on top again
+  await expect(top(page).getByText('积分商城', { exact: true })).toBeVisible();
+  await tap(top(page).getByText('我的兑换'));
   const mineList = top(page);
   await expect(mineList.locator('[data-exchange-row]')).toHaveCount(3);
   const first = mineList.locator('[data-exchange-row]').first();
@@ -134,10 +130,19 @@ test('an exchange to a new address made through the cascade form: points go down
   await expect(first.getByText('未发货')).toBeVisible();
   await expect(mineList.getByText('已发货')).toBeVisible();
   await shot(page, 'exchange-08-my-exchanges');
+
+  // Back on the My tab, the points counter follows the exchange.
+  await page.goBack();
+  await page.goBack();
+  await expect(pointsCounter(page)).toHaveText('260');
+  await shot(page, 'exchange-09-my-tab-points');
 });
 
 test('the address list: edit through the cascade, swipe a row open and delete it', async ({ page }) => {
-  await openScreen(page, 'AddressManagePage', {});
+  // The My tab's avatar opens the personal information, whose row leads to the addresses.
+  await tap(myTabPage(page).getByTestId('my-avatar'));
+  await expect(top(page).getByTestId('person-state-地址管理')).toHaveText('已设置');
+  await tap(top(page).getByTestId('person-row-地址管理'));
   const list = top(page);
   const rows = list.locator('[data-address-row]');
   await expect(rows).toHaveCount(2);
