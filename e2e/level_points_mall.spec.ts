@@ -1,32 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, resetGateway, shot, tap } from './helpers';
+import { myTabPage, openMyTab, resetGateway, shot, signIn, tap } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
-  await openSignedIn(page);
+  await signIn(page);
+  await openMyTab(page, '林晓');
 });
 
 /** The route on top: covered routes stay mounted, hidden. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
-/** The My tab does not lead to these screens yet: open them by name, as its rows will. */
-async function openScreen(page: Page, name: string, args: unknown = {}) {
-  await page.waitForFunction(
-    () => 'openScreen' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}),
-  );
-  await page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { __nrvDev: { openScreen(name: string, args: unknown): void } }
-      ).__nrvDev.openScreen(n as string, a),
-    [name, args] as const,
-  );
+/** Taps the control of the My tab that leads to the screen. */
+async function fromMyTab(page: Page, control: string) {
+  await expect(myTabPage(page)).toBeVisible();
+  await tap(myTabPage(page).getByTestId(control));
 }
 
 test('the member level with its bar and table, the experience records page by page, and the comment lists', async ({
   page,
 }) => {
-  await openScreen(page, 'MyLevelPage');
+  await fromMyTab(page, 'my-level');
   const level = top(page);
   // 1200 experience at level 2 (1000 to 2999): a tenth of the way along the bar
   await expect(level.getByTestId('level-progress')).toContainText('LV2');
@@ -56,14 +49,14 @@ test('the member level with its bar and table, the experience records page by pa
 });
 
 test('the points records with the total, and the missions', async ({ page }) => {
-  await openScreen(page, 'ScoreRecordPage');
+  await fromMyTab(page, 'counter-我的积分');
   const score = top(page);
   await expect(score.getByTestId('score-total')).toHaveText('当前总积分：860');
   await expect(score.getByText('-200', { exact: true })).toBeVisible();
   await shot(page, 'points-records');
   await page.goBack();
 
-  await openScreen(page, 'MyMissionsPage');
+  await fromMyTab(page, 'my-item-我的任务');
   await expect(top(page).getByText('暂无数据')).toBeVisible();
   await shot(page, 'missions');
 });
@@ -71,7 +64,7 @@ test('the points records with the total, and the missions', async ({ page }) => 
 test('the points mall: both tabs, a good sold out, its detail, an exchange that closes the detail and reloads the mall', async ({
   page,
 }) => {
-  await openScreen(page, 'GoodsListRootPage', { index: 0 });
+  await fromMyTab(page, 'my-item-积分商城');
   const mall = top(page);
   const all = mall.locator('[data-tab-page="0"]');
   await expect(all.getByTestId('goods-card').first()).toBeVisible();
