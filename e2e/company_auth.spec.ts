@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
-import { openSignedIn, resetGateway, shot, tap } from './helpers';
+import { myTabPage, openMyTab, resetGateway, shot, signIn, tap } from './helpers';
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 const PHOTO_1 = path.join(FIXTURES, 'appeal photo 1.png');
@@ -11,7 +11,8 @@ const PHONE = '13912345678';
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
-  await openSignedIn(page, PHONE);
+  await signIn(page, PHONE);
+  await openMyTab(page, '周明');
 });
 
 /** The route on top: covered routes stay mounted, hidden. */
@@ -23,15 +24,9 @@ async function settledShot(page: Page, name: string) {
   await shot(page, name);
 }
 
+/** The My tab's row "企业认证" opens step 1. */
 async function openStepOne(page: Page) {
-  await page.waitForFunction(
-    () => 'openScreen' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}),
-  );
-  await page.evaluate(() => {
-    const dev = (window as unknown as { __nrvDev: { openScreen(name: string, args: unknown): void } })
-      .__nrvDev;
-    dev.openScreen('CompanyAuthPageOne', {});
-  });
+  await tap(myTabPage(page).getByTestId('my-item-企业认证'));
   await expect(top(page).getByText('企业用户信息认证一')).toBeVisible();
 }
 
@@ -54,6 +49,11 @@ interface Filing {
 test('company certification: step 1 with four pictures, step 2, the filing with every address, then the filed values', async ({
   page,
 }) => {
+  // The personal information first: who is signed in.
+  await tap(myTabPage(page).getByTestId('my-avatar'));
+  await expect(top(page).getByTestId('person-state-手机号码')).toHaveText('139****5678');
+  await settledShot(page, 'company-auth-person-info');
+  await page.goBack();
   await openStepOne(page);
   const one = top(page);
   await one.getByPlaceholder('请输入企业名称').fill('杭州明远科技有限公司');
@@ -99,8 +99,9 @@ test('company certification: step 1 with four pictures, step 2, the filing with 
   await settledShot(page, 'company-auth-two-filled');
   await tap(two.getByRole('button', { name: '提交审核' }));
   await expect(page.getByText('提交成功，请等待审核')).toBeVisible();
-  // both steps close
+  // both steps close: the My tab shows again
   await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(myTabPage(page)).toBeVisible();
   await settledShot(page, 'company-auth-filed');
 
   const filings = (await (await page.request.get('/gw/__control/auth-filings')).json()).data as Filing[];
