@@ -1,22 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, resetGateway, shot, tap } from './helpers';
+import { myTabPage, openMyTab, resetGateway, shot, signIn, tap } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
-  await openSignedIn(page);
+  await signIn(page);
 });
 
 const home = (page: Page) => page.locator('[data-tab-page="0"]');
 /** The route on top: covered routes stay mounted, hidden. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
-/** Opens a screen by its name (the My tab that leads to these lists is built elsewhere). */
-async function openScreen(page: Page, name: string) {
-  await page.waitForFunction(() => 'openScreen' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}));
-  await page.evaluate((n) => {
-    const dev = (window as unknown as { __nrvDev: { openScreen(name: string, args: unknown): void } }).__nrvDev;
-    dev.openScreen(n, {});
-  }, name);
+/** Selects the My tab and taps its control that leads to the screen. */
+async function fromMyTab(page: Page, control: string) {
+  await openMyTab(page, '林晓');
+  await tap(myTabPage(page).getByTestId(control));
 }
 
 test('collect a service in its detail: it shows in "我的收藏" and in "我的浏览"; follows open the enterprise', async ({ page }) => {
@@ -31,7 +28,7 @@ test('collect a service in its detail: it shows in "我的收藏" and in "我的
   await page.goBack();
   await page.goBack();
 
-  await openScreen(page, 'MyCollectPage');
+  await fromMyTab(page, 'counter-我的收藏');
   const collect = top(page);
   await expect(collect.getByText('我的收藏')).toBeVisible();
   const row = collect.locator('[data-collect-tab="企业服务"] [data-testid="collect-row"]');
@@ -47,14 +44,14 @@ test('collect a service in its detail: it shows in "我的收藏" and in "我的
   await page.goBack();
   await page.goBack();
 
-  await openScreen(page, 'MyViewsHistoryPage');
+  await fromMyTab(page, 'counter-我的浏览');
   const history = top(page);
   await expect(history.getByText('我的浏览')).toBeVisible();
   await expect(history.locator('[data-product-row]')).toHaveCount(1);
   await shot(page, 'my-views-history');
   await page.goBack();
 
-  await openScreen(page, 'MyFollowPage');
+  await fromMyTab(page, 'counter-我的关注');
   const follows = top(page);
   await expect(follows.getByText('我的关注')).toBeVisible();
   const followed = follows.getByTestId('follow-row').first();
@@ -66,7 +63,7 @@ test('collect a service in its detail: it shows in "我的收藏" and in "我的
 });
 
 test('my comments: the unrated and the rated orders, and a rating in detail', async ({ page }) => {
-  await openScreen(page, 'CommentRootPage');
+  await fromMyTab(page, 'workbench-评价');
   const root = top(page);
   const unrated = root.locator('[data-comment-list="completed"] [data-comment-row]');
   await expect(unrated).toHaveCount(1);
@@ -111,7 +108,7 @@ async function serveSite(page: Page) {
 test('the activity page: the token encoded in its address, a link and back, "finish" closes it', async ({ page }) => {
   const seen = await serveSite(page);
   const token: string = await page.evaluate(() => (window as unknown as { __nrvDev: { getString(k: string): Promise<string> } }).__nrvDev.getString('Authorization'));
-  await openScreen(page, 'MyActivitiesPage');
+  await fromMyTab(page, 'my-item-我的活动');
   const frame = page.frameLocator('[data-route][aria-hidden="false"] iframe');
   await expect(frame.getByText('企业服务节')).toBeVisible();
   expect(seen[0]).toBe(`${SITE}/app/activities?token=${encodeURIComponent(token)}`);
@@ -128,12 +125,12 @@ test('the activity page: the token encoded in its address, a link and back, "fin
   await expect(top(page).locator('iframe')).toBeVisible();
   await frame.locator('#finish').tap();
   await expect(page.locator('[data-route] iframe')).toHaveCount(0);
-  await expect(home(page)).toBeVisible();
+  await expect(myTabPage(page)).toBeVisible();
 });
 
 test('the invitation page returns from a page its records lead to, and one back closes it', async ({ page }) => {
   const seen = await serveSite(page);
-  await openScreen(page, 'MyInvitePage');
+  await fromMyTab(page, 'my-item-我的邀请');
   const frame = page.frameLocator('[data-route][aria-hidden="false"] iframe');
   await expect(frame.getByText('企业服务节')).toBeVisible();
   await frame.locator('#more').tap();
@@ -150,7 +147,7 @@ test('the invitation page returns from a page its records lead to, and one back 
 
 test('the activity page: back walks the page history, then a second back closes the screen', async ({ page }) => {
   await serveSite(page);
-  await openScreen(page, 'MyActivitiesPage');
+  await fromMyTab(page, 'my-item-我的活动');
   const frame = page.frameLocator('[data-route][aria-hidden="false"] iframe');
   await frame.locator('#more').tap();
   await expect(frame.getByText('活动详情')).toBeVisible();
@@ -158,5 +155,5 @@ test('the activity page: back walks the page history, then a second back closes 
   await expect(frame.getByText('企业服务节')).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(page.locator('[data-route] iframe')).toHaveCount(0);
-  await expect(home(page)).toBeVisible();
+  await expect(myTabPage(page)).toBeVisible();
 });
