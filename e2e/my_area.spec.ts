@@ -90,8 +90,9 @@ test('sign in, the My tab, personal information, a new password, and the phone c
   await page.goBack();
   await expect(myTab(page)).toBeVisible();
 
-  // The new password signs in.
-  await page.evaluate(() => (window as unknown as { __nrvDev: { logout(): Promise<void> } }).__nrvDev.logout());
+  // Logged out through the settings, the new password signs in.
+  await tap(myTab(page).getByTestId('my-item-设置'));
+  await tap(top(page).getByRole('button', { name: '退出登录' }));
   await expect(top(page).getByText('账号密码登录')).toBeVisible();
   await signInWithPassword(page, NEW_PASSWORD);
 });
