@@ -85,3 +85,21 @@ export async function signInToMyTab(page: Page, phone: string, nickname: string,
   await openMyTab(page, nickname);
   await tap(myTabPage(page).getByTestId(control));
 }
+
+/**
+ * Goes back to the main page and opens the order management on a tab from the My tab: "全部订单"
+ * or the workbench button of the status; the last tab, which has no button there, through the order
+ * page's own tab.
+ */
+export async function openOrdersFromMyTab(page: Page, index: number): Promise<void> {
+  // the back key, as often as it takes to show the main page
+  for (let i = 0; i < 8 && !(await page.locator('.adm-tab-bar').isVisible()); i++) {
+    await page.goBack();
+    await page.waitForTimeout(150);
+  }
+  await tap(page.locator('.adm-tab-bar').getByText('我的', { exact: true }));
+  const my = myTabPage(page);
+  const button = ['', '待提交', '待确认', '异常订单'][index];
+  await tap(button ? my.getByTestId(`workbench-${button}`) : my.getByText('全部订单', { exact: true }));
+  if (index === 4) await tap(topRoute(page).getByRole('tab', { name: '待评价' }));
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { openSignedIn, resetGateway, shot } from './helpers';
+import { myTabPage, openSignedIn, resetGateway, shot, tap } from './helpers';
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 
@@ -119,7 +119,8 @@ test('customer and provider chat both ways, live, with text and a picture; the u
 test('the customer-service chat gets its automatic reply', async ({ page }) => {
   await openSignedIn(page, CUSTOMER.phone);
   await expect(page.getByText('首页').first()).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __nrvDev: { openScreen(n: string, a: unknown): void } }).__nrvDev.openScreen('KefuPage', {}));
+  await tap(page.locator('.adm-tab-bar').getByText('我的', { exact: true }));
+  await tap(myTabPage(page).getByTestId('my-item-在线客服'));
   await expect(page.getByText('客服', { exact: true })).toBeVisible();
   await sendText(page, '会员怎么开通？');
   await expect(page.getByTestId('chat-bubble').filter({ hasText: 'Norvane客服' })).toBeVisible({ timeout: 10_000 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, resetGateway, shot, tap } from './helpers';
+import { openOrdersFromMyTab, openSignedIn, resetGateway, shot, tap } from './helpers';
 import { PROVIDER, openChat, signedInPage } from './messaging_kit';
 
 test.beforeEach(async ({ page }) => {
@@ -72,11 +72,7 @@ test('order search finds the order placed on the services road and opens its det
   await tap(top(page).getByRole('button', { name: '确定提交' }));
   await expect(top(page).getByText('订单提交成功！')).toBeVisible();
 
-  await page.waitForFunction(() => 'openScreen' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}));
-  await page.evaluate(() => {
-    const dev = (window as unknown as { __nrvDev: { openScreen(name: string, args: unknown): void } }).__nrvDev;
-    dev.openScreen('OrderManagePage', { initialIndex: 0 });
-  });
+  await openOrdersFromMyTab(page, 0);
   await tap(top(page).getByText('请输入产品服务名称/商户名称'));
   await search(page, '请输入产品服务名称/商品名称', '商标注册');
   const row = top(page).locator('[data-order-row][data-status="to_submit"]').filter({ hasText: '商标注册（单类）' });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { openSignedIn, resetGateway, shot, tap } from './helpers';
+import { openOrdersFromMyTab, openSignedIn, resetGateway, shot, tap } from './helpers';
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 
@@ -14,11 +14,7 @@ const home = (page: Page) => page.locator('[data-tab-page="0"]');
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
 async function openOrders(page: Page, initialIndex: number) {
-  await page.waitForFunction(() => 'openScreen' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}));
-  await page.evaluate((i) => {
-    const dev = (window as unknown as { __nrvDev: { openScreen(name: string, args: unknown): void } }).__nrvDev;
-    dev.openScreen('OrderManagePage', { initialIndex: i });
-  }, initialIndex);
+  await openOrdersFromMyTab(page, initialIndex);
   await expect(top(page).getByText('请输入产品服务名称/商户名称')).toBeVisible();
 }
 
