@@ -62,6 +62,7 @@ test('a newcomer buys the premium tier with WeChat Pay and the page shows the me
   // Back on the My tab, the header carries the new membership.
   await page.goBack();
   await expect(myTabPage(page).getByTestId('my-member-name')).toHaveText('优享版会员');
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5000 });
   await shot(page, 'vip-my-tab-premium');
 });
 
