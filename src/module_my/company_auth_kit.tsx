@@ -11,6 +11,7 @@ import { dp, sp } from '../common/utils/screen_util';
 import { isHttpUrl, NetworkImage } from '../common/widgets/network_image';
 import type { TextEditingController } from '../common/widgets/text_editing_controller';
 import { photoPicker, type PickedPhoto } from '../platform/photo_picker';
+import { MyButton } from '../common/widgets/my_button';
 
 export type AuthPicture = string | PickedPhoto | null;
 
@@ -233,5 +234,30 @@ export function AuthInput({
         } as CSSProperties
       }
     />
+  );
+}
+
+/** The wide orange button at the foot of both steps. */
+export function AuthFootButton({
+  text,
+  top,
+  onPressed,
+}: {
+  text: string;
+  top: number;
+  onPressed: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(top)}px 0 ${dp(30)}px` }}>
+      <MyButton
+        text={text}
+        backgroundColor={ORANGE}
+        width={dp(340)}
+        height={dp(40)}
+        radius={dp(3)}
+        fontSize={sp(16)}
+        onPressed={onPressed}
+      />
+    </div>
   );
 }

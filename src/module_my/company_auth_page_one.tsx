@@ -11,19 +11,18 @@ import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { screenRoute } from '../common/screens';
 import { MyAppBar } from '../common/widgets/my_app_bar';
-import { MyButton } from '../common/widgets/my_button';
 import { hideKeyboard } from '../common/widgets/my_search_bar';
 import { NoShadowScrollBehavior } from '../common/widgets/network_container';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import { MainPage } from '../c_main_page';
 import { WillPopScope } from '../platform/navigator/build_context';
 import {
+  AuthFootButton,
   AuthHeading,
   AuthInput,
   AuthPictureBox,
   filedPicture,
   GREY,
-  ORANGE,
   pickOnePicture,
   releasePicture,
   RequiredMark,
@@ -251,23 +250,7 @@ class _CompanyAuthPageOneState extends BaseState<CompanyAuthPageOneProps & { tit
               {this._getPickItem('上传反面', this.idCardNation, this._getIdCardNation)}
             </>,
           )}
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'center',
-              padding: `${this.dp(70)}px 0 ${this.dp(30)}px`,
-            }}
-          >
-            <MyButton
-              text="下一步"
-              backgroundColor={ORANGE}
-              width={this.dp(340)}
-              height={this.dp(40)}
-              radius={this.dp(3)}
-              fontSize={this.sp(16)}
-              onPressed={() => void this.next()}
-            />
-          </div>
+          <AuthFootButton text="下一步" top={70} onPressed={() => void this.next()} />
         </div>
       </div>
     );

@@ -20,19 +20,18 @@ import { MASK } from '../common/utils/json_util';
 import { LogUtil } from '../common/utils/log_util';
 import { msgOrNetworkError } from '../common/utils/toast_utils';
 import { MyAppBar } from '../common/widgets/my_app_bar';
-import { MyButton } from '../common/widgets/my_button';
 import { FormBody } from '../common/widgets/network_container';
 import { failureMsgOf, photoUploadName, uploadFailureText } from '../common/widgets/photo_grid';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import { PHOTO_QUALITY, type PickedPhoto } from '../platform/photo_picker';
 import {
+  AuthFootButton,
   AuthHeading,
   AuthInput,
   AuthPictureBox,
   filedPicture,
   GREY,
   isStoredPicture,
-  ORANGE,
   pickOnePicture,
   releasePicture,
   RequiredMark,
@@ -702,23 +701,7 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
                 failText={'简介配图加载失败, 请检查图片地址\n或点击上传新图片'}
               />
             </div>
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'center',
-                padding: `${this.dp(10)}px 0 ${this.dp(30)}px`,
-              }}
-            >
-              <MyButton
-                text="提交审核"
-                backgroundColor={ORANGE}
-                width={this.dp(340)}
-                height={this.dp(40)}
-                radius={this.dp(3)}
-                fontSize={this.sp(16)}
-                onPressed={() => void this.submit()}
-              />
-            </div>
+            <AuthFootButton text="提交审核" top={10} onPressed={() => void this.submit()} />
           </FormBody>
         </div>
       </div>
