@@ -15,6 +15,7 @@ import { ToastUtils } from '../common/utils/toast_utils';
 import { LeftSwipe, LeftSwipeCloseTag, LeftSwipeGlobalListener } from '../common/widgets/left_swipe';
 import { NoDataView } from '../common/widgets/list_states';
 import { MyAppBar } from '../common/widgets/my_app_bar';
+import { AddressLines } from '../common/widgets/address_lines';
 import { MyButton, MyDivider, MyText } from '../common/widgets/my_button';
 import { MyRefresh, MyRefreshController } from '../common/widgets/my_refresh';
 
@@ -30,7 +31,6 @@ declare module '../common/screens' {
 }
 
 const TAG = 'address_manage_list';
-const TEXT = '#313836';
 
 export const addressRowKey = (id: string | null) => `${TAG}_${id ?? ''}`;
 
@@ -190,25 +190,11 @@ class _AddressManagePageState extends BaseState<AddressManagePageArgs> {
             }}
           >
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: this.dp(8) }}>
-              <div style={{ display: 'flex', alignItems: 'baseline' }}>
-                <div style={{ width: this.dp(95), flexShrink: 0 }}>
-                  <MyText
-                    text={item.personName ?? ''}
-                    fontColor={TEXT}
-                    fontSize={this.sp(16)}
-                    fontWeight="bold"
-                    maxLines={1}
-                  />
-                </div>
-                <MyText
-                  text={PhoneNumberUtils.getSignedPhone(item.phone) ?? ''}
-                  fontColor={TEXT}
-                  fontSize={this.sp(16)}
-                  fontWeight="bold"
-                  maxLines={1}
-                />
-              </div>
-              <MyText text={item.address ?? ''} fontColor="#737B79" fontSize={this.sp(14)} maxLines={2} />
+              <AddressLines
+                name={item.personName}
+                phone={PhoneNumberUtils.getSignedPhone(item.phone)}
+                address={item.address}
+              />
             </div>
             <div
               role="button"

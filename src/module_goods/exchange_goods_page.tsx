@@ -12,6 +12,7 @@ import { screenRoute } from '../common/screens';
 import { DialogUtils } from '../common/utils/dialog_utils';
 import { ToastUtils } from '../common/utils/toast_utils';
 import { MyAppBar } from '../common/widgets/my_app_bar';
+import { AddressLines } from '../common/widgets/address_lines';
 import { MyButton, MyText } from '../common/widgets/my_button';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { NetworkImage } from '../common/widgets/network_image';
@@ -138,27 +139,7 @@ class _ExchangeGoodsPageState extends BaseState<{ id: string }> {
         }}
       >
         {held ? (
-          <>
-            <div style={{ display: 'flex', alignItems: 'baseline' }}>
-              <div style={{ width: this.dp(95), flexShrink: 0 }}>
-                <MyText
-                  text={a.personName ?? ''}
-                  fontColor={TEXT}
-                  fontSize={this.sp(16)}
-                  fontWeight="bold"
-                  maxLines={1}
-                />
-              </div>
-              <MyText
-                text={a.phone ?? ''}
-                fontColor={TEXT}
-                fontSize={this.sp(16)}
-                fontWeight="bold"
-                maxLines={1}
-              />
-            </div>
-            <MyText text={a.address ?? ''} fontColor="#737B79" fontSize={this.sp(14)} maxLines={2} />
-          </>
+          <AddressLines name={a.personName} phone={a.phone} address={a.address} />
         ) : (
           <MyText
             text="+添加收货地址"
