@@ -17,10 +17,14 @@ import { encodeContent, IM_CONNECT_OK, imClient, type ImMessage } from './platfo
 import { notifier } from './platform/notifications';
 import { WillPopScope, type BuildContextValue } from './platform/navigator/build_context';
 import { imageCache } from './platform/image_cache';
-import { HomePage } from './module_c_home/home_page';
-import { NewsPage } from './module_news/news_page';
-import { MessagePage } from './module_message/message_page';
-import { MyPage } from './module_my/my_page';
+import { MyLoadingWidget } from './common/widgets/network_container';
+import { launchScreenAsOnlyRoute, loadScreen, loadedScreen, preloadScreen, type ScreenArgs, type ScreenName } from './common/screens';
+
+declare module './common/screens' {
+  interface ScreenArgs {
+    MainPage: Record<string, never>;
+  }
+}
 
 const TABS = [
   { label: '首页', icon: 'pic/ic_home.png', selected: 'pic/ic_home_selected.png' },
@@ -33,6 +37,34 @@ const SELECTED_COLOR = '#FF8B31';
 const UNSELECTED_COLOR = '#AEB7B4';
 const DOUBLE_PRESS_MS = 1000;
 
+/** Each tab's page, built through the route table by name. */
+const TAB_PAGES: readonly (() => { name: ScreenName; build: () => Promise<ReactNode> | ReactNode })[] = [
+  () => tabPage('HomePage', {}),
+  () => tabPage('NewsPage', {}),
+  () => tabPage('MessagePage', { title: '消息通知' }),
+  () => tabPage('MyPage', {}),
+];
+
+function tabPage<N extends ScreenName>(name: N, args: ScreenArgs[N]) {
+  return {
+    name,
+    build: (): Promise<ReactNode> | ReactNode => {
+      const ready = loadedScreen(name);
+      return ready ? ready(args) : loadScreen(name).then((b) => b(args));
+    },
+  };
+}
+
+/** Runs `fn` once the browser has painted what is on screen now. */
+function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 const stackLayer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const hiddenLayer: CSSProperties = { ...stackLayer, visibility: 'hidden', pointerEvents: 'none' };
 
@@ -43,17 +75,51 @@ class _MainPageState extends BaseState {
   webUnreadFlag = 0;
   currentIndex = 0;
   tabIcons: [ReactNode, ReactNode][] = [];
-  // Created with the state: the four pages stay mounted while hidden.
-  readonly tabPages: ReactNode[] = [
-    <HomePage key="home" />,
-    <NewsPage key="news" />,
-    <MessagePage key="message" title="消息通知" />,
-    <MyPage key="my" />,
-  ];
+  // Each page is built once and stays mounted while hidden. The first tab is built at once; the
+  // hidden ones once the first has painted, so they make their first loads at open without holding
+  // up the first screen.
+  readonly tabPages: (ReactNode | undefined)[] = [undefined, undefined, undefined, undefined];
+  private readonly tabLoading = new Set<number>();
+  private cancelAfterPaint: (() => void) | undefined;
+
+  private loadTab(index: number, then?: () => void): void {
+    if (this.tabPages[index] !== undefined || this.tabLoading.has(index)) return then?.();
+    const page = TAB_PAGES[index]().build();
+    if (!(page instanceof Promise)) {
+      this.tabPages[index] = page;
+      return then?.();
+    }
+    this.tabLoading.add(index);
+    page.then(
+      (p) => {
+        this.tabLoading.delete(index);
+        if (!this.mounted) return;
+        this.update(() => (this.tabPages[index] = p));
+        then?.();
+      },
+      () => {
+        // Its code could not be fetched (offline): a tap on the tab tries again.
+        this.tabLoading.delete(index);
+        if (!this.mounted) return;
+        if (index === this.currentIndex) ToastUtils.showToast('网络错误');
+        then?.();
+      },
+    );
+  }
+
+  private loadHiddenTabs(): void {
+    this.cancelAfterPaint = afterPaint(() => {
+      if (!this.mounted) return;
+      for (let i = 1; i < TAB_PAGES.length; i++) this.loadTab(i);
+      // A logout leads to the login page, offline too.
+      preloadScreen('LoginPage');
+    });
+  }
 
   override initState(): void {
     this.currentIndex = 0;
     this.tabIcons = this.buildIcons();
+    this.loadTab(0, () => this.loadHiddenTabs());
     EventBus.instance.addListener('ShowHomeRedDot', () => {
       this._getUnreadMsg();
       this._getWebMsg();
@@ -67,6 +133,7 @@ class _MainPageState extends BaseState {
 
   override dispose(): void {
     EventBus.instance.removeListener('ShowHomeRedDot');
+    this.cancelAfterPaint?.();
     super.dispose();
   }
 
@@ -109,6 +176,7 @@ class _MainPageState extends BaseState {
   }
 
   _onItemTaped(index: number): void {
+    this.loadTab(index);
     this.update(() => {
       this.currentIndex = index;
       if (index === 1 || index === 3) EventBus.instance.commit('RefreshBasicData', { RefreshBasicData: true });
@@ -226,7 +294,7 @@ class _MainPageState extends BaseState {
                 aria-hidden={i !== this.currentIndex}
                 data-tab-page={i}
               >
-                {page}
+                {page === undefined ? i === this.currentIndex && <MyLoadingWidget loading /> : page}
               </div>
             ))}
           </div>
@@ -252,7 +320,7 @@ class _MainPageState extends BaseState {
 export class MainPage extends Component {
   /** Opens the main page as the only route. `text` is not used; callers pass "". */
   static launchAndRemoveOpener(context: BuildContextValue, _text: string): void {
-    context.navigator.pushAndRemoveAll({ builder: () => <MainPage />, name: 'main' });
+    void launchScreenAsOnlyRoute(context, 'MainPage', {});
   }
 
   override render(): ReactNode {

@@ -3,10 +3,8 @@ import { Component, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { MainPage } from './c_main_page';
-import { LoginPage } from './module_c_login/login_page';
 import { MyRoutes } from './common/my_routes';
-import { installScreens } from './common/screens';
+import { installScreens, loadScreen, preloadScreen } from './common/screens';
 import { appRoutes } from './app_routes';
 import { ToastUtils } from './common/utils/toast_utils';
 import { MyLoadingWidget } from './common/widgets/network_container';
@@ -27,18 +25,29 @@ export enum LoginState {
   FIRST_LOGIN = 'LoginState.FIRST_LOGIN',
 }
 
-type Snapshot = { done: false } | { done: true; value?: LoginState; error?: unknown };
+type Snapshot = { screen: ReactNode | null; failed: boolean };
+
+/** The first screen from the login state: its code is fetched through the route table by name. */
+function firstScreen(state: LoginState | null): Promise<ReactNode> {
+  if (state === LoginState.GO_TO_MAIN) {
+    // The main page draws its first tab at once: both come in side by side.
+    preloadScreen('HomePage');
+    return loadScreen('MainPage').then((build) => build({}));
+  }
+  return loadScreen('LoginPage').then((build) => build({ text: '' }));
+}
 
 /** Waits for the login state and builds the first screen from it. */
 class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
-  override state: Snapshot = { done: false };
+  override state: Snapshot = { screen: null, failed: false };
   private alive = false;
+  private loginState: LoginState | null = null;
 
   override componentDidMount(): void {
     this.alive = true;
     this.props.future.then(
-      (value) => this.alive && this.setState({ done: true, value }),
-      (error) => this.alive && this.setState({ done: true, error }),
+      (value) => this.open(value),
+      () => this.open(null),
     );
   }
 
@@ -46,12 +55,33 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
     this.alive = false;
   }
 
+  private open(state: LoginState | null): void {
+    this.loginState = state;
+    firstScreen(state).then(
+      (screen) => {
+        if (!this.alive) return;
+        ScreenUtil.init(null, false, 375, 812);
+        this.setState({ screen, failed: false });
+      },
+      () => {
+        // Its code could not be fetched (offline): a tap tries again.
+        if (!this.alive) return;
+        ToastUtils.showToast('网络错误');
+        this.setState({ failed: true });
+      },
+    );
+  }
+
+  private readonly retry = () => {
+    if (!this.state.failed) return;
+    this.setState({ failed: false });
+    this.open(this.loginState);
+  };
+
   override render(): ReactNode {
     const s = this.state;
-    if (!s.done) return <div data-testid="first-screen-wait" style={{ width: '100%', height: '100%', background: '#fff' }} />;
-    ScreenUtil.init(null, false, 375, 812);
-    if (!s.error && s.value === LoginState.GO_TO_MAIN) return <MainPage />;
-    return <LoginPage text="" />;
+    if (s.screen === null) return <div data-testid="first-screen-wait" onClick={this.retry} style={{ width: '100%', height: '100%', background: '#fff' }} />;
+    return s.screen;
   }
 }
 

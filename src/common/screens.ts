@@ -37,7 +37,8 @@ export function installScreens(screens: Partial<ScreenTable>): void {
   loading.clear();
 }
 
-function loadScreen<N extends ScreenName>(name: N): Promise<ScreenBuilder<N>> {
+/** The builder of a screen by name, its code fetched once (a tab's page is built this way too). */
+export function loadScreen<N extends ScreenName>(name: N): Promise<ScreenBuilder<N>> {
   const known = loading.get(name);
   if (known) return known as unknown as Promise<ScreenBuilder<N>>;
   const loader = table[name] as (() => Promise<ScreenBuilder<N>>) | undefined;
@@ -55,6 +56,11 @@ function loadScreen<N extends ScreenName>(name: N): Promise<ScreenBuilder<N>> {
   );
   loading.set(name, p as unknown as Promise<ScreenBuilder<never>>);
   return p;
+}
+
+/** The builder of a screen whose code is already in, else undefined. */
+export function loadedScreen<N extends ScreenName>(name: N): ScreenBuilder<N> | undefined {
+  return ready.get(name) as ScreenBuilder<N> | undefined;
 }
 
 /** The route of a screen by name; synchronous once the screen's code has been loaded. */

@@ -21,10 +21,7 @@ import { MyRefresh } from '../common/widgets/my_refresh';
 import { NetworkImage } from '../common/widgets/network_image';
 import { MyFakeSearchBar } from '../common/widgets/my_search_bar';
 import { launchScreen, screenRoute } from '../common/screens';
-import { GovServiceEntrancePage } from '../module_gov/gov_service_entrance_page';
-import { FineNewsDetailPage } from '../module_news/fine_news_detail_page';
 import { HotTitle } from './widget/home_hot_title';
-import { WebPage } from './web_page';
 
 const REFRESH_DELAY_MS = 500;
 const DEFAULT_BANNER_SECONDS = 3;
@@ -33,6 +30,12 @@ const DEFAULT_BANNER_SECONDS = 3;
 export function bannerIntervalMs(banners: readonly HomeBannerData[]): number {
   const s = banners[0]?.rotationSpeed;
   return (typeof s === 'number' && s > 0 ? s : DEFAULT_BANNER_SECONDS) * 1000;
+}
+
+declare module '../common/screens' {
+  interface ScreenArgs {
+    HomePage: Record<string, never>;
+  }
 }
 
 export class HomePage extends Component {
@@ -108,7 +111,7 @@ class _HomePageState extends BaseState {
       void this.context.navigator.pushNamed(link);
       return;
     }
-    if (isWebAddress(link)) WebPage.launch(this, link);
+    if (isWebAddress(link) && this.mounted) void this.push(this.context, screenRoute('WebPage', { link }));
   }
 
   getNewsItem(index: number): ReactNode {
@@ -121,7 +124,7 @@ class _HomePageState extends BaseState {
           thumbnail={{ url: item.thumbnail, placeholderColor: '#F6F9F8' }}
           onTap={() => {
             this.update(() => (item.browse = browsedOnce(item.browse)));
-            FineNewsDetailPage.launch(this.context, item.id ?? '', item.title ?? '');
+            void launchScreen(this.context, 'FineNewsDetailPage', { id: item.id ?? '', title: item.title ?? '' });
         }}
       />
     );
@@ -164,7 +167,7 @@ class _HomePageState extends BaseState {
       <div style={{ height: this.dp(96), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
         {tile('企业服务', 'pic/ic_business_service.png', 48, () => void launchScreen(this.context, 'EnterpriseServicePage', {}))}
         {tile('企业广场', 'pic/ic_enterprises.png', 48, () => void launchScreen(this.context, 'ShopListPage', {}))}
-        {tile('政府服务', 'pic/ic_gov_service.png', 40, () => GovServiceEntrancePage.launch(this.context))}
+        {tile('政府服务', 'pic/ic_gov_service.png', 40, () => void launchScreen(this.context, 'GovServiceEntrancePage', {}))}
       </div>
     );
   }

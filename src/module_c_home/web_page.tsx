@@ -10,6 +10,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { BaseState } from '../common/base/base_state';
 import { isWebAddress } from '../common/widgets/html_body';
 import { PlaceholderPage } from '../common/widgets/placeholder_page';
+import { launchScreen, screenRoute } from '../common/screens';
 import { isPhone } from '../platform/platform';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 
@@ -40,12 +41,12 @@ export class WebPage extends Component<{ link: string }> {
   /** Opens the page above the opener's screen; the opener resumes when it closes. */
   static launch(opener: BaseState, link: string): void {
     if (!opener.mounted) return;
-    void opener.push(opener.context, { builder: () => <WebPage link={link} />, name: 'web' });
+    void opener.push(opener.context, screenRoute('WebPage', { link }));
   }
 
   /** A plain push, where no screen state is at hand. */
   static launchWithContext(context: BuildContextValue, link: string): void {
-    void context.navigator.push({ builder: () => <WebPage link={link} />, name: 'web' });
+    void launchScreen(context, 'WebPage', { link });
   }
 
   override render(): ReactNode {

@@ -8,7 +8,7 @@ import { MyColors } from '../common/my_colors';
 import { HttpHelper } from '../common/network/http_helper';
 import { CODE_OK } from '../common/network/respond_code_filter';
 import { LoginDataUtil } from '../common/utils/login_data_util';
-import { BindWechatResultPage } from './bind_wechat_result_page';
+import { launchScreenAsOnlyRoute, screenRoute } from '../common/screens';
 import {
   BusyFlags,
   CodeCountDown,
@@ -29,11 +29,17 @@ export interface BindWechatPageProps {
   openId: string;
 }
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    BindWechatPage: BindWechatPageProps;
+  }
+}
+
 export class BindWechatPage extends Component<BindWechatPageProps> {
   /** Pushed above the login view that met the first WeChat sign-in; nothing is stored before the binding. */
   static launch(opener: BaseState, openId: string): void {
     if (!opener.mounted) return;
-    void opener.push(opener.context, { builder: () => <BindWechatPage openId={openId} />, name: 'bind_wechat' });
+    void opener.push(opener.context, screenRoute('BindWechatPage', { openId }));
   }
 
   override render(): ReactNode {
@@ -90,7 +96,7 @@ class _BindWechatPageState extends BaseState<BindWechatPageProps> {
         if (r.code !== CODE_OK) return this.showToast(failureText(r));
         if (!r.data?.tokenResDTO) return this.showToast('绑定失败，请稍后重试');
         LoginDataUtil.saveLoginData(r.data);
-        BindWechatResultPage.launchAndRemoveOpener(this.context);
+        void launchScreenAsOnlyRoute(this.context, 'BindWechatResultPage', {});
       },
       error: (e) => {
         this.showToast(failureText(e));

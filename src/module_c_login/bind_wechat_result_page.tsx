@@ -4,19 +4,24 @@ import type { ReactNode } from 'react';
 import { BaseStatelessWidget } from '../common/base/base_state';
 import { MyColors } from '../common/my_colors';
 import { MyConstants } from '../common/my_constants';
-import { launchScreen } from '../common/screens';
-import { MainPage } from '../c_main_page';
+import { launchScreen, launchScreenAsOnlyRoute } from '../common/screens';
 import { WillPopScope, type BuildContextValue } from '../platform/navigator/build_context';
 import { FormPage, SubmitButton } from './widgets/c_widget_login_kit';
+
+declare module '../common/screens' {
+  interface ScreenArgs {
+    BindWechatResultPage: Record<string, never>;
+  }
+}
 
 export class BindWechatResultPage extends BaseStatelessWidget {
   /** Makes the result page the only route. */
   static launchAndRemoveOpener(context: BuildContextValue, _text?: string): void {
-    context.navigator.pushAndRemoveAll({ builder: () => <BindWechatResultPage />, name: 'bind_wechat_result' });
+    void launchScreenAsOnlyRoute(context, 'BindWechatResultPage', {});
   }
 
   static openHomePage(context: BuildContextValue): void {
-    MainPage.launchAndRemoveOpener(context, '');
+    void launchScreenAsOnlyRoute(context, 'MainPage', {});
   }
 
   // The back key goes into the app as "进入APP" does.

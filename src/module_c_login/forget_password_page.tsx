@@ -6,6 +6,7 @@ import { BaseBean } from '../common/bean/base_bean';
 import { LoginBean } from '../common/bean/login_bean';
 import { HttpHelper } from '../common/network/http_helper';
 import { CODE_OK } from '../common/network/respond_code_filter';
+import { screenRoute } from '../common/screens';
 import {
   BusyFlags,
   CodeCountDown,
@@ -24,11 +25,17 @@ import {
   VerticalDivider,
 } from './widgets/c_widget_login_kit';
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    ForgetPasswordPage: { title: string };
+  }
+}
+
 export class ForgetPasswordPage extends BaseStatelessWidget<{ title?: string }> {
   /** Pushed through the opener, so the opener is told when the page closes. */
   static launch(opener: BaseState, title: string): void {
     if (!opener.mounted) return;
-    void opener.push(opener.context, { builder: () => <ForgetPasswordPage title={title} />, name: 'forget_password' });
+    void opener.push(opener.context, screenRoute('ForgetPasswordPage', { title }));
   }
 
   build(): ReactNode {

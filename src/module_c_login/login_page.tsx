@@ -10,9 +10,7 @@ import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { LogUtil } from '../common/utils/log_util';
 import { LoginDataUtil } from '../common/utils/login_data_util';
-import { SPUtil } from '../common/utils/sp_util';
-import { MainPage } from '../c_main_page';
-import { imClient } from '../platform/im';
+import { launchScreen, launchScreenAsOnlyRoute, preloadScreen, screenRoute } from '../common/screens';
 import { appLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { systemUi } from '../platform/system_ui';
@@ -24,10 +22,6 @@ import {
   type WechatResponse,
   type WechatSubscription,
 } from '../platform/wechat';
-import { BindWechatPage } from './bind_wechat_page';
-import { ForgetPasswordPage } from './forget_password_page';
-import { QuickLoginPage } from './quick_login_page';
-import { RegisterPage } from './register_page';
 import {
   AGREEMENT_TOAST,
   AgreementRow,
@@ -49,15 +43,17 @@ export interface LoginPageProps {
   text?: string;
 }
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    LoginPage: { text: string };
+  }
+}
+
 /** The password sign-in page. */
 export class LoginPage extends BaseStatelessWidget<LoginPageProps> {
   /** Ends every signed-in state here: IM off and its local data gone, every stored value cleared, the login page the only route. */
   static launchAndRemoveOpener(context: BuildContextValue, text: string): void {
-    imClient().disconnect(true);
-    // The signed-in user's conversations and messages stay on the device no longer.
-    void imClient().clearLocalData();
-    void SPUtil.clear();
-    context.navigator.pushAndRemoveAll({ builder: () => <LoginPage text={text} />, name: 'login' });
+    LoginDataUtil._clearData(context, text);
   }
 
   private readonly exitGuard = new ExitOnSecondPress();
@@ -68,7 +64,7 @@ export class LoginPage extends BaseStatelessWidget<LoginPageProps> {
       <LoginFrame
         onWillPop={this._onWillPop}
         onClose={() => appLifecycle().exitApp()}
-        onRegister={() => RegisterPage.launch(context, '')}
+        onRegister={() => void launchScreen(context, 'RegisterPage', { text: '' })}
       >
         <LoginInputWidget />
       </LoginFrame>
@@ -103,6 +99,9 @@ class _LoginInputWidgetState extends BaseState {
 
   override onReady(): void {
     LogUtil.d(`timeStamp == ${performance.now()}`);
+    // A sign-in leads to the main page: its code comes in while the user types.
+    preloadScreen('MainPage');
+    preloadScreen('HomePage');
   }
 
   // The status bar follows the app in and out of the background; the base hooks are not wanted here.
@@ -161,7 +160,7 @@ class _LoginInputWidgetState extends BaseState {
     if (!r.data) return this.showToast('登录失败，请稍后重试');
     LoginDataUtil.saveLoginData(r.data);
     this.showToast('登录成功');
-    MainPage.launchAndRemoveOpener(this.context, '');
+    void launchScreenAsOnlyRoute(this.context, 'MainPage', {});
   }
 
   _onWechatPressed = (): void => {
@@ -210,7 +209,7 @@ class _LoginInputWidgetState extends BaseState {
         this.busy.end('wechat');
         if (!RespondCodeFilter.filter(this.context, r.code, r.msg)) return;
         if (r.data?.firstWechatLogin === true) {
-          BindWechatPage.launch(this, r.data.openId ?? '');
+          if (this.mounted) void this.push(this.context, screenRoute('BindWechatPage', { openId: r.data.openId ?? '' }));
           return;
         }
         this._signedIn(r);
@@ -249,8 +248,8 @@ class _LoginInputWidgetState extends BaseState {
         <AgreementRow ticked={this._agreementTicked} onToggle={() => this.update(() => (this._agreementTicked = !this._agreementTicked))} />
         <SubmitButton text="立即登录" onPress={this._onLoginPressed} />
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: this.dp(12), color: MyColors.text }}>
-          <TextLink text="手机快捷登录" onPress={() => QuickLoginPage.launchAndRemoveOpener(context, '')} />
-          <TextLink text="忘记密码" onPress={() => ForgetPasswordPage.launch(this, '找回密码')} />
+          <TextLink text="手机快捷登录" onPress={() => void launchScreenAsOnlyRoute(context, 'QuickLoginPage', { text: '' })} />
+          <TextLink text="忘记密码" onPress={() => this.mounted && void this.push(this.context, screenRoute('ForgetPasswordPage', { title: '找回密码' }))} />
         </div>
       </LoginBody>
     );

@@ -9,7 +9,7 @@ import { HttpHelper } from '../common/network/http_helper';
 import { CODE_OK, RespondCodeFilter } from '../common/network/respond_code_filter';
 import { LogUtil } from '../common/utils/log_util';
 import { LoginDataUtil } from '../common/utils/login_data_util';
-import { MainPage } from '../c_main_page';
+import { launchScreen, launchScreenAsOnlyRoute, screenRoute } from '../common/screens';
 import { appLifecycle } from '../platform/lifecycle';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import {
@@ -20,10 +20,6 @@ import {
   type WechatResponse,
   type WechatSubscription,
 } from '../platform/wechat';
-import { BindWechatPage } from './bind_wechat_page';
-import { LoginPage } from './login_page';
-import { RegisterPage } from './register_page';
-import { SetPasswordPage } from './set_password_page';
 import {
   AGREEMENT_TOAST,
   AgreementRow,
@@ -47,10 +43,16 @@ import {
   WECHAT_MISSING_TOAST,
 } from './widgets/c_widget_login_kit';
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    QuickLoginPage: { text: string };
+  }
+}
+
 export class QuickLoginPage extends BaseStatelessWidget<{ text?: string }> {
   /** Makes the SMS-code page the only route; nothing is disconnected or cleared. */
   static launchAndRemoveOpener(context: BuildContextValue, _text: string): void {
-    context.navigator.pushAndRemoveAll({ builder: () => <QuickLoginPage text="" />, name: 'quick_login' });
+    void launchScreenAsOnlyRoute(context, 'QuickLoginPage', { text: '' });
   }
 
   private readonly exitGuard = new ExitOnSecondPress();
@@ -61,7 +63,7 @@ export class QuickLoginPage extends BaseStatelessWidget<{ text?: string }> {
       <LoginFrame
         onWillPop={this._onWillPop}
         onClose={() => appLifecycle().exitApp()}
-        onRegister={() => RegisterPage.launch(context, '')}
+        onRegister={() => void launchScreen(context, 'RegisterPage', { text: '' })}
       >
         <LoginInputWidget />
       </LoginFrame>
@@ -134,7 +136,7 @@ class _LoginInputWidgetState extends BaseState {
         if (r.code !== CODE_OK) return this.showToast(failureText(r));
         if (!r.data) return this.showToast('登录失败，请稍后重试');
         LoginDataUtil.saveLoginData(r.data);
-        MainPage.launchAndRemoveOpener(this.context, '');
+        void launchScreenAsOnlyRoute(this.context, 'MainPage', {});
       },
       error: (e) => {
         this.showToast(failureText(e));
@@ -172,13 +174,13 @@ class _LoginInputWidgetState extends BaseState {
         if (!RespondCodeFilter.filter(this.context, r.code, r.msg)) return;
         const data = r.data;
         if (!data) return this.showToast('登录失败，请稍后重试');
-        if (data.firstWechatLogin === true) return BindWechatPage.launch(this, data.openId ?? '');
+        if (data.firstWechatLogin === true) return void (this.mounted && this.push(this.context, screenRoute('BindWechatPage', { openId: data.openId ?? '' })));
         LoginDataUtil.saveLoginData(data);
         if (data.hasSetPassword === true) {
           this.showToast('登录成功');
-          MainPage.launchAndRemoveOpener(this.context, '');
+          void launchScreenAsOnlyRoute(this.context, 'MainPage', {});
         } else {
-          SetPasswordPage.launch(this.context, '');
+          void launchScreen(this.context, 'SetPasswordPage', { text: '' });
         }
       },
       error: (e) => {
@@ -205,7 +207,7 @@ class _LoginInputWidgetState extends BaseState {
         <AgreementRow ticked={this._agreementTicked} onToggle={() => this.update(() => (this._agreementTicked = !this._agreementTicked))} />
         <SubmitButton text="立即登录" onPress={this._onLoginPressed} />
         <div style={{ marginTop: this.dp(12) }}>
-          <TextLink text="账号密码登录" onPress={() => LoginPage.launchAndRemoveOpener(context, '')} />
+          <TextLink text="账号密码登录" onPress={() => LoginDataUtil._clearData(context, '')} />
         </div>
       </LoginBody>
     );

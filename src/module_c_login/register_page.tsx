@@ -7,7 +7,7 @@ import { RegisterBean, type RegisterData } from '../common/bean/register_bean';
 import { HttpHelper } from '../common/network/http_helper';
 import { CODE_OK } from '../common/network/respond_code_filter';
 import { LoginDataUtil } from '../common/utils/login_data_util';
-import { MainPage } from '../c_main_page';
+import { launchScreen, launchScreenAsOnlyRoute } from '../common/screens';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { MyColors } from '../common/my_colors';
 import {
@@ -29,9 +29,15 @@ import {
   VerticalDivider,
 } from './widgets/c_widget_login_kit';
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    RegisterPage: { text: string };
+  }
+}
+
 export class RegisterPage extends BaseStatelessWidget<{ text?: string }> {
   static launch(context: BuildContextValue, _text: string): void {
-    void context.navigator.push({ builder: () => <RegisterPage text="" />, name: 'register' });
+    void launchScreen(context, 'RegisterPage', { text: '' });
   }
 
   build(): ReactNode {
@@ -148,7 +154,7 @@ class _RegisterInputWidgetState extends BaseState {
 
   _registerSuccess(data: RegisterData, phone: string): void {
     LoginDataUtil.saveRegData(data, null, phone);
-    MainPage.launchAndRemoveOpener(this.context, '');
+    void launchScreenAsOnlyRoute(this.context, 'MainPage', {});
   }
 
   build(): ReactNode {

@@ -8,7 +8,7 @@ import { MyColors } from '../common/my_colors';
 import { HttpHelper } from '../common/network/http_helper';
 import { CODE_OK } from '../common/network/respond_code_filter';
 import { SPUtil } from '../common/utils/sp_util';
-import { MainPage } from '../c_main_page';
+import { launchScreen, launchScreenAsOnlyRoute } from '../common/screens';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import {
   BusyFlags,
@@ -36,7 +36,7 @@ declare module '../common/screens' {
 export class SetPasswordPage extends BaseStatelessWidget<{ text?: string }> {
   static launch(context: BuildContextValue | null | undefined, _text?: string): void {
     if (!context) return;
-    void context.navigator.push({ builder: () => <SetPasswordPage text="" />, name: 'set_password' });
+    void launchScreen(context, 'SetPasswordPage', { text: '' });
   }
 
   build(): ReactNode {
@@ -107,7 +107,7 @@ class _RegisterInputWidgetState extends BaseState {
         this.busy.end('set');
         if (r.code !== CODE_OK) return this.showToast(failureText(r));
         this.showToast('设置成功');
-        MainPage.launchAndRemoveOpener(this.context, '');
+        void launchScreenAsOnlyRoute(this.context, 'MainPage', {});
       },
       error: (e) => {
         this.showToast(failureText(e));

@@ -6,20 +6,23 @@ import { sp } from '../common/utils/screen_util';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { launchScreen } from '../common/screens';
-import { PolicyPage } from '../module_policy/policy_page';
-import { ProjectDeclarationListPage } from '../module_project_declaration/project_declaration_list_page';
-import { GovVideoListRootPage } from './gov_video_list_root_page';
 
 const TILES: { label: string; icon: string; open: (context: BuildContextValue) => void }[] = [
   { label: '通知公告', icon: 'pic/ic_gov_entrance_0.png', open: (c) => void launchScreen(c, 'AnnouncementListPage', { title: '通知公告' }) },
-  { label: '政策法规', icon: 'pic/ic_gov_entrance_1.png', open: (c) => PolicyPage.launch(c, true) },
-  { label: '宣讲视频', icon: 'pic/ic_gov_entrance_2.png', open: (c) => GovVideoListRootPage.launch(c) },
-  { label: '项目申报', icon: 'pic/ic_gov_entrance_3.png', open: (c) => ProjectDeclarationListPage.launch(c) },
+  { label: '政策法规', icon: 'pic/ic_gov_entrance_1.png', open: (c) => void launchScreen(c, 'PolicyPage', { showBack: true }) },
+  { label: '宣讲视频', icon: 'pic/ic_gov_entrance_2.png', open: (c) => void launchScreen(c, 'GovVideoListRootPage', {}) },
+  { label: '项目申报', icon: 'pic/ic_gov_entrance_3.png', open: (c) => void launchScreen(c, 'ProjectDeclarationListPage', { title: '项目列表' }) },
 ];
+
+declare module '../common/screens' {
+  interface ScreenArgs {
+    GovServiceEntrancePage: Record<string, never>;
+  }
+}
 
 export class GovServiceEntrancePage extends BaseStatelessWidget {
   static launch(context: BuildContextValue): void {
-    void context.navigator.push({ builder: () => <GovServiceEntrancePage />, name: 'gov_service_entrance' });
+    void launchScreen(context, 'GovServiceEntrancePage', {});
   }
 
   build(context: BuildContextValue): ReactNode {

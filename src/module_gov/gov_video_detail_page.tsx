@@ -25,6 +25,7 @@ import { TextEditingController } from '../common/widgets/text_editing_controller
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { systemUi } from '../platform/system_ui';
 import { PlayedReport } from './played_report';
+import { launchScreen } from '../common/screens';
 import { ToastUtils } from '../common/utils/toast_utils';
 
 interface Props {
@@ -40,10 +41,16 @@ export function commentNameLine(c: VideoCommantListDataList): string {
   return c.commentType === 'reply' ? `${name(c.nickname)} 回复 ${name(c.targetCommentUserName)}` : name(c.nickname);
 }
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    GovVideoDetailPage: Props;
+  }
+}
+
 export class GovVideoDetailPage extends Component<Props> {
   static launch(context: BuildContextValue | null | undefined, data: VideoListData): void {
     if (!context) return;
-    void context.navigator.push({ builder: () => <GovVideoDetailPage title="视频详情" data={data} />, name: 'gov_video_detail' }).then(requestPortrait);
+    void launchScreen(context, 'GovVideoDetailPage', { title: '视频详情', data });
   }
 
   override render(): ReactNode {
@@ -92,6 +99,8 @@ class _GovVideoDetailPageState extends BaseState<Props> {
 
   override dispose(): void {
     super.dispose();
+    // Whoever opened the page, closing it leaves the app upright again.
+    requestPortrait();
     this.offTab?.();
     document.removeEventListener('fullscreenchange', requestPortrait);
     this.refreshController.dispose();

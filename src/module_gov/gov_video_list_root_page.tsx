@@ -17,7 +17,6 @@ import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
 import { PagedList } from '../common/widgets/paged_list';
 import { VideoCard } from '../common/widgets/video_card';
 import type { BuildContextValue } from '../platform/navigator/build_context';
-import { GovVideoDetailPage } from './gov_video_detail_page';
 
 /** One chip of the drawer: what it shows and what it sends. */
 export class RadioModel implements ChipOption {
@@ -30,9 +29,15 @@ export class RadioModel implements ChipOption {
 
 const selectedValues = (list: RadioModel[]) => list.filter((o) => o.isSelected).map((o) => o.value).join(',');
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    GovVideoListRootPage: Record<string, never>;
+  }
+}
+
 export class GovVideoListRootPage extends Component {
   static launch(context: BuildContextValue): void {
-    void context.navigator.push({ builder: () => <GovVideoListRootPage />, name: 'gov_video' });
+    void launchScreen(context, 'GovVideoListRootPage', {});
   }
 
   override render(): ReactNode {
@@ -170,7 +175,7 @@ class _GovVideoListRootPageState extends BaseState {
   }
 
   _buildItem(item: VideoListData): ReactNode {
-    return <VideoCard item={item} onTap={(v) => GovVideoDetailPage.launch(this.context, v)} />;
+    return <VideoCard item={item} onTap={(v) => void launchScreen(this.context, 'GovVideoDetailPage', { title: '视频详情', data: v })} />;
   }
 
   build(): ReactNode {

@@ -43,6 +43,12 @@ export function webMsgTime(sendTime: string | null | undefined): string {
   return TimeUtil.convertTime(Number(sendTime));
 }
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    MessagePage: { title: string };
+  }
+}
+
 export class MessagePage extends Component<{ title: string }> {
   override render(): ReactNode {
     return <_MessagePageState title={this.props.title} />;

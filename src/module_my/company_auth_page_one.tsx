@@ -9,12 +9,11 @@ import { AuthQueryBean, type AuthQueryData } from '../common/bean/auth_query_bea
 import { MyConstants } from '../common/my_constants';
 import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
-import { screenRoute } from '../common/screens';
+import { launchScreenAsOnlyRoute, screenRoute } from '../common/screens';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { hideKeyboard } from '../common/widgets/my_search_bar';
 import { NoShadowScrollBehavior } from '../common/widgets/network_container';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
-import { MainPage } from '../c_main_page';
 import { WillPopScope } from '../platform/navigator/build_context';
 import {
   AuthFootButton,
@@ -165,7 +164,7 @@ class _CompanyAuthPageOneState extends BaseState<CompanyAuthPageOneProps & { tit
 
   /** Below lies only the binding's result page: leaving goes into the app instead. */
   readonly toMain = async (): Promise<boolean> => {
-    MainPage.launchAndRemoveOpener(this.context, '');
+    void launchScreenAsOnlyRoute(this.context, 'MainPage', {});
     return false;
   };
 

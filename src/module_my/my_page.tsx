@@ -147,6 +147,12 @@ export function memberLook(memberLevel: string | null | undefined): { diamond: s
   return { diamond: null, color: GREY };
 }
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    MyPage: Record<string, never>;
+  }
+}
+
 export class MyPage extends Component {
   override render(): ReactNode {
     return <_MyPageState />;

@@ -18,8 +18,7 @@ import { HtmlBody } from '../common/widgets/html_body';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { NetworkImage } from '../common/widgets/network_image';
-import { ImagePreviewPage } from '../module_shop/image_preview_page';
-import type { BuildContextValue } from '../platform/navigator/build_context';
+import { screenRoute } from '../common/screens';
 import { ToastUtils } from '../common/utils/toast_utils';
 
 export interface ArticleShare {
@@ -70,10 +69,9 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 export class ArticleDetail extends BaseState<Props> {
   article: NewsDetailData | null = null;
 
-  /** Pushes an article page above the context's route; nothing is awaited. */
-  static push(context: BuildContextValue | null | undefined, page: () => ReactNode, name: string): void {
-    if (!context) return;
-    void context.navigator.push({ builder: page, name });
+  /** One picture of the article in the viewer, above this page. */
+  openPreview(src: string): void {
+    if (this.mounted) void this.push(this.context, screenRoute('ImagePreviewPage', { imageUrlList: [src] }));
   }
 
   override onReady(): void {
@@ -133,7 +131,7 @@ export class ArticleDetail extends BaseState<Props> {
             <NetworkImage
               src={thumbnail}
               testId="article-thumbnail"
-              onClick={() => ImagePreviewPage.launch(this, [thumbnail])}
+              onClick={() => this.openPreview(thumbnail)}
               width="100%"
               height="auto"
               style={{ cursor: 'zoom-in' }}
@@ -143,7 +141,7 @@ export class ArticleDetail extends BaseState<Props> {
         <HtmlBody
           html={a.content ?? ''}
           onLinkTap={(href) => void LaunchUtil.launchURL(href)}
-          onImageTap={kind.previewBodyImages ? (src) => ImagePreviewPage.launch(this, [src]) : undefined}
+          onImageTap={kind.previewBodyImages ? (src) => this.openPreview(src) : undefined}
           style={{ padding: `${this.dp(8)}px ${side}px`, fontSize: this.sp(15), background: '#fff' }}
         />
         {annexes.map((f, i) => (

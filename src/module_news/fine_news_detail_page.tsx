@@ -5,6 +5,7 @@ import { BaseBean } from '../common/bean/base_bean';
 import { MyConstants } from '../common/my_constants';
 import { HttpHelper } from '../common/network/http_helper';
 import type { BuildContextValue } from '../platform/navigator/build_context';
+import { launchScreen } from '../common/screens';
 import { ArticleDetail, dateFromText, type ArticleKind } from './article_detail';
 
 export const FINE_ARTICLE: ArticleKind = {
@@ -20,9 +21,15 @@ export const FINE_ARTICLE: ArticleKind = {
   previewBodyImages: true,
 };
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    FineNewsDetailPage: { id: string; title: string };
+  }
+}
+
 export class FineNewsDetailPage extends Component<{ id: string; title: string }> {
   static launch(context: BuildContextValue | null | undefined, id: string, title: string): void {
-    ArticleDetail.push(context, () => <FineNewsDetailPage id={id} title={title} />, 'fine_news_detail');
+    if (context) void launchScreen(context, 'FineNewsDetailPage', { id, title });
   }
 
   override render() {

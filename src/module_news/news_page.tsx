@@ -4,14 +4,19 @@ import { NewsListBean } from '../common/bean/news_list_bean';
 import { HttpHelper } from '../common/network/http_helper';
 import { launchScreen } from '../common/screens';
 import { ArticleList, type ArticleListKind } from './article_list';
-import { NewsDetailPage } from './news_detail_page';
 
 const NEWS_LIST: ArticleListKind = {
   fetch: (pageNum, cb) => HttpHelper.instance.information(NewsListBean, pageNum, 20, { title: '', ...cb }),
   openSearch: (context) => void launchScreen(context, 'NewsSearchPage', { hint: '请输入关键字' }),
-  openDetail: (context, id, title) => NewsDetailPage.launch(context, id, title),
+  openDetail: (context, id, title) => void launchScreen(context, 'NewsDetailPage', { id, title }),
   placeholderColor: '#979797',
 };
+
+declare module '../common/screens' {
+  interface ScreenArgs {
+    NewsPage: Record<string, never>;
+  }
+}
 
 export class NewsPage extends Component {
   override render() {

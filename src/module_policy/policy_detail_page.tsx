@@ -6,6 +6,7 @@ import { BaseBean } from '../common/bean/base_bean';
 import { MyConstants } from '../common/my_constants';
 import { HttpHelper } from '../common/network/http_helper';
 import type { BuildContextValue } from '../platform/navigator/build_context';
+import { launchScreen } from '../common/screens';
 import { ArticleDetail, dateFromMillis, type ArticleKind } from '../module_news/article_detail';
 
 export const POLICY_ARTICLE: ArticleKind = {
@@ -22,9 +23,15 @@ export const POLICY_ARTICLE: ArticleKind = {
   previewBodyImages: true,
 };
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    PolicyDetailPage: { id: string; title: string };
+  }
+}
+
 export class PolicyDetailPage extends Component<{ id: string; title: string }> {
   static launch(context: BuildContextValue | null | undefined, id: string, title: string): void {
-    ArticleDetail.push(context, () => <PolicyDetailPage id={id} title={title} />, 'policy_detail');
+    if (context) void launchScreen(context, 'PolicyDetailPage', { id, title });
   }
 
   override render() {

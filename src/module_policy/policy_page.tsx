@@ -5,19 +5,24 @@ import { HttpHelper } from '../common/network/http_helper';
 import { launchScreen } from '../common/screens';
 import { ArticleList, type ArticleListKind } from '../module_news/article_list';
 import type { BuildContextValue } from '../platform/navigator/build_context';
-import { PolicyDetailPage } from './policy_detail_page';
 
 const POLICY_LIST: ArticleListKind = {
   fetch: (pageNum, cb) => HttpHelper.instance.journalism(NewsListBean, pageNum, 20, { title: '', ...cb }),
   openSearch: (context) => void launchScreen(context, 'PolicySearchPage', { hint: '请输入关键字' }),
-  openDetail: (context, id, title) => PolicyDetailPage.launch(context, id, title),
+  openDetail: (context, id, title) => void launchScreen(context, 'PolicyDetailPage', { id, title }),
   placeholderColor: '#F6F9F8',
 };
 
 /** `showBack` is set when it is opened as a screen of its own (every opener does). */
+declare module '../common/screens' {
+  interface ScreenArgs {
+    PolicyPage: { showBack: boolean };
+  }
+}
+
 export class PolicyPage extends Component<{ showBack: boolean }> {
   static launch(context: BuildContextValue, showBack: boolean): void {
-    void context.navigator.push({ builder: () => <PolicyPage showBack={showBack} />, name: 'policy' });
+    void launchScreen(context, 'PolicyPage', { showBack });
   }
 
   override render() {

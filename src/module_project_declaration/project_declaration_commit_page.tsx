@@ -14,17 +14,24 @@ import { NetworkContainer } from '../common/widgets/network_container';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import { Settings } from '../common/settings';
 import { ToastUtils } from '../common/utils/toast_utils';
+import { screenRoute } from '../common/screens';
 
 /** The address enterprises mail their declaration material to; a setting of the deployment. */
 export const DECLARATION_EMAIL: string = Settings.declarationEmail;
 
 type Keyboard = 'text' | 'tel' | 'email';
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    ProjectDeclarationCommitPage: { title: string };
+  }
+}
+
 export class ProjectDeclarationCommitPage extends Component<{ title: string }> {
   /** Pops "needRefresh" after a successful submission. */
   static launch(opener: BaseState): void {
     if (!opener.mounted) return;
-    void opener.push(opener.context, { builder: () => <ProjectDeclarationCommitPage title="企业信息填写" />, name: 'project_declaration_commit' });
+    void opener.push(opener.context, screenRoute('ProjectDeclarationCommitPage', { title: '企业信息填写' }));
   }
 
   override render(): ReactNode {

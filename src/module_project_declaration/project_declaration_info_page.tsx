@@ -9,16 +9,23 @@ import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyRefresh } from '../common/widgets/my_refresh';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { ToastUtils } from '../common/utils/toast_utils';
+import { screenRoute } from '../common/screens';
 
 interface Props {
   id: string;
   title: string;
 }
 
+declare module '../common/screens' {
+  interface ScreenArgs {
+    ProjectDeclarationInfoPage: Props;
+  }
+}
+
 export class ProjectDeclarationInfoPage extends Component<Props> {
   static launch(opener: BaseState, id: string, title: string): void {
     if (!opener.mounted) return;
-    void opener.push(opener.context, { builder: () => <ProjectDeclarationInfoPage id={id} title={title} />, name: 'project_declaration_info' });
+    void opener.push(opener.context, screenRoute('ProjectDeclarationInfoPage', { id, title }));
   }
 
   override render(): ReactNode {

@@ -13,12 +13,17 @@ import { MyRefreshController } from '../common/widgets/my_refresh';
 import { NetworkImage } from '../common/widgets/network_image';
 import { PagedList } from '../common/widgets/paged_list';
 import type { BuildContextValue } from '../platform/navigator/build_context';
-import { ProjectDeclarationCommitPage } from './project_declaration_commit_page';
-import { ProjectDeclarationInfoPage } from './project_declaration_info_page';
+import { launchScreen, screenRoute } from '../common/screens';
+
+declare module '../common/screens' {
+  interface ScreenArgs {
+    ProjectDeclarationListPage: { title: string };
+  }
+}
 
 export class ProjectDeclarationListPage extends Component<{ title: string }> {
   static launch(context: BuildContextValue): void {
-    void context.navigator.push({ builder: () => <ProjectDeclarationListPage title="项目列表" />, name: 'project_declaration' });
+    void launchScreen(context, 'ProjectDeclarationListPage', { title: '项目列表' });
   }
 
   override render(): ReactNode {
@@ -56,7 +61,7 @@ class _ProjectDeclarationListPageState extends BaseState {
           </span>
           <span
             role="button"
-            onClick={() => ProjectDeclarationInfoPage.launch(this, item.id ?? '', item.title ?? '')}
+            onClick={() => this.mounted && void this.push(this.context, screenRoute('ProjectDeclarationInfoPage', { id: item.id ?? '', title: item.title ?? '' }))}
             style={{ height: this.dp(41), lineHeight: `${this.dp(41)}px`, padding: `0 ${this.dp(8)}px`, color: grey, fontSize: this.sp(11), cursor: 'pointer' }}
           >
             查看更多
@@ -102,7 +107,7 @@ class _ProjectDeclarationListPageState extends BaseState {
             height={this.dp(40)}
             radius={this.dp(6)}
             fontSize={this.sp(16)}
-            onPressed={() => ProjectDeclarationCommitPage.launch(this)}
+            onPressed={() => this.mounted && void this.push(this.context, screenRoute('ProjectDeclarationCommitPage', { title: '企业信息填写' }))}
           />
           <div style={{ marginTop: this.dp(10), textAlign: 'center', whiteSpace: 'pre-line', color: '#FF8B31', fontSize: this.sp(11) }}>
             {'请查看项目具体信息，并下载相关资料模版\n以便我们为您提供准确评估结果。'}

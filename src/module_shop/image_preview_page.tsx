@@ -5,6 +5,7 @@ import { Swiper } from 'antd-mobile';
 import { BaseState } from '../common/base/base_state';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { ZoomableImage } from '../common/widgets/zoomable_image';
+import { screenRoute } from '../common/screens';
 
 interface Props {
   imageUrlList: string[];
@@ -21,10 +22,7 @@ export class ImagePreviewPage extends Component<Props> {
   /** Opens the viewer above the opener, starting at `initIndex`; returns at once. */
   static launch(opener: BaseState, imageUrlList: string[], { initIndex = 0 }: { initIndex?: number } = {}): void {
     if (!opener.mounted) return;
-    void opener.push(opener.context, {
-      builder: () => <ImagePreviewPage imageUrlList={imageUrlList} initIndex={initIndex} />,
-      name: 'image_preview',
-    });
+    void opener.push(opener.context, screenRoute('ImagePreviewPage', { imageUrlList, initIndex }));
   }
 
   override render(): ReactNode {

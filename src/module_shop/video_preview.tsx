@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { isWebAddress } from '../common/widgets/html_body';
+import { screenRoute } from '../common/screens';
 
 interface Props {
   url: string;
@@ -17,7 +18,7 @@ declare module '../common/screens' {
 export class VideoPreview extends Component<Props> {
   static launch(opener: BaseState, url: string): void {
     if (!opener.mounted) return;
-    void opener.push(opener.context, { builder: () => <VideoPreview url={url} />, name: 'video_preview' });
+    void opener.push(opener.context, screenRoute('VideoPreview', { url }));
   }
 
   override render(): ReactNode {

@@ -1,7 +1,7 @@
 // Writes what a sign-in, a registration or a token refresh returns, and ends a signed-in state.
 import type { BuildContextValue } from '../../platform/navigator/build_context';
 import { imClient } from '../../platform/im';
-import { LoginPage } from '../../module_c_login/login_page';
+import { launchScreenAsOnlyRoute } from '../screens';
 import { HttpHelper } from '../network/http_helper';
 import { SPUtil } from './sp_util';
 
@@ -90,9 +90,12 @@ export class LoginDataUtil {
     }
   }
 
-  static _clearData(context: BuildContextValue): void {
+  /** Ends the signed-in state here: IM off and its local data gone, every stored value cleared, the login page the only route. */
+  static _clearData(context: BuildContextValue, text = ''): void {
     imClient().disconnect(true);
+    // The signed-in user's conversations and messages stay on the device no longer.
+    void imClient().clearLocalData();
     void SPUtil.clear();
-    LoginPage.launchAndRemoveOpener(context, '');
+    void launchScreenAsOnlyRoute(context, 'LoginPage', { text });
   }
 }

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseStatelessWidget } from '../../common/base/base_state';
 import { MyConstants } from '../../common/my_constants';
 import type { BuildContextValue } from '../../platform/navigator/build_context';
-import { WebPage } from '../../module_c_home/web_page';
+import { launchScreen } from '../../common/screens';
 
 /** The grey of the field hints. */
 export const HINT_GREY = '#AEB7B4';
@@ -16,11 +16,11 @@ export class ProtocolListWidget extends BaseStatelessWidget {
     return (
       <span style={text} data-testid="protocol-list">
         我已阅读并同意
-        <span role="link" style={title} onClick={() => WebPage.launchWithContext(context, MyConstants.RULE_URL_PRIVACY)}>
+        <span role="link" style={title} onClick={() => void launchScreen(context, 'WebPage', { link: MyConstants.RULE_URL_PRIVACY })}>
           《Norvane隐私政策》
         </span>
         及
-        <span role="link" style={title} onClick={() => WebPage.launchWithContext(context, MyConstants.RULE_URL_SERVICE)}>
+        <span role="link" style={title} onClick={() => void launchScreen(context, 'WebPage', { link: MyConstants.RULE_URL_SERVICE })}>
           《Norvane用户服务协议》
         </span>
       </span>
