@@ -21,6 +21,27 @@ export default tseslint.config(
     },
   },
   {
+    // Imports run downward only: the shared code reaches screens through the route table by name.
+    files: ['src/common/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)module_[^/]*(/|$)',
+              message: 'common/ and platform/ never import a screen module; open screens by name through the route table.',
+            },
+            {
+              regex: '(^|/)(c_main_page|my_app|app_routes)$',
+              message: 'common/ and platform/ never import the app root; open screens by name through the route table.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

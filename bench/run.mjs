@@ -13,6 +13,7 @@ import react from '@vitejs/plugin-react';
 import { chromiumPath } from './browser.mjs';
 import { decodeBench } from './decode_bench.mjs';
 import { listBench } from './list_bench.mjs';
+import { startupBench } from './startup_bench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -130,13 +131,15 @@ async function pictureBench() {
   }
 }
 
-// `npm run bench -- pictures` runs the picture list alone.
+// `npm run bench -- pictures` runs the picture list alone, `npm run bench -- startup` the start-up alone.
+const only = process.argv[2];
 const budgets = [];
-if (process.argv[2] !== 'pictures') {
+if (only === undefined) {
   budgets.push(...(await decodeBench()));
   budgets.push(...(await listBench()));
 }
-await pictureBench();
+if (only === undefined || only === 'startup') budgets.push(...(await startupBench()));
+if (only === undefined || only === 'pictures') await pictureBench();
 
 if (budgets.length > 0) {
   console.log('\nBudgets');

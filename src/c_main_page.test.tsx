@@ -32,6 +32,9 @@ async function signIn(): Promise<void> {
 async function open() {
   const h = renderRoute(<MainPage />, 'main');
   await act(() => flush(5));
+  // The hidden tabs come in once the first has painted (unless the gate has left the page).
+  const hiddenTabsIn = () => h.navigator.top?.name !== 'main' || (document.querySelector('[data-tab-page="3"]')?.childElementCount ?? 0) > 0;
+  await waitFor(() => expect(hiddenTabsIn()).toBe(true));
   return h;
 }
 
@@ -78,8 +81,9 @@ describe('red dot of the message tab', () => {
   ])('%s', async (_l, unread, read, shown) => {
     setWebMsgRead(USER, read.sys, read.order);
     deliver(unread);
-    await open();
+    renderRoute(<MainPage />, 'main');
     expect(dot()).toBeNull(); // nothing is read at start
+    await act(() => flush(5));
     await act(async () => {
       EventBus.instance.commit('ShowHomeRedDot', '');
       await flush(8);

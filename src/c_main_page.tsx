@@ -86,7 +86,7 @@ class _MainPageState extends BaseState {
     if (this.tabPages[index] !== undefined || this.tabLoading.has(index)) return then?.();
     const page = TAB_PAGES[index]().build();
     if (!(page instanceof Promise)) {
-      this.tabPages[index] = page;
+      this.update(() => (this.tabPages[index] = page));
       return then?.();
     }
     this.tabLoading.add(index);

@@ -20,14 +20,14 @@ describe('first screen', () => {
   ])('%s opens the login page', async (_label, token) => {
     if (token !== undefined) await SPUtil.saveString('Authorization', token);
     await start();
-    expect(screen.getByText('账号密码登录')).toBeInTheDocument();
+    expect(await screen.findByText('账号密码登录')).toBeInTheDocument();
     expect(screen.queryByText('首页')).toBeNull();
   });
 
   it('any non-empty token, valid or not, opens the main page', async () => {
     await SPUtil.saveString('Authorization', 'not-even-a-real-token');
     await start();
-    for (const label of ['首页', '资讯', '消息', '我的']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    for (const label of ['首页', '资讯', '消息', '我的']) expect((await screen.findAllByText(label)).length).toBeGreaterThan(0);
     expect(screen.queryByText('登录')).toBeNull();
   });
 
@@ -37,7 +37,7 @@ describe('first screen', () => {
     installCredentialStore(store);
     await expect(MyApp._getLoginState()).rejects.toThrow();
     await start();
-    expect(screen.getByText('账号密码登录')).toBeInTheDocument();
+    expect(await screen.findByText('账号密码登录')).toBeInTheDocument();
   });
 
   it('shows a plain white view while the token is read, and the scalers exist before any screen', async () => {
@@ -55,9 +55,8 @@ describe('first screen', () => {
     expect(AutoSize.instance?.designWidth).toBe(375);
     expect(AutoSize.instance?.designHeight).toBe(812);
     release();
-    await act(() => flush());
+    expect(await screen.findByText('账号密码登录')).toBeInTheDocument();
     expect(ScreenUtil.instance?.designWidth).toBe(375);
-    expect(screen.getByText('账号密码登录')).toBeInTheDocument();
   });
 
   it('names the states by type and value', () => {

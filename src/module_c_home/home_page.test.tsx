@@ -64,12 +64,12 @@ describe('HomePage', () => {
     const card = (await screen.findAllByAltText(title))[0];
     fireEvent.click(card);
     await act(() => flush());
-    const top = h.navigator.routes[h.navigator.routes.length - 1];
+    const top = () => h.navigator.routes[h.navigator.routes.length - 1];
     if (opened === '') expect(h.navigator.routes).toHaveLength(1);
-    else if (opened === 'policy') expect(top.name).toBe('/route/policy');
+    else if (opened === 'policy') await waitFor(() => expect(top().name).toBe('PolicyPage'));
     else {
-      expect(top.name).toBe('web');
-      expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://h5.example/act');
+      await waitFor(() => expect(top().name).toBe('WebPage'));
+      await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://h5.example/act'));
     }
   });
 
@@ -90,6 +90,6 @@ describe('HomePage', () => {
     expect(screen.getByText('浏览量0')).toBeInTheDocument();
     fireEvent.click(screen.getByText('精选一'));
     expect(screen.getByText('浏览量1')).toBeInTheDocument();
-    expect(h.navigator.routes).toHaveLength(2);
+    await waitFor(() => expect(h.navigator.routes).toHaveLength(2));
   });
 });

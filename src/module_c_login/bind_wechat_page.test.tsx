@@ -38,7 +38,7 @@ async function openBinding() {
     wx.approve('wxauth-first-00112233aabb');
     await settle();
   });
-  expect(routeNames(h.navigator)).toEqual(['login', 'bind_wechat']);
+  expect(routeNames(h.navigator)).toEqual(['login', 'BindWechatPage']);
   return h;
 }
 
@@ -72,13 +72,13 @@ describe('WeChat phone binding', () => {
     expect(await screen.findByText('验证码已发送')).toBeInTheDocument();
     type(CODE, lastSmsCode(NEW_PHONE, 'login')!);
     await press('立即登录');
-    expect(routeNames(navigator)).toEqual(['bind_wechat_result']);
+    expect(routeNames(navigator)).toEqual(['BindWechatResultPage']);
     expect(screen.getByText('注册成功！')).toBeInTheDocument();
     const values = await stored();
     expect(values.userPhone).toBe(NEW_PHONE);
     expect(values.Authorization).not.toBe('');
     await act(() => navigator.handleBackKey());
-    expect(routeNames(navigator)).toEqual(['main']);
+    expect(routeNames(navigator)).toEqual(['MainPage']);
   });
 
   it('"前往企业认证" pushes certification step 1, whose back key opens the main page', async () => {
@@ -89,9 +89,9 @@ describe('WeChat phone binding', () => {
     await press('立即登录');
     await press('前往企业认证');
     expect(await screen.findByText('企业用户信息认证一')).toBeInTheDocument();
-    expect(routeNames(navigator)).toEqual(['bind_wechat_result', 'CompanyAuthPageOne']);
+    expect(routeNames(navigator)).toEqual(['BindWechatResultPage', 'CompanyAuthPageOne']);
     await act(() => navigator.handleBackKey());
-    expect(routeNames(navigator)).toEqual(['main']);
+    expect(routeNames(navigator)).toEqual(['MainPage']);
   });
 
   it('"进入APP" makes the main page the only route', async () => {
@@ -101,7 +101,7 @@ describe('WeChat phone binding', () => {
     type(CODE, lastSmsCode(NEW_PHONE, 'login')!);
     await press('立即登录');
     await press('进入APP');
-    expect(routeNames(navigator)).toEqual(['main']);
+    expect(routeNames(navigator)).toEqual(['MainPage']);
   });
 
   it('judges the reply itself: "M4002" shows its message, starts no refresh, keeps the fields', async () => {

@@ -34,7 +34,7 @@ async function openFromLogin() {
     screen.getByText('忘记密码').click();
     await settle();
   });
-  expect(routeNames(h.navigator)).toEqual(['login', 'forget_password']);
+  expect(routeNames(h.navigator)).toEqual(['login', 'ForgetPasswordPage']);
   return h;
 }
 

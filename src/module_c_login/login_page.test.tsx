@@ -56,7 +56,7 @@ describe('password sign-in', () => {
     await tickAgreement();
     await press('立即登录');
     expect(await screen.findByText('登录成功')).toBeInTheDocument();
-    expect(routeNames(navigator)).toEqual(['main']);
+    expect(routeNames(navigator)).toEqual(['MainPage']);
     const values = await stored();
     expect(values).toMatchObject({ userId: '1490246683415519233', userPhone: SEED_PHONE, auth: 'true', imToken: 'im-token-1490246683415519233' });
     expect(session.checkAccess(values.Authorization).user?.phone).toBe(SEED_PHONE);
@@ -110,10 +110,12 @@ describe('agreement line', () => {
     await act(async () => fireEvent.click(screen.getByText('我已阅读并同意', { exact: false })));
     expect(navigator.routes).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByText('《Norvane隐私政策》')));
-    expect(routeNames(navigator)).toEqual(['page', 'web']);
+    await settle();
+    expect(routeNames(navigator)).toEqual(['page', 'WebPage']);
     await act(async () => void navigator.pop());
     await act(async () => fireEvent.click(screen.getByText('《Norvane用户服务协议》')));
-    expect(routeNames(navigator)).toEqual(['page', 'web']);
+    await settle();
+    expect(routeNames(navigator)).toEqual(['page', 'WebPage']);
     const frames = [...document.querySelectorAll('iframe')].map((f) => f.getAttribute('src'));
     expect(frames).toContain(MyConstants.RULE_URL_SERVICE);
     await act(async () => void navigator.pop());
@@ -150,7 +152,7 @@ describe('leaving', () => {
       LoginPage.launchAndRemoveOpener({ navigator, route: navigator.top! }, '');
       await settle();
     });
-    expect(routeNames(navigator)).toEqual(['login']);
+    expect(routeNames(navigator)).toEqual(['LoginPage']);
     expect(disconnect.mock.calls).toEqual([[true]]);
     expect(clearLocal).toHaveBeenCalledTimes(1);
     expect(await SPUtil.getString('Authorization')).toBe('');
@@ -178,7 +180,7 @@ describe('WeChat sign-in from the password view', () => {
       await settle();
     });
     expect(await screen.findByText('登录成功')).toBeInTheDocument();
-    expect(routeNames(navigator)).toEqual(['main']);
+    expect(routeNames(navigator)).toEqual(['MainPage']);
     expect((await stored()).userPhone).toBe('13912345678');
     expect(wx.responses.listenerCount).toBe(0);
   });
@@ -190,7 +192,7 @@ describe('WeChat sign-in from the password view', () => {
       wx.approve('wxauth-first-0123456789ab');
       await settle();
     });
-    expect(routeNames(navigator)).toEqual(['page', 'bind_wechat']);
+    expect(routeNames(navigator)).toEqual(['page', 'BindWechatPage']);
     expect(await SPUtil.getString('Authorization')).toBe('');
     await act(() => navigator.handleBackKey());
     expect(routeNames(navigator)).toEqual(['page']);

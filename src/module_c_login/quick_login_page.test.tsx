@@ -135,7 +135,7 @@ describe('SMS-code sign-in', () => {
     await tickAgreement();
     await press('立即登录');
     await settle();
-    expect(routeNames(navigator)).toEqual(['main']);
+    expect(routeNames(navigator)).toEqual(['MainPage']);
     expect(await stored()).toMatchObject({ userPhone: SEED_PHONE, userId: '1490246683415519233', auth: 'true' });
     expect(screen.queryByText('登录成功')).toBeNull();
   });
@@ -180,7 +180,7 @@ describe('SMS-code sign-in', () => {
       fireEvent.click(screen.getByText('账号密码登录'));
       await settle();
     });
-    expect(routeNames(navigator)).toEqual(['login']);
+    expect(routeNames(navigator)).toEqual(['LoginPage']);
     expect(await SPUtil.getString('userId')).toBe('');
   });
 });
@@ -203,13 +203,13 @@ describe('WeChat sign-in from the SMS view', () => {
     const { navigator } = await open(<QuickLoginPage />);
     await tapAndApprove('wxauth-known-0123456789ab');
     expect(await screen.findByText('登录成功')).toBeInTheDocument();
-    expect(routeNames(navigator)).toEqual(['main']);
+    expect(routeNames(navigator)).toEqual(['MainPage']);
   });
 
   it('a user without a password: stored first, then the set-password page above this one', async () => {
     const { navigator } = await open(<QuickLoginPage />);
     await tapAndApprove('wxauth-nopwd-0123456789ab');
-    expect(routeNames(navigator)).toEqual(['page', 'set_password']);
+    expect(routeNames(navigator)).toEqual(['page', 'SetPasswordPage']);
     const values = await stored();
     expect(values.Authorization).not.toBe('');
     expect(await screen.findByTestId('stored-phone')).toHaveTextContent(values.userPhone);
@@ -218,7 +218,7 @@ describe('WeChat sign-in from the SMS view', () => {
   it('a first-time WeChat user goes to the binding page with nothing stored', async () => {
     const { navigator } = await open(<QuickLoginPage />);
     await tapAndApprove('wxauth-first-0123456789ab');
-    expect(routeNames(navigator)).toEqual(['page', 'bind_wechat']);
+    expect(routeNames(navigator)).toEqual(['page', 'BindWechatPage']);
     expect(await SPUtil.getString('Authorization')).toBe('');
   });
 

@@ -95,7 +95,7 @@ describe('registering', () => {
     await tickAgreement();
     await press('注册');
     expect(await screen.findByText('注册成功')).toBeInTheDocument();
-    expect(routeNames(navigator)).toEqual(['main']);
+    expect(routeNames(navigator)).toEqual(['MainPage']);
     expect(bodyOf('contact/register/app')).toEqual({ phoneNumber: NEW_PHONE, password: 'abcd1234', verifyCode: lastSmsCode(NEW_PHONE, 'register'), inviteCode: '' });
     const values = await stored();
     expect(values).toMatchObject({ userId: NEW_PHONE, userPhone: NEW_PHONE, auth: 'false' });

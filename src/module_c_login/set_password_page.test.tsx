@@ -59,7 +59,7 @@ describe('set password', () => {
     expect(screen.getByPlaceholderText(PASSWORD)).toHaveAttribute('type', 'password');
     await press('提交');
     expect(await screen.findByText('设置成功')).toBeInTheDocument();
-    expect(routeNames(navigator)).toEqual(['main']);
+    expect(routeNames(navigator)).toEqual(['MainPage']);
     expect(session.userByPhone(NO_PASSWORD_PHONE)?.password).toBe('first123');
   });
 });

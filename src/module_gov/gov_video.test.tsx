@@ -64,7 +64,7 @@ describe('government video detail', () => {
     detail();
     comments(7);
     openDetail();
-    expect(screen.getByText('简介')).toBeInTheDocument();
+    expect(await screen.findByText('简介')).toBeInTheDocument();
     await showComments();
     expect(await screen.findByText('评论(7)')).toBeInTheDocument();
     expect(screen.getByText('资料(1)')).toBeInTheDocument();

@@ -62,12 +62,12 @@ describe('article detail pages', () => {
     reply('POST', 'content/app/information/addBrowse', () => ok(null));
     const h = open((c) => NewsDetailPage.launch(c, 'a1', '标题'));
     fireEvent.click(await screen.findByTestId('article-thumbnail'));
-    expect(h.navigator.routes).toHaveLength(3);
+    await waitFor(() => expect(h.navigator.routes).toHaveLength(3));
     expect(screen.getAllByText('查看大图').length).toBeGreaterThan(0);
     expect(document.querySelectorAll('img[src="https://img.example/top.png"]').length).toBe(2);
     act(() => void h.navigator.pop());
     fireEvent.click(screen.getByAltText('内图'));
-    expect(h.navigator.routes).toHaveLength(3);
+    await waitFor(() => expect(h.navigator.routes).toHaveLength(3));
     expect(screen.getAllByTestId('annex-row')).toHaveLength(2);
   });
 

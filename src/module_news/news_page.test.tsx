@@ -85,7 +85,7 @@ describe('NewsPage', () => {
 
     fireEvent.click(first);
     expect(within(first).getByText('浏览量1')).toBeInTheDocument();
-    expect(h.navigator.routes).toHaveLength(2);
+    await waitFor(() => expect(h.navigator.routes).toHaveLength(2));
     act(() => void h.navigator.pop());
     fireEvent.click(first);
     expect(within(first).getByText('浏览量2')).toBeInTheDocument();

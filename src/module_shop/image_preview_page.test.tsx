@@ -35,9 +35,9 @@ describe('ImagePreviewPage', () => {
     [[''], undefined, null],
     [['https://a.example/1.png', 'https://a.example/2.png'], 1, '2/2'],
     [['https://a.example/1.png', 'https://a.example/2.png', 'https://a.example/3.png'], undefined, '1/3'],
-  ])('%j opened at %s shows the counter %s', (list, index, counter) => {
+  ])('%j opened at %s shows the counter %s', async (list, index, counter) => {
     const h = open(list as string[], index as number | undefined);
-    expect(screen.getByText('查看大图')).toBeInTheDocument();
+    expect(await screen.findByText('查看大图')).toBeInTheDocument();
     expect(h.navigator.routes).toHaveLength(2);
     if (counter === null) expect(screen.queryByTestId('preview-counter')).toBeNull();
     else expect(screen.getByTestId('preview-counter')).toHaveTextContent(counter as string);

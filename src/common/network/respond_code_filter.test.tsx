@@ -101,7 +101,7 @@ describe('token refresh', () => {
     });
     expect(refreshes()).toHaveLength(1);
     expect(logouts()).toHaveLength(1);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['LoginPage']);
     for (const k of ['Authorization', 'refreshToken', 'imToken', 'userId', 'nickname', 'searchHistoryNews', 'auth']) {
       expect(await SPUtil.getString(k)).toBe('');
     }
@@ -224,7 +224,7 @@ describe('one refresh per expiry', () => {
     // The local half (IM disconnection, clearing, the login page as the only route) runs once too.
     expect(clearData).toHaveBeenCalledTimes(outcome === 'refused' ? 1 : 0);
     if (outcome === 'refused') {
-      await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['login']));
+      await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['LoginPage']));
       expect(await SPUtil.getString('Authorization')).toBe('');
     } else {
       expect(navigator.routes.map((r) => r.name)).toEqual(['main']);

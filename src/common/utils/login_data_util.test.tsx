@@ -59,8 +59,8 @@ describe('LoginDataUtil', () => {
       await flush();
     });
     for (const k of ['Authorization', 'imToken', 'searchHistoryNews', 'nickname']) expect(await SPUtil.getString(k)).toBe('');
+    expect(await screen.findByText('账号密码登录')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
-    expect(screen.getByText('账号密码登录')).toBeInTheDocument();
     expect(disconnect.mock.calls[0]).toEqual([true]);
   });
 });

@@ -1,0 +1,208 @@
+// Start-up of the built app against a bare page of the same stack (bench/bare_page: React,
+// antd-mobile's NavBar, a List of 10, a Button and a 4-tab TabBar), both built by Vite the same way
+// and served by `vite preview`, in headless Chromium at 375 × 812 with the cache off:
+// - JS + CSS that Chromium fetched before the first screen's key element was visible (gzip, as
+//   compressed at level 9 from the built files, and decoded), the login page first (no token) and
+//   the main page first (a token stored by an earlier sign-in);
+// - first contentful paint at 4× CPU slow-down, median of alternating runs.
+/* global window, document, requestAnimationFrame, getComputedStyle -- the functions handed to the page run there */
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { NO_CHROMIUM, budgetLine, launchChromium } from './browser.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
+const SLOW_DOWN = 4;
+const BUDGET = 1.4;
+
+/** What each first screen must show before it counts as there: found by the page itself, per frame. */
+const KEYS = {
+  bare: { button: '确定', text: null },
+  login: { button: '立即登录', text: null },
+  main: { button: null, text: '请输入服务名称/企业名称' },
+};
+
+// Runs in the page before anything else: watches every frame for the key element to be visible,
+// and notes the moment it is.
+function watchKey(key) {
+  const w = window;
+  const visible = (el) => {
+    for (let e = el; e; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (cs.visibility === 'hidden' || cs.display === 'none' || Number(cs.opacity) === 0) return false;
+    }
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < w.innerHeight;
+  };
+  const found = () => {
+    if (key.button) return [...document.querySelectorAll('button, [role="button"]')].some((b) => (b.textContent ?? '').includes(key.button) && visible(b));
+    const tabBar = document.querySelector('.adm-tab-bar');
+    if (!tabBar || !visible(tabBar)) return false;
+    return [...document.querySelectorAll('span, div')].some((e) => e.childElementCount === 0 && e.textContent === key.text && visible(e));
+  };
+  const tick = () => {
+    if (document.body && found()) {
+      w.__keyAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function buildBoth(appDir, bareDir) {
+  const t = performance.now();
+  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    configFile: false,
+    root: join(root, 'bench/bare_page'),
+    base: '/',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: bareDir, emptyOutDir: true },
+  });
+  console.log(`  (app and bare page built in ${((performance.now() - t) / 1000).toFixed(0)} s)`);
+}
+
+async function serveApp(outDir) {
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  return { server, base: `http://127.0.0.1:${server.httpServer.address().port}` };
+}
+
+async function serveBare(outDir) {
+  const server = await preview({ configFile: false, root: join(root, 'bench/bare_page'), logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  return { server, base: `http://127.0.0.1:${server.httpServer.address().port}` };
+}
+
+/** Raw and gzip sizes of a built file, by the path it was fetched under. */
+function sizer(dirs) {
+  const known = new Map();
+  return async (kind, path) => {
+    const k = `${kind}:${path}`;
+    if (!known.has(k)) {
+      const body = await readFile(join(dirs[kind], path));
+      known.set(k, { decoded: body.length, gzip: gzipSync(body, { level: 9 }).length });
+    }
+    return known.get(k);
+  };
+}
+
+async function signIn(context, base) {
+  const page = await context.newPage();
+  await page.request.post(`${base}/gw/__control/reset`);
+  await page.goto(base);
+  await page.getByPlaceholder('请输入账号/手机号').fill('13800138000');
+  await page.getByPlaceholder('请输入密码').fill('a123456');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '立即登录' }).click();
+  await page.locator('.adm-tab-bar').waitFor();
+  await page.getByText(KEYS.main.text).waitFor();
+  await page.close();
+}
+
+/** One cold load: the JS and CSS in before the key element showed, and the first contentful paint. */
+async function loadOnce(context, kind, base, size) {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(watchKey, KEYS[kind]);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
+    await page.goto(base);
+    // The paint entry is queued a moment after the frame that shows the key element.
+    await page.waitForFunction(() => window.__keyAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const seen = await page.evaluate(() => {
+      const at = window.__keyAt;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= at)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.(js|css)$/.test(p));
+      return { at, fcp, files };
+    });
+    let gzip = 0;
+    let decoded = 0;
+    for (const f of new Set(seen.files)) {
+      const s = await size(kind === 'bare' ? 'bare' : 'app', f);
+      gzip += s.gzip;
+      decoded += s.decoded;
+    }
+    if (process.env.BENCH_VERBOSE) {
+      const list = [];
+      for (const f of new Set(seen.files)) list.push(`${(await size(kind === 'bare' ? 'bare' : 'app', f)).gzip}`.padStart(7) + ` ${f}`);
+      console.log(`  ${kind}: ${list.length} files before the key element\n${list.join('\n')}`);
+    }
+    return { fcp: seen.fcp, keyAt: seen.at, gzip, decoded, files: seen.files.length };
+  } finally {
+    await page.close();
+  }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n) => (n / 1024).toFixed(1).padStart(7);
+
+/** Prints the start-up figures; returns the budget lines. */
+export async function startupBench() {
+  console.log(`\nStart-up: built app against a bare page (Vite + React + antd-mobile), cache off, ${SLOW_DOWN}× CPU slow-down, ${RUNS} alternating runs`);
+  const browser = await launchChromium();
+  if (!browser) {
+    const line = `  start-up: skipped, ${NO_CHROMIUM}`;
+    console.log(line);
+    return [line];
+  }
+  const appDir = await mkdtemp(join(tmpdir(), 'norvane-startup-app-'));
+  const bareDir = await mkdtemp(join(tmpdir(), 'norvane-startup-bare-'));
+  const servers = [];
+  try {
+    await buildBoth(appDir, bareDir);
+    const app = await serveApp(appDir);
+    const bare = await serveBare(bareDir);
+    servers.push(app.server, bare.server);
+    const options = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+    const contexts = { bare: await browser.newContext(options), login: await browser.newContext(options), main: await browser.newContext(options) };
+    await signIn(contexts.main, app.base);
+    const bases = { bare: bare.base, login: app.base, main: app.base };
+    const size = sizer({ app: appDir, bare: bareDir });
+    // One unmeasured load of each first, so the servers and the browser's process are warm.
+    for (const kind of Object.keys(KEYS)) await loadOnce(contexts[kind], kind, bases[kind], size);
+    const runs = { bare: [], login: [], main: [] };
+    for (let r = 0; r < RUNS; r++) {
+      for (const kind of Object.keys(KEYS)) runs[kind].push(await loadOnce(contexts[kind], kind, bases[kind], size));
+    }
+    const fig = {};
+    for (const kind of Object.keys(KEYS)) {
+      const xs = runs[kind];
+      fig[kind] = { fcp: median(xs.map((x) => x.fcp)), keyAt: median(xs.map((x) => x.keyAt)), gzip: median(xs.map((x) => x.gzip)), decoded: median(xs.map((x) => x.decoded)), files: median(xs.map((x) => x.files)) };
+    }
+    console.log('                              JS+CSS gzip kB  decoded kB  files   FCP ms   key shown ms');
+    for (const [kind, label] of [['bare', 'bare page'], ['login', 'login page first'], ['main', 'main page first']]) {
+      const f = fig[kind];
+      console.log(`    ${label.padEnd(24)} ${kb(f.gzip)}        ${kb(f.decoded)}    ${String(f.files).padStart(4)}  ${f.fcp.toFixed(0).padStart(7)}  ${f.keyAt.toFixed(0).padStart(9)}`);
+    }
+    const lines = [];
+    for (const [kind, label] of [['login', 'login first'], ['main', 'main page first']]) {
+      lines.push(
+        budgetLine(`first-screen JS+CSS gzip, ${label} ÷ bare`, fig[kind].gzip / fig.bare.gzip, BUDGET),
+        budgetLine(`first-screen JS+CSS decoded, ${label} ÷ bare`, fig[kind].decoded / fig.bare.decoded, BUDGET),
+        budgetLine(`FCP at ${SLOW_DOWN}× slow-down, ${label} ÷ bare (median)`, fig[kind].fcp / fig.bare.fcp, BUDGET),
+      );
+    }
+    for (const l of lines) console.log(l);
+    return lines;
+  } finally {
+    await browser.close();
+    for (const s of servers) await s.close();
+    await rm(appDir, { recursive: true, force: true });
+    await rm(bareDir, { recursive: true, force: true });
+  }
+}
