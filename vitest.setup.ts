@@ -3,7 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { attachImSocket, handlers, resetGateway } from './gateway';
+import { Toast } from 'antd-mobile';
 import { installAntdRender } from './src/platform/antd_render';
+import { installToast } from './src/common/utils/toast_utils';
+import { rawTextClient } from './src/common/network/dio_helper';
 import { MemoryKeyValueStore } from './src/platform/kv_store';
 import { installPreferenceStore } from './src/platform/preferences';
 import { installCredentialStore } from './src/platform/secure_storage';
@@ -20,6 +23,10 @@ import { appRoutes } from './src/app_routes';
 import { FakeIntersectionObserver } from './src/testing/fake_intersection_observer';
 
 installAntdRender();
+// Toasts show at once, as the app's do once their code is in.
+installToast(Toast);
+// The HTTP client's code is in before the first test, as it is in the app by the first tap.
+await rawTextClient();
 // jsdom has none; the lists learn from one that their end is in view.
 globalThis.IntersectionObserver ??= FakeIntersectionObserver;
 // Screens open by name through the app's route table, as in the app.

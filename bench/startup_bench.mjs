@@ -20,11 +20,15 @@ const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
 const SLOW_DOWN = 4;
 const BUDGET = 1.4;
 
-/** What each first screen must show before it counts as there: found by the page itself, per frame. */
+/**
+ * What each first screen must show before it counts as there, found by the page itself per frame:
+ * the bare page's button, the login page's sign-in button, and the main page's tab bar with its first
+ * tab's page in it (the home page's list, which fills itself once its loads are in).
+ */
 const KEYS = {
-  bare: { button: '确定', text: null },
-  login: { button: '立即登录', text: null },
-  main: { button: null, text: '请输入服务名称/企业名称' },
+  bare: { selector: 'button', text: '确定' },
+  login: { selector: 'button, [role="button"]', text: '立即登录' },
+  main: { selector: '[data-tab-page="0"] [data-refresh-list]', text: null, tabBar: true },
 };
 
 // Runs in the page before anything else: watches every frame for the key element to be visible,
@@ -40,10 +44,11 @@ function watchKey(key) {
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < w.innerHeight;
   };
   const found = () => {
-    if (key.button) return [...document.querySelectorAll('button, [role="button"]')].some((b) => (b.textContent ?? '').includes(key.button) && visible(b));
-    const tabBar = document.querySelector('.adm-tab-bar');
-    if (!tabBar || !visible(tabBar)) return false;
-    return [...document.querySelectorAll('span, div')].some((e) => e.childElementCount === 0 && e.textContent === key.text && visible(e));
+    if (key.tabBar) {
+      const bar = document.querySelector('.adm-tab-bar');
+      if (!bar || !visible(bar)) return false;
+    }
+    return [...document.querySelectorAll(key.selector)].some((e) => (key.text === null || (e.textContent ?? '').includes(key.text)) && visible(e));
   };
   const tick = () => {
     if (document.body && found()) {
@@ -101,7 +106,8 @@ async function signIn(context, base) {
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '立即登录' }).click();
   await page.locator('.adm-tab-bar').waitFor();
-  await page.getByText(KEYS.main.text).waitFor();
+  // The home page's first loads are in: the tokens are long written by then.
+  await page.getByText('请输入服务名称/企业名称').waitFor();
   await page.close();
 }
 

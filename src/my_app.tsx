@@ -6,7 +6,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { MyRoutes } from './common/my_routes';
 import { installScreens, loadScreen, preloadScreen } from './common/screens';
 import { appRoutes } from './app_routes';
-import { ToastUtils } from './common/utils/toast_utils';
+import { ToastUtils, loadToast } from './common/utils/toast_utils';
 import { MyLoadingWidget } from './common/widgets/network_container';
 import { Settings } from './common/settings';
 import { LogUtil } from './common/utils/log_util';
@@ -62,6 +62,8 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
         if (!this.alive) return;
         ScreenUtil.init(null, false, 375, 812);
         this.setState({ screen, failed: false });
+        // What the first screen does not draw but every screen may soon need comes in once it has painted.
+        requestAnimationFrame(() => setTimeout(() => void loadToast().catch(() => undefined), 0));
       },
       () => {
         // Its code could not be fetched (offline): a tap tries again.

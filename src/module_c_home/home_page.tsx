@@ -13,7 +13,7 @@ import { MyConstants } from '../common/my_constants';
 import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { ArticleRow, browsedOnce } from '../common/widgets/article_row';
-import { isWebAddress } from '../common/widgets/html_body';
+import { isWebAddress } from '../common/utils/web_address';
 import { MyAppBarNoContent } from '../common/widgets/my_app_bar';
 import { MyBannerSwipe } from '../common/widgets/my_banner_swipe';
 import { MyDivider } from '../common/widgets/my_button';

@@ -8,7 +8,7 @@ import { Component, type ReactNode } from 'react';
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BaseState } from '../common/base/base_state';
-import { isWebAddress } from '../common/widgets/html_body';
+import { isWebAddress } from '../common/utils/web_address';
 import { PlaceholderPage } from '../common/widgets/placeholder_page';
 import { launchScreen, screenRoute } from '../common/screens';
 import { isPhone } from '../platform/platform';

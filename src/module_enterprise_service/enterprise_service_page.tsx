@@ -18,7 +18,7 @@ import { LogUtil } from '../common/utils/log_util';
 import { ToastUtils } from '../common/utils/toast_utils';
 import { ChipGrid, type ChipOption } from '../common/widgets/chip_grid';
 import { FilterPanel } from '../common/widgets/filter_panel';
-import { BrandTabBar, TabController } from '../common/widgets/my_app_bar';
+import { BrandTabBar, TabController } from '../common/widgets/my_tab_bar';
 import { NoDataView } from '../common/widgets/list_states';
 import { MyRefresh, MyRefreshController } from '../common/widgets/my_refresh';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';

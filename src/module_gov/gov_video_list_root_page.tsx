@@ -11,7 +11,7 @@ import { CODE_OK } from '../common/network/respond_code_filter';
 import { launchScreen } from '../common/screens';
 import { LogUtil } from '../common/utils/log_util';
 import { ChipFilterDrawer, type ChipOption } from '../common/widgets/chip_filter_drawer';
-import { MyTabBar, TabController } from '../common/widgets/my_app_bar';
+import { MyTabBar, TabController } from '../common/widgets/my_tab_bar';
 import { MyRefreshController } from '../common/widgets/my_refresh';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
 import { PagedList } from '../common/widgets/paged_list';

@@ -7,7 +7,8 @@ import { ProductListBean, type ProductItem } from '../common/bean/product_list_b
 import { HttpHelper } from '../common/network/http_helper';
 import { launchScreen } from '../common/screens';
 import { dp, sp } from '../common/utils/screen_util';
-import { MyAppBar, MyTabBar, TabController } from '../common/widgets/my_app_bar';
+import { MyAppBar } from '../common/widgets/my_app_bar';
+import { MyTabBar, TabController } from '../common/widgets/my_tab_bar';
 import { PersonalList, textOf, type PersonalListFetch } from './widget/personal_list';
 import { DARK, GREY, LocationText, PictureRow, oneLine } from './widget/personal_rows';
 

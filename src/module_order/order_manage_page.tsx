@@ -5,7 +5,7 @@ import { BaseState } from '../common/base/base_state';
 import { MyConstants } from '../common/my_constants';
 import { launchScreen } from '../common/screens';
 import { LogUtil } from '../common/utils/log_util';
-import { BrandTabBar, TabController } from '../common/widgets/my_app_bar';
+import { BrandTabBar, TabController } from '../common/widgets/my_tab_bar';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
 import { OrderPage0 } from './order_page0';
 

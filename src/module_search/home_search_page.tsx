@@ -9,7 +9,7 @@ import { MyConstants } from '../common/my_constants';
 import { HttpHelper } from '../common/network/http_helper';
 import { launchScreen } from '../common/screens';
 import { EnterpriseRow } from '../common/widgets/enterprise_row';
-import { MyTabBar, TabController } from '../common/widgets/my_app_bar';
+import { MyTabBar, TabController } from '../common/widgets/my_tab_bar';
 import { MyRefreshController } from '../common/widgets/my_refresh';
 import { MyAppBarWithSearch } from '../common/widgets/my_search_bar';
 import { HideKeyboardContainer } from '../common/widgets/network_container';

@@ -3,7 +3,7 @@
 import { Component, type ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
 import { LogUtil } from '../common/utils/log_util';
-import { BrandTabBar, TabController } from '../common/widgets/my_app_bar';
+import { BrandTabBar, TabController } from '../common/widgets/my_tab_bar';
 import { EnterpriseReleasedDemandPage } from './enterprise_released_demand_page';
 import { IndexedStack } from './widgets/root_bits';
 

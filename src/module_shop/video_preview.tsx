@@ -2,7 +2,7 @@
 import { Component, type ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
 import { MyAppBar } from '../common/widgets/my_app_bar';
-import { isWebAddress } from '../common/widgets/html_body';
+import { isWebAddress } from '../common/utils/web_address';
 import { screenRoute } from '../common/screens';
 
 interface Props {

@@ -3,7 +3,7 @@
 //
 // Each request carries its own options (headers, time-out, error log) instead of installing them
 // on the shared client, so a request started later can never change one already sent.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { JsonUtil, maskForLog } from '../utils/json_util';
 import { LogUtil } from '../utils/log_util';
 import { SPUtil } from '../utils/sp_util';
@@ -177,14 +177,19 @@ export function replyOf(res: AxiosResponse): DioReply {
   };
 }
 
+/** A failure of the HTTP client itself (it marks its own errors). */
+function isClientError(e: unknown): e is { message: string; code?: string; response?: AxiosResponse } {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** The client's failure as ours: a reply with a failing status, a time-out or no connection. */
 export function failureOf(e: unknown): DioError {
   if (e instanceof DioError) return e;
-  if (e instanceof AxiosError) {
+  if (isClientError(e)) {
     if (e.response) {
       return new DioError('badResponse', e.message, replyOf(e.response));
     }
-    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
       return new DioError('receiveTimeout', e.message);
     }
     return new DioError('connectionError', e.message);
@@ -195,19 +200,31 @@ export function failureOf(e: unknown): DioError {
 const ERROR_HEAD = '========================== 请求数据错误 ==========================';
 const ERROR_END = '========================== 请求数据错误 END ==========================';
 
-/** Every client sends the body text as given and hands the reply text back undecoded. */
-export function rawTextClient(): AxiosInstance {
-  return axios.create({
-    adapter: 'fetch',
-    responseType: 'text',
-    transformRequest: [(d: unknown) => d],
-    transformResponse: [(d: unknown) => d],
+let clientCode: Promise<typeof import('axios')> | undefined;
+
+/**
+ * Every client sends the body text as given and hands the reply text back undecoded. The client's
+ * code comes in with the first request, so a screen that only draws does not wait for it; a failed
+ * fetch of it (offline) fails that request and is tried again by the next.
+ */
+export function rawTextClient(): Promise<AxiosInstance> {
+  clientCode ??= import('axios').catch((e: unknown) => {
+    clientCode = undefined;
+    throw e;
   });
+  return clientCode.then(({ default: axios }) =>
+    axios.create({
+      adapter: 'fetch',
+      responseType: 'text',
+      transformRequest: [(d: unknown) => d],
+      transformResponse: [(d: unknown) => d],
+    }),
+  );
 }
 
 export class DioHelper {
   private static _instance: DioHelper | undefined;
-  private static _dio: AxiosInstance | undefined;
+  private static _dio: Promise<AxiosInstance> | undefined;
 
   static get instance(): DioHelper {
     if (!DioHelper._instance) {
@@ -219,7 +236,10 @@ export class DioHelper {
 
   /** The shared client with the client's defaults; every request brings its own options. */
   static initDio(): void {
-    DioHelper._dio ??= rawTextClient();
+    DioHelper._dio ??= rawTextClient().catch((e: unknown) => {
+      DioHelper._dio = undefined;
+      throw e;
+    });
   }
 
   get(path: string, queryParameters?: QueryParameters | null): Promise<DioReply> {
@@ -267,9 +287,10 @@ export class DioHelper {
     const options = await this._getBaseOptions({ Authorization: token });
     const body = method === 'GET' ? undefined : JsonUtil.objectToJson(params ?? {});
     const url = options.baseURL + path;
-    const dio = DioHelper._dio!;
     let reply: DioReply;
     try {
+      DioHelper.initDio();
+      const dio = await DioHelper._dio!;
       const res = await dio.request<string>({
         method,
         baseURL: options.baseURL,

@@ -40,7 +40,7 @@ export async function uploadToOss(localPath: string, bytes: Blob, timeout = UPLO
   const { body, contentType } = multipartOf('file', uploadFileName(localPath), bytes);
   let res;
   try {
-    res = await rawTextClient().post<string>(`${MyUrls.URL_BASE}oss/upload`, body, {
+    res = await (await rawTextClient()).post<string>(`${MyUrls.URL_BASE}oss/upload`, body, {
       headers: { 'content-type': contentType },
       timeout,
       validateStatus: isSuccessStatus,
@@ -114,7 +114,7 @@ export async function postJsonForm(
   const body = JsonUtil.objectToJson(form);
   let res;
   try {
-    res = await rawTextClient().post<string>(path, body, {
+    res = await (await rawTextClient()).post<string>(path, body, {
       baseURL: options.baseURL,
       headers: options.headers,
       timeout: Math.max(options.sendTimeout, options.receiveTimeout),

@@ -4,6 +4,7 @@ import { isPhone } from '../../platform/platform';
 import { asset } from '../assets';
 import { dp } from './screen_util';
 import { ToastUtils } from './toast_utils';
+import { schemeOf } from './web_address';
 
 /** Schemes an address from the gateway may be opened with; anything else (javascript:, file:, our own) is refused. */
 const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'tel:']);
@@ -16,10 +17,7 @@ export function encodeFullUrl(address: string): string {
   return address.replace(/%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu, (c) => encodeURIComponent(c));
 }
 
-export function schemeOf(address: string): string | null {
-  const m = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address.trim());
-  return m ? `${m[1].toLowerCase()}:` : null;
-}
+export { schemeOf } from './web_address';
 
 /** Where a launch ends up; tests replace it. */
 export const launcher = {

@@ -2,7 +2,7 @@
 // https ones are opened, a row with any other address stays inert.
 import type { MouseEvent } from 'react';
 import { LaunchUtil } from '../utils/launch_util';
-import { isWebAddress } from './html_body';
+import { isWebAddress } from '../utils/web_address';
 
 export function AnnexRow({ context, url }: { context: unknown; url: string | null | undefined }) {
   const address = url ?? '';

@@ -3,15 +3,10 @@
 // inside it is caught here: nothing in it can navigate the app away.
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
-import { schemeOf } from '../utils/launch_util';
+import { isWebAddress } from '../utils/web_address';
 import styles from './html_body.module.css';
 
-const WEB = new Set(['http:', 'https:']);
-
-/** True for an absolute http or https address, the only kind handed on from server HTML. */
-export function isWebAddress(address: string | null | undefined): address is string {
-  return !!address && WEB.has(schemeOf(address) ?? '');
-}
+export { isWebAddress };
 
 // Styles may lay out an article, never cover the screen or fetch from elsewhere.
 const UNSAFE_STYLE = /position\s*:\s*(fixed|sticky)|url\s*\(|image-set\s*\(|expression\s*\(|@import|behavior\s*:|-moz-binding/i;

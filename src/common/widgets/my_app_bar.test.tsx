@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { WillPopScope } from '../../platform/navigator/build_context';
 import { flush, renderRoute } from '../../testing/render_route';
-import { MyAppBar, MyAppBarNoContent, MyTabBar, TabController } from './my_app_bar';
+import { MyAppBar, MyAppBarNoContent } from './my_app_bar';
+import { MyTabBar, TabController } from './my_tab_bar';
 
 const heightOf = (el: Element | null) => (el as HTMLElement).style.height;
 const backArrow = () => document.querySelector('[aria-hidden="false"] .adm-nav-bar-back');

@@ -7,16 +7,14 @@ import { MyAppBar, statusBarInset } from './my_app_bar';
 import { MyButton, MyText } from './my_button';
 import { ClearIcon, SearchIcon } from './kit_icons';
 import { TextEditingController } from './text_editing_controller';
+import { hideKeyboard } from '../../platform/keyboard';
 
 const FILL = '#ECF1F0';
 const ICON = '#383B3A';
 const HINT = '#AEB7B4';
 
 /** Moves the focus off any field, which closes the keyboard. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
+export { hideKeyboard };
 
 /**
  * The layer laid over the empty toolbar of a bar, below the status bar. The bar stacks itself

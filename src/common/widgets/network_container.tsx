@@ -3,7 +3,7 @@
 import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { isPhone, platformName } from '../../platform/platform';
 import { ProgressRing } from './kit_icons';
-import { hideKeyboard } from './my_search_bar';
+import { hideKeyboard } from '../../platform/keyboard';
 
 const swallow = (e: SyntheticEvent) => {
   e.stopPropagation();

@@ -19,7 +19,8 @@ import { RespondCodeFilter } from '../../common/network/respond_code_filter';
 import { LogUtil } from '../../common/utils/log_util';
 import { CheckCircleIcon } from '../../common/widgets/kit_icons';
 import { FirstLoadRing } from '../../common/widgets/list_states';
-import { MyAppBar, MyTabBar, TabController } from '../../common/widgets/my_app_bar';
+import { MyAppBar } from '../../common/widgets/my_app_bar';
+import { MyTabBar, TabController } from '../../common/widgets/my_tab_bar';
 import { MyButton } from '../../common/widgets/my_button';
 import { MyRefresh } from '../../common/widgets/my_refresh';
 import {

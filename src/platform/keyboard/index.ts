@@ -68,3 +68,9 @@ export function keyboardInsets(): KeyboardInsets {
 export function installKeyboardInsets(k: KeyboardInsets): void {
   impl = k;
 }
+
+/** Closes the on-screen keyboard: whatever holds the focus lets go of it. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}

@@ -1,6 +1,5 @@
 // The WeChat SDK as the app uses it. On a phone build the vendor SDK slots in behind this interface;
 // in a browser the stand-in answers.
-import { ActionSheet } from 'antd-mobile';
 import { notifyStandInGateway, showStandInPaySheet, standInGatewayBase } from '../pay_sheet';
 
 export interface WechatApi {
@@ -275,6 +274,8 @@ export class StandInWechat implements WechatApi {
       ['first', '允许（首次登录的微信）'],
       ['noPassword', '允许（未设置密码的微信）'],
     ];
+    // The sheet's code comes in with the first sign-in through WeChat.
+    const { default: ActionSheet } = await import('antd-mobile/es/components/action-sheet');
     const handler = ActionSheet.show({
       extra: '微信授权（演示）：Norvane申请获得你的公开信息（昵称、头像）',
       cancelText: '取消',
