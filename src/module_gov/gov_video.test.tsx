@@ -127,6 +127,61 @@ describe('government video detail', () => {
     expect(sentTo('platform/comment/page').map((s) => s.query.get('pageNum'))).toEqual(['1', '1']);
   });
 
+  it('a failed load-more asks for the same page again; nothing is skipped', async () => {
+    detail();
+    const all = Array.from({ length: 12 }, (_, i) => entry(i + 1));
+    reply('GET', 'platform/comment/page', (s, n) => {
+      const p = Number(s.query.get('pageNum'));
+      // The first ask for page 2 is refused.
+      return n === 2 ? refused('M5000', '系统繁忙') : ok({ total: 12, list: all.slice((p - 1) * 5, p * 5) });
+    });
+    openDetail();
+    await showComments();
+    await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(5));
+    await endOfComments();
+    await waitFor(() => expect(sentTo('platform/comment/page')).toHaveLength(2));
+    await endOfComments();
+    // The list goes on by itself while its end is in view, to the total.
+    await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(12));
+    expect(sentTo('platform/comment/page').map((s) => s.query.get('pageNum'))).toEqual(['1', '2', '2', '3']);
+    expect(screen.getAllByTestId('comment-item').map((e) => e.textContent?.match(/评论\d+/)?.[0])).toEqual(all.map((c) => c.content));
+  });
+
+  it('a page asked for before a reload is dropped when its reply comes after it', async () => {
+    detail();
+    let total = 7;
+    let releaseOld!: () => void;
+    const oldPage = new Promise<void>((r) => (releaseOld = r));
+    reply('GET', 'platform/comment/page', async (s, n) => {
+      const p = Number(s.query.get('pageNum'));
+      // The load-more of page 2 is held back until the list has been reloaded by a new comment.
+      if (n === 2) await oldPage;
+      const all = Array.from({ length: total }, (_, i) => entry(i + 1, n >= 3 ? { content: `新评论${i + 1}` } : {}));
+      return ok({ total, list: all.slice((p - 1) * 5, p * 5) });
+    });
+    reply('POST', 'platform/comment', () => {
+      total = 8;
+      return ok(null, '评论成功');
+    });
+    openDetail();
+    await showComments();
+    await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(5));
+    await endOfComments();
+    await waitFor(() => expect(sentTo('platform/comment/page')).toHaveLength(2));
+    const input = await screen.findByPlaceholderText('说点什么吧');
+    fireEvent.change(input, { target: { value: '讲得好' } });
+    fireEvent.keyDown(input, ENTER);
+    expect(await screen.findByText('评论(8)')).toBeInTheDocument();
+    await act(async () => {
+      releaseOld();
+      await flush(5);
+    });
+    // Only the reloaded page 1 is shown: the old page 2 did not join it.
+    expect(screen.getAllByTestId('comment-item')).toHaveLength(5);
+    expect(screen.queryByText('评论6')).toBeNull();
+    expect(screen.getByText('新评论1')).toBeInTheDocument();
+  });
+
   it('the reply sheet: empty 发送 keeps it open; a reply goes to the tapped entry', async () => {
     detail();
     comments(2);

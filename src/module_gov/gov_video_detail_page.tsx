@@ -26,6 +26,7 @@ import { TextEditingController } from '../common/widgets/text_editing_controller
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { systemUi } from '../platform/system_ui';
 import { PlayedReport } from './played_report';
+import { PageCursor, type PageTicket } from '../common/widgets/page_cursor';
 import { launchScreen } from '../common/screens';
 import { ToastUtils } from '../common/utils/toast_utils';
 
@@ -73,6 +74,8 @@ class _GovVideoDetailPageState extends BaseState<Props> {
   commentList: VideoCommantListDataList[] = [];
   commentTotal = 0;
   pageNum = 1;
+  /** Which comment page is asked for, and whether a reply still belongs to the list shown. */
+  private readonly commentPages = new PageCursor();
   isEmpty = false;
   avatar = '';
   readonly refreshController = new MyRefreshController();
@@ -147,9 +150,17 @@ class _GovVideoDetailPageState extends BaseState<Props> {
 
   // ---- comments ----
 
-  async _getComment(): Promise<void> {
-    await HttpHelper.instance.videoCommentPage(VideoCommentListBean, this.videoId, this.pageNum, {
+  async _getComment(ticket: PageTicket = this.commentPages.restart()): Promise<void> {
+    this.pageNum = ticket.pageNum;
+    // A refused or failed load-more asks for the same page next time.
+    const stepBack = () => {
+      this.commentPages.failed(ticket);
+      this.pageNum = this.commentPages.pageNum;
+    };
+    await HttpHelper.instance.videoCommentPage(VideoCommentListBean, this.videoId, ticket.pageNum, {
       success: (bean) => {
+        // A reply to a request from before the list was reloaded belongs to no list shown.
+        if (!this.commentPages.isCurrent(ticket)) return;
         this.cancelLoading();
         this.refreshController.finishRefresh();
         if (RespondCodeFilter.filter(this.context, bean.code, bean.msg)) {
@@ -160,12 +171,15 @@ class _GovVideoDetailPageState extends BaseState<Props> {
           }
           this.refreshController.finishLoad(this.commentList.length >= this.commentTotal);
         } else {
+          stepBack();
           this.refreshController.finishLoad(false);
         }
         this.isEmpty = this.commentList.length === 0;
         this.update(() => this.setPages());
       },
       error: (e) => {
+        if (!this.commentPages.isCurrent(ticket)) return;
+        stepBack();
         this.cancelLoading();
         this.refreshController.finishRefresh();
         this.refreshController.finishLoad(false);
@@ -177,14 +191,12 @@ class _GovVideoDetailPageState extends BaseState<Props> {
   }
 
   readonly onLoadComments = async (): Promise<void> => {
-    this.pageNum += 1;
-    await this._getComment();
+    await this._getComment(this.commentPages.next());
   };
 
   _refreshComment(): void {
-    this.pageNum = 1;
     this.commentList = [];
-    void this._getComment();
+    void this._getComment(this.commentPages.restart());
   }
 
   /** The inputs whose post is out: a second Enter or tap before the reply sends nothing. */
