@@ -107,9 +107,13 @@ class _MainPageState extends BaseState {
     );
   }
 
+  private startAfterPaint: (() => void) | undefined;
+
   private loadHiddenTabs(): void {
     this.cancelAfterPaint = afterPaint(() => {
       if (!this.mounted) return;
+      this.startAfterPaint?.();
+      this.startAfterPaint = undefined;
       for (let i = 1; i < TAB_PAGES.length; i++) this.loadTab(i);
       // A logout leads to the login page, offline too.
       preloadScreen('LoginPage');
@@ -124,10 +128,13 @@ class _MainPageState extends BaseState {
       this._getUnreadMsg();
       this._getWebMsg();
     });
-    this._connectIm();
-    this._enterApp();
-    // The tabs' first pictures come through the picture cache: its database opens meanwhile.
-    imageCache().warm();
+    // Nothing of these is drawn: they start once the first tab has painted, with the hidden tabs.
+    this.startAfterPaint = () => {
+      this._connectIm();
+      this._enterApp();
+      // The tabs' pictures come through the picture cache: its database opens meanwhile.
+      imageCache().warm();
+    };
     super.initState();
   }
 

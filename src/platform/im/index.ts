@@ -1,15 +1,115 @@
 // The instant-messaging SDK as the screens use it. On a phone build the vendor SDK slots in behind
 // this interface; in a browser `WebImClient` talks to the stand-in IM service and keeps each user's
 // conversations, messages and media in IndexedDB.
-import type { ImClient } from './types';
-import { WebImClient } from './web_im_client';
+import type { ConnectionStatusHandler, ImClient, ReceiveHandler, SendContent, SendResultHandler } from './types';
 
 export * from './types';
+
+/**
+ * The browser client, its code fetched on first use (the first screen draws nothing of it). Calls
+ * made before it is in keep their order: the ones that answer at once are replayed on it first, the
+ * others wait for it.
+ */
+class LazyImClient implements ImClient {
+  private real: ImClient | undefined;
+  private loading: Promise<ImClient> | undefined;
+  private readonly early: ((c: ImClient) => void)[] = [];
+
+  private load(): Promise<ImClient> {
+    this.loading ??= import('./web_im_client').then(
+      (m) => {
+        const c = new m.WebImClient();
+        for (const f of this.early.splice(0)) f(c);
+        this.real = c;
+        return c;
+      },
+      (e: unknown) => {
+        this.loading = undefined;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+
+  private now(f: (c: ImClient) => void): void {
+    if (this.real) return f(this.real);
+    this.early.push(f);
+    this.load().catch(() => undefined);
+  }
+
+  private async later<T>(f: (c: ImClient) => Promise<T>): Promise<T> {
+    return f(this.real ?? (await this.load()));
+  }
+
+  init(appKey: string) {
+    this.now((c) => c.init(appKey));
+  }
+  disconnect(keepPush: boolean) {
+    this.now((c) => c.disconnect(keepPush));
+  }
+  setOnReceiveMessage(handler: ReceiveHandler | null) {
+    this.now((c) => c.setOnReceiveMessage(handler));
+  }
+  setOnSendResult(handler: SendResultHandler | null) {
+    this.now((c) => c.setOnSendResult(handler));
+  }
+  setOnConnectionStatusChange(handler: ConnectionStatusHandler | null) {
+    this.now((c) => c.setOnConnectionStatusChange(handler));
+  }
+  connect(token: string) {
+    return this.later((c) => c.connect(token));
+  }
+  whenConnected() {
+    return this.later((c) => c.whenConnected());
+  }
+  clearLocalData() {
+    return this.later((c) => c.clearLocalData());
+  }
+  getConversationList(types: number[]) {
+    return this.later((c) => c.getConversationList(types));
+  }
+  getTotalUnreadCount() {
+    return this.later((c) => c.getTotalUnreadCount());
+  }
+  setConversationToTop(type: number, targetId: string, isTop: boolean) {
+    return this.later((c) => c.setConversationToTop(type, targetId, isTop));
+  }
+  clearMessagesUnreadStatus(type: number, targetId: string) {
+    return this.later((c) => c.clearMessagesUnreadStatus(type, targetId));
+  }
+  clearMessages(type: number, targetId: string) {
+    return this.later((c) => c.clearMessages(type, targetId));
+  }
+  removeConversation(type: number, targetId: string) {
+    return this.later((c) => c.removeConversation(type, targetId));
+  }
+  getHistoryMessages(type: number, targetId: string, oldestMessageId: number, count: number) {
+    return this.later((c) => c.getHistoryMessages(type, targetId, oldestMessageId, count));
+  }
+  getMessage(messageId: number) {
+    return this.later((c) => c.getMessage(messageId));
+  }
+  saveMedia(data: Blob | Uint8Array, mime: string, name: string) {
+    return this.later((c) => c.saveMedia(data, mime, name));
+  }
+  readMedia(localPath: string) {
+    return this.later((c) => c.readMedia(localPath));
+  }
+  sendMessage(type: number, targetId: string, content: SendContent) {
+    return this.later((c) => c.sendMessage(type, targetId, content));
+  }
+  resendMessage(messageId: number) {
+    return this.later((c) => c.resendMessage(messageId));
+  }
+  downloadMediaMessage(message: Parameters<ImClient['downloadMediaMessage']>[0]) {
+    return this.later((c) => c.downloadMediaMessage(message));
+  }
+}
 
 let impl: ImClient | undefined;
 
 export function imClient(): ImClient {
-  return (impl ??= new WebImClient());
+  return (impl ??= new LazyImClient());
 }
 
 export function installImClient(c: ImClient): void {
