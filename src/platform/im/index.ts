@@ -6,9 +6,9 @@ import type { ConnectionStatusHandler, ImClient, ReceiveHandler, SendContent, Se
 export * from './types';
 
 /**
- * The browser client, its code fetched on first use (the first screen draws nothing of it). Calls
- * made before it is in keep their order: the ones that answer at once are replayed on it first, the
- * others wait for it.
+ * The browser client, its code fetched on its first real use (the first screen draws nothing of
+ * it). Calls made before it is in keep their order: the ones that answer at once are replayed on it
+ * first, the others wait for it.
  */
 class LazyImClient implements ImClient {
   private real: ImClient | undefined;
@@ -31,10 +31,11 @@ class LazyImClient implements ImClient {
     return this.loading;
   }
 
+  // Settings and handlers wait for the client without fetching it: until something asks it for
+  // data or a connection there is nothing they would act on.
   private now(f: (c: ImClient) => void): void {
     if (this.real) return f(this.real);
     this.early.push(f);
-    this.load().catch(() => undefined);
   }
 
   private async later<T>(f: (c: ImClient) => Promise<T>): Promise<T> {
