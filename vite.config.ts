@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInGateway } from './gateway/dev_bridge.ts';
@@ -12,6 +13,12 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   test: {
+    // The tests load antd-mobile as one package; the components the app fetches on their own (by
+    // their path under es/) stand in from it, so all share the one render set-up of the tests.
+    alias: {
+      'antd-mobile/es/components/action-sheet': fileURLToPath(new URL('./src/testing/antd/action_sheet.ts', import.meta.url)),
+      'antd-mobile/es/components/toast': fileURLToPath(new URL('./src/testing/antd/toast.ts', import.meta.url)),
+    },
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}'],

@@ -121,7 +121,7 @@ describe('phone change', () => {
     typeIn('请输入验证码', code);
     fireEvent.click(screen.getByText('确认修改'));
     await toasted('修改成功,请重新登录');
-    await waitFor(() => expect(h.navigator.routes.map((r) => r.name)).toEqual(['login']));
+    await waitFor(() => expect(h.navigator.routes.map((r) => r.name)).toEqual(['LoginPage']));
     expect(await SPUtil.getString('Authorization')).toBe('');
     expect(await SPUtil.getString('userId')).toBe('');
     expect(session.userById(SEED_USERS[0].userId)?.phone).toBe(NEW_PHONE);

@@ -183,7 +183,7 @@ describe('certification step 1', () => {
   it('opened from the WeChat binding, the back key leads to the main page as the only route', async () => {
     const h = await openStepOne(MyConstants.FROM_WECHAT_BIND_RESULT);
     await act(() => h.navigator.handleBackKey());
-    await waitFor(() => expect(routeNames(h)).toEqual(['main']));
+    await waitFor(() => expect(routeNames(h)).toEqual(['MainPage']));
   });
 });
 

@@ -72,7 +72,7 @@ describe('settings', () => {
     fireEvent.click(screen.getByText('退出登录'));
     expect(document.querySelector('[data-loading-overlay]')).not.toBeNull();
     fireEvent.click(screen.getByText('退出登录'));
-    await waitFor(() => expect(h.navigator.routes.map((r) => r.name)).toEqual(['login']));
+    await waitFor(() => expect(h.navigator.routes.map((r) => r.name)).toEqual(['LoginPage']));
     expect(session.log.filter((r) => r.path.endsWith('contact/login/quit'))).toHaveLength(1);
     expect(session.checkAccess(accessToken).user).toBeUndefined();
     expect(await SPUtil.getString('Authorization')).toBe('');

@@ -1,6 +1,5 @@
 // The WeChat SDK as the app uses it. On a phone build the vendor SDK slots in behind this interface;
 // in a browser the stand-in answers.
-import { notifyStandInGateway, showStandInPaySheet, standInGatewayBase } from '../pay_sheet';
 
 export interface WechatApi {
   register(appId: string, universalLink: string): Promise<boolean>;
@@ -249,7 +248,7 @@ export class StandInWechat implements WechatApi {
   readonly responses = new WechatResponseStream();
 
   /** `gatewayBase`: the stand-in gateway, which WeChat's server would tell of a paid order. */
-  constructor(private readonly gatewayBase: () => string = standInGatewayBase) {}
+  constructor(private readonly gatewayBase?: () => string) {}
 
   async register(appId: string, universalLink: string): Promise<boolean> {
     this.registered = { appId, universalLink };
@@ -310,9 +309,11 @@ export class StandInWechat implements WechatApi {
   async pay(request: WechatPayRequest): Promise<boolean> {
     const answer = (errCode: number) =>
       this.responses.emit({ kind: 'pay', errCode, errStr: null, extData: null, prepayId: request.prepayId });
-    showStandInPaySheet('微信支付（演示）', async (paid) => {
+    // The pay sheet's code comes with the first payment, not with the app's first screen.
+    const sheet = await import('../pay_sheet');
+    sheet.showStandInPaySheet('微信支付（演示）', async (paid) => {
       if (!paid) return answer(WX_ERR_USER_CANCEL);
-      const told = await notifyStandInGateway(this.gatewayBase(), 'contact/member/app/wxpay/notify', {
+      const told = await sheet.notifyStandInGateway((this.gatewayBase ?? sheet.standInGatewayBase)(), 'contact/member/app/wxpay/notify', {
         prepayid: request.prepayId,
       });
       answer(told ? WX_ERR_OK : WX_ERR_COMM);

@@ -1,0 +1,3 @@
+import { Toast } from 'antd-mobile';
+
+export default Toast;
