@@ -82,6 +82,8 @@ async function signIn(page, base) {
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '立即登录' }).click();
   await page.locator('.adm-tab-bar').waitFor();
+  // The main page shows before the sign-in's stores are written; its home list fills once they are.
+  await page.getByText('请输入服务名称/企业名称').waitFor();
 }
 
 const rowsOf = (page) => page.locator('[data-tab-page="1"] [data-testid="article-row"]');

@@ -72,7 +72,9 @@ test('a new user registers, logs out, signs in with the password and then with a
   await top(page).getByRole('button', { name: '立即登录' }).click();
   await expect(tabBar(page)).toBeVisible();
 
-  // Restarting the app with the stored token goes straight to the main page.
+  // Restarting the app with the stored token goes straight to the main page (once the sign-in's
+  // stores are written: the home list fills by then).
+  await expect(page.getByText('请输入服务名称/企业名称')).toBeVisible();
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
   await expect(page.getByText('账号密码登录')).toHaveCount(0);
