@@ -24,6 +24,8 @@ export async function openSignedIn(page: Page, phone = '13800138000'): Promise<v
     await w.__nrvDev.saveCredentials({ Authorization: d.accessToken, refreshToken: d.refreshToken, imToken: d.imToken });
   }, data);
   await page.reload();
+  // The dev tools come in again with the reloaded app, a moment after the page.
+  await page.waitForFunction(() => 'getString' in ((window as unknown as { __nrvDev?: object }).__nrvDev ?? {}));
 }
 
 /**
