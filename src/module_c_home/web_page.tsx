@@ -9,7 +9,7 @@ import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BaseState } from '../common/base/base_state';
 import { isWebAddress } from '../common/utils/web_address';
-import { PlaceholderPage } from '../common/widgets/placeholder_page';
+import { TitledPage } from '../common/widgets/titled_page';
 import { launchScreen, screenRoute } from '../common/screens';
 import { isPhone } from '../platform/platform';
 import type { BuildContextValue } from '../platform/navigator/build_context';
@@ -96,7 +96,7 @@ class _WebPageState extends BaseState<{ link: string }> {
     const { link } = this.props;
     const framed = isWebAddress(link) && !isPhone();
     return (
-      <PlaceholderPage title={this.title}>
+      <TitledPage title={this.title}>
         {framed ? (
           <iframe
             title={WEB_PAGE_FALLBACK_TITLE}
@@ -109,7 +109,7 @@ class _WebPageState extends BaseState<{ link: string }> {
             style={{ border: 0, alignSelf: 'stretch', width: '100%', height: '100%', background: '#fff' }}
           />
         ) : null}
-      </PlaceholderPage>
+      </TitledPage>
     );
   }
 }

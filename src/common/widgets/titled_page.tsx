@@ -1,11 +1,11 @@
-// A plain page that stands where a screen of a later release will be: a title bar with a back arrow
-// and the screen's name, so every route and tab already leads somewhere.
+// A plain page: a title bar with a back arrow over a body that fills the rest and centres what it
+// holds (the in-app web page's frame).
 import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useBuildContext } from '../../platform/navigator/build_context';
 import { dp } from '../utils/screen_util';
 
-export function PlaceholderPage({ title, back = true, children }: { title: string; back?: boolean; children?: ReactNode }) {
+export function TitledPage({ title, back = true, children }: { title: string; back?: boolean; children?: ReactNode }) {
   const context = useBuildContext();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>
@@ -18,7 +18,7 @@ export function PlaceholderPage({ title, back = true, children }: { title: strin
         {title}
       </NavBar>
       <div
-        data-placeholder={title}
+        data-titled-page={title}
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#AEB7B4', fontSize: dp(14) }}
       >
         {children}
