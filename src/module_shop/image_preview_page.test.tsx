@@ -50,6 +50,13 @@ describe('ImagePreviewPage', () => {
     expect(screen.getByTestId('preview-failed')).toBeInTheDocument();
   });
 
+  it('an empty address draws no picture (it would fetch the page itself) and shows the failure sign', () => {
+    open(['']);
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('preview-failed')).toBeInTheDocument();
+    expect(screen.queryByTestId('preview-progress')).toBeNull();
+  });
+
   it('does nothing when the opener is gone', () => {
     const h = open([]);
     act(() => h.navigator.pop());

@@ -86,6 +86,8 @@ export class ZoomableImage extends Component<Props, State> {
 
   override render() {
     const { status, scale, x, y } = this.state;
+    // An empty address would fetch the page itself: it shows as a failed picture.
+    const failed = status === 'failed' || !this.props.src;
     return (
       <div
         ref={this.box}
@@ -96,7 +98,7 @@ export class ZoomableImage extends Component<Props, State> {
         onWheel={this.onWheel}
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: scale > 1 ? 'none' : 'pan-x', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        {status === 'failed' ? (
+        {failed ? (
           <div data-testid="preview-failed" style={{ color: '#9E9E9E', fontSize: dp(14) }}>
             图片加载失败
           </div>
@@ -121,7 +123,7 @@ export class ZoomableImage extends Component<Props, State> {
             }}
           />
         )}
-        {status === 'loading' ? (
+        {status === 'loading' && !failed ? (
           // A picture element reports no bytes while it loads, so the ring stays at its start.
           <div style={{ position: 'absolute' }} data-testid="preview-progress">
             <ProgressCircle percent={0} style={{ '--size': `${dp(20)}px`, '--track-width': '4px', '--fill-color': '#FF8B31' }} />
