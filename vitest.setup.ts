@@ -7,6 +7,7 @@ import { Toast } from 'antd-mobile';
 import { installAntdRender } from './src/platform/antd_render';
 import { installToast } from './src/common/utils/toast_utils';
 import { rawTextClient } from './src/common/network/dio_helper';
+import { loadHttpFacade } from './src/common/network/http_helper';
 import { MemoryKeyValueStore } from './src/platform/kv_store';
 import { installPreferenceStore } from './src/platform/preferences';
 import { installCredentialStore } from './src/platform/secure_storage';
@@ -27,6 +28,8 @@ installAntdRender();
 installToast(Toast);
 // The HTTP client's code is in before the first test, as it is in the app by the first tap.
 await rawTextClient();
+// Likewise the request facade's code, which the app fetches with the first request or after the first paint.
+await loadHttpFacade();
 // jsdom has none; the lists learn from one that their end is in view.
 globalThis.IntersectionObserver ??= FakeIntersectionObserver;
 // Screens open by name through the app's route table, as in the app.

@@ -7,6 +7,7 @@ import { MyRoutes } from './common/my_routes';
 import { installScreens, loadScreen, preloadScreen } from './common/screens';
 import { appRoutes } from './app_routes';
 import { ToastUtils, loadToast } from './common/utils/toast_utils';
+import { preloadHttpFacade } from './common/network/http_helper';
 import { MyLoadingWidget } from './common/widgets/network_container';
 import { Settings } from './common/settings';
 import { LogUtil } from './common/utils/log_util';
@@ -63,7 +64,12 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
         ScreenUtil.init(null, false, 375, 812);
         this.setState({ screen, failed: false });
         // What the first screen does not draw but every screen may soon need comes in once it has painted.
-        requestAnimationFrame(() => setTimeout(() => void loadToast().catch(() => undefined), 0));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            void loadToast().catch(() => undefined);
+            preloadHttpFacade();
+          }, 0),
+        );
       },
       () => {
         // Its code could not be fetched (offline): a tap tries again.

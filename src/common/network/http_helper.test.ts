@@ -59,6 +59,7 @@ import {
   seedVideoComments,
 } from '../../../gateway/seed/content';
 import { BaseRequests, type Callbacks } from './base_requests';
+import { HttpFacade } from './http_facade';
 import { HttpHelper } from './http_helper';
 import { BASE, lastSent, outcomeOf, sent, signIn } from './testing';
 
@@ -68,7 +69,7 @@ type Wire = { method: string; url: string; body: string };
 interface Row {
   op: string;
   /** Makes the call with typical arguments. */
-  call: (h: HttpHelper, cb: Callbacks<any>) => unknown;
+  call: (h: HttpFacade, cb: Callbacks<any>) => unknown;
   /** What must go on the wire: the path and query after the base URL, and the body text. */
   wire: (ctx: Ctx) => Wire;
   setup?: () => void;
@@ -246,7 +247,7 @@ let token = '';
 function facadeOperations(): string[] {
   const base = new Set(Object.getOwnPropertyNames(BaseRequests.prototype));
   const names = new Set<string>();
-  for (let p = HttpHelper.prototype; p !== BaseRequests.prototype; p = Object.getPrototypeOf(p)) {
+  for (let p = HttpFacade.prototype; p !== BaseRequests.prototype; p = Object.getPrototypeOf(p)) {
     for (const n of Object.getOwnPropertyNames(p)) if (n !== 'constructor' && !base.has(n)) names.add(n);
   }
   return [...names].sort();
