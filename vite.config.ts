@@ -4,10 +4,21 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInGateway } from './gateway/dev_bridge.ts';
 
+const FIRST_SCREENS = /(^|\/)(login_page|c_main_page|home_page)-[\w-]+\.js$/;
+
 export default defineConfig({
   plugins: [react(), standInGateway()],
   server: { port: 5173, strictPort: false },
-  build: { chunkSizeWarningLimit: 2000 },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    // The route table sits in the entry chunk with a loader per screen. Only the first screens'
+    // loaders (the login page, the main page and its first tab) carry the list of files to fetch
+    // side by side with the screen's own; a later screen's few new files follow its own as the
+    // browser meets their imports, and the entry is not weighed down by every screen's list.
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostType }) => (hostType !== 'js' || FIRST_SCREENS.test(file) ? deps : []),
+    },
+  },
   // The picture cache's SQLite WebAssembly runs in a module worker and finds its .wasm beside its own
   // module: pre-bundling would move the module away from it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

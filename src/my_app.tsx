@@ -7,7 +7,6 @@ import { MyRoutes } from './common/my_routes';
 import { installScreens, loadScreen, preloadScreen } from './common/screens';
 import { appRoutes } from './app_routes';
 import { ToastUtils, loadToast } from './common/utils/toast_utils';
-import { preloadHttpFacade } from './common/network/http_helper';
 import { MyLoadingWidget } from './common/widgets/network_container';
 import { Settings } from './common/settings';
 import { LogUtil } from './common/utils/log_util';
@@ -67,7 +66,8 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
         requestAnimationFrame(() =>
           setTimeout(() => {
             void loadToast().catch(() => undefined);
-            preloadHttpFacade();
+            // The request facade's code, for the first tap's request.
+            void import('./common/network/http_helper').then((m) => m.preloadHttpFacade()).catch(() => undefined);
           }, 0),
         );
       },
