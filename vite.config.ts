@@ -11,6 +11,9 @@ export default defineConfig({
   server: { port: 5173, strictPort: false },
   build: {
     chunkSizeWarningLimit: 2000,
+    // The app's pictures are files of their own: inlined, every screen's icons would travel in the
+    // script of the asset table that the first screen waits for.
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]pic[\\/]/.test(file) ? false : undefined),
     // The route table sits in the entry chunk with a loader per screen. Only the first screens'
     // loaders (the login page, the main page and its first tab) carry the list of files to fetch
     // side by side with the screen's own; a later screen's few new files follow its own as the

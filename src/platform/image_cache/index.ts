@@ -5,7 +5,7 @@ import { isPhone } from '../platform';
 import type { CachedPicture } from './memory_pictures';
 
 export type { CachedPicture } from './memory_pictures';
-export { PictureLoadError, type PictureFailure } from './picture_cache';
+export { PictureLoadError, type PictureFailure } from './picture_error';
 
 export interface ImageCacheInfo {
   persistent: boolean;

@@ -3,6 +3,7 @@
 // removed first. One request per address however many views ask at once; a stale picture shows at
 // once and is fetched again behind it; a failed fetch leaves nothing behind, so the next build of
 // a screen tries again. Whatever goes wrong with the database, pictures still load from the network.
+import { PictureLoadError } from './picture_error';
 import { MemoryPictures, type CachedPicture, type MemoryEntry } from './memory_pictures';
 import type { DrawableSource, PictureFiles } from './picture_files';
 import { DEFAULT_LIFETIME_MS, pictureType, validUntil } from './picture_reply';
@@ -19,17 +20,7 @@ export interface PictureStore {
   toSource(blob: Blob): DrawableSource;
 }
 
-export type PictureFailure = 'refused' | 'network' | 'status' | 'not-a-picture';
-
-export class PictureLoadError extends Error {
-  constructor(
-    readonly reason: PictureFailure,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'PictureLoadError';
-  }
-}
+export { PictureLoadError, type PictureFailure } from './picture_error';
 
 export interface PictureCacheOptions {
   store: PictureStore;
