@@ -18,7 +18,6 @@ import { wechat } from './platform/wechat';
 import { systemUi } from './platform/system_ui';
 import { rootNavigator, type NavigatorState } from './platform/navigator/navigator';
 import { NavigatorView, useBackKey } from './platform/navigator/navigator_view';
-import { installAntdRender } from './platform/antd_render';
 
 export enum LoginState {
   GO_TO_MAIN = 'LoginState.GO_TO_MAIN',
@@ -153,6 +152,5 @@ export function main(root: HTMLElement): void {
     .catch(() => undefined);
   LogUtil.debuggable = Settings.debugLog;
   LogUtil.TAG = '';
-  installAntdRender();
   createRoot(root).render(<MyApp />);
 }

@@ -1,6 +1,7 @@
 // The browser stand-ins of the payment SDKs share one small pay sheet and one way of telling the
 // stand-in gateway that an order was paid, as the vendor's server tells the real gateway.
 import { ActionSheet } from 'antd-mobile';
+import { installAntdRender } from './antd_render';
 
 export const standInGatewayBase = (): string =>
   `${typeof location !== 'undefined' ? location.origin : 'http://localhost'}/gw/`;
@@ -13,6 +14,7 @@ export function showStandInPaySheet(title: string, onDone: (paid: boolean) => vo
     done = true;
     onDone(paid);
   };
+  installAntdRender();
   const handler = ActionSheet.show({
     extra: title,
     cancelText: '取消',

@@ -2,6 +2,7 @@
 // one "关闭" button. Both close on a tap outside and on the back key, without confirming.
 import type { ReactNode } from 'react';
 import { Dialog, type DialogShowProps } from 'antd-mobile';
+import { installAntdRender } from '../../platform/antd_render';
 import type { BuildContextValue } from '../../platform/navigator/build_context';
 import { MyText } from '../widgets/my_button';
 import { dp, sp } from './screen_util';
@@ -33,6 +34,7 @@ function label(text: string, color: string, bold = false): ReactNode {
 
 function show(context: BuildContextValue, content: string, actions: (close: () => void) => DialogAction[]): void {
   let release = () => {};
+  installAntdRender();
   const handler = Dialog.show({
     title: <MyText text="提示" fontColor={TEXT} maxLines={1} />,
     content: (

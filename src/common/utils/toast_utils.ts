@@ -12,8 +12,11 @@ let pending: string | null = null;
 
 /** Fetches the toast's code once; a failed fetch (offline) is tried again by the next toast. */
 export function loadToast(): Promise<ToastApi> {
-  loading ??= import('antd-mobile/es/components/toast').then(
-    (m) => (api ??= m.default),
+  loading ??= Promise.all([import('antd-mobile/es/components/toast'), import('../../platform/antd_render')]).then(
+    ([m, render]) => {
+      render.installAntdRender();
+      return (api ??= m.default);
+    },
     (e: unknown) => {
       loading = undefined;
       throw e;

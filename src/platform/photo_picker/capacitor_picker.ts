@@ -2,6 +2,7 @@
 // nine pictures, with the camera offered beside it in a small sheet.
 import { Camera } from '@capacitor/camera';
 import { ActionSheet } from 'antd-mobile';
+import { installAntdRender } from '../antd_render';
 import { BlobPhoto } from './image_codec';
 import { pickedResult, type PhotoPicker, type PickOptions, type PickResult } from './photo';
 
@@ -10,6 +11,7 @@ type Source = 'camera' | 'album';
 function chooseSource(): Promise<Source | null> {
   return new Promise((resolve) => {
     let chosen: Source | null = null;
+    installAntdRender();
     ActionSheet.show({
       actions: [
         { key: 'camera', text: '拍照' },
