@@ -8,6 +8,7 @@ import { installAntdRender } from './src/platform/antd_render';
 import { installToast } from './src/common/utils/toast_utils';
 import { rawTextClient } from './src/common/network/dio_helper';
 import { loadHttpFacade } from './src/common/network/http_helper';
+import { loadSwiper } from './src/common/widgets/lazy_swiper';
 import { MemoryKeyValueStore } from './src/platform/kv_store';
 import { installPreferenceStore } from './src/platform/preferences';
 import { installCredentialStore } from './src/platform/secure_storage';
@@ -30,6 +31,8 @@ installToast(Toast);
 await rawTextClient();
 // Likewise the request facade's code, which the app fetches with the first request or after the first paint.
 await loadHttpFacade();
+// And the carousel's, which comes after the first paint.
+await loadSwiper();
 // jsdom has none; the lists learn from one that their end is in view.
 globalThis.IntersectionObserver ??= FakeIntersectionObserver;
 // Screens open by name through the app's route table, as in the app.

@@ -2,12 +2,14 @@
 // a vertical ticker and the featured articles. Its three loaders run side by side; pulling the page
 // down runs them again.
 import { Component, type ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
 import { BaseState } from '../common/base/base_state';
 import { asset } from '../common/assets';
 import { HomeAnnouncementBean, type HomeAnnouncementData } from '../common/bean/home_announcement_bean';
 import { HomeBannerListBean, type HomeBannerData } from '../common/bean/home_banner_list_bean';
-import { HomeFineInformationBean, type HomeFineInformationData } from '../common/bean/home_fine_information_bean';
+import {
+  HomeFineInformationBean,
+  type HomeFineInformationData,
+} from '../common/bean/home_fine_information_bean';
 import type { ErrorBean } from '../common/bean/error_bean';
 import { MyConstants } from '../common/my_constants';
 import { HttpHelper } from '../common/network/http_helper';
@@ -16,6 +18,7 @@ import { ArticleRow, browsedOnce } from '../common/widgets/article_row';
 import { isWebAddress } from '../common/utils/web_address';
 import { MyAppBarNoContent } from '../common/widgets/my_app_bar';
 import { MyBannerSwipe } from '../common/widgets/my_banner_swipe';
+import { LazySwiper } from '../common/widgets/lazy_swiper';
 import { MyDivider } from '../common/widgets/my_button';
 import { MyRefresh } from '../common/widgets/my_refresh';
 import { NetworkImage } from '../common/widgets/network_image';
@@ -75,7 +78,8 @@ class _HomePageState extends BaseState {
       type: 'app',
       success: (bean) => {
         this.bannerList = [];
-        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg)) this.bannerList = [...(bean.data ?? [])];
+        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg))
+          this.bannerList = [...(bean.data ?? [])];
         this.update();
       },
       error: this.gateError,
@@ -86,7 +90,8 @@ class _HomePageState extends BaseState {
     return HttpHelper.instance.homePageSingleAnnouncement(HomeAnnouncementBean, {
       success: (bean) => {
         this.announcementList = [];
-        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg) && bean.data) this.announcementList = [bean.data];
+        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg) && bean.data)
+          this.announcementList = [bean.data];
         this.update();
       },
       error: this.gateError,
@@ -97,7 +102,8 @@ class _HomePageState extends BaseState {
     return HttpHelper.instance.homePageFineInformation(HomeFineInformationBean, {
       success: (bean) => {
         this.fineInformationList = [];
-        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg)) this.fineInformationList = [...(bean.data ?? [])];
+        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg))
+          this.fineInformationList = [...(bean.data ?? [])];
         this.update();
       },
       error: this.gateError,
@@ -118,13 +124,16 @@ class _HomePageState extends BaseState {
     const item = this.fineInformationList[index];
     return (
       <ArticleRow
-          title={item.title}
-          browse={item.browse}
-          releaseTime={item.releaseTime}
-          thumbnail={{ url: item.thumbnail, placeholderColor: '#F6F9F8' }}
-          onTap={() => {
-            this.update(() => (item.browse = browsedOnce(item.browse)));
-            void launchScreen(this.context, 'FineNewsDetailPage', { id: item.id ?? '', title: item.title ?? '' });
+        title={item.title}
+        browse={item.browse}
+        releaseTime={item.releaseTime}
+        thumbnail={{ url: item.thumbnail, placeholderColor: '#F6F9F8' }}
+        onTap={() => {
+          this.update(() => (item.browse = browsedOnce(item.browse)));
+          void launchScreen(this.context, 'FineNewsDetailPage', {
+            id: item.id ?? '',
+            title: item.title ?? '',
+          });
         }}
       />
     );
@@ -132,7 +141,10 @@ class _HomePageState extends BaseState {
 
   private banner(): ReactNode {
     const items = this.bannerList.map((b, i) => (
-      <div key={i} style={{ height: '100%', padding: `0 ${this.dp(16)}px`, background: '#fff', boxSizing: 'border-box' }}>
+      <div
+        key={i}
+        style={{ height: '100%', padding: `0 ${this.dp(16)}px`, background: '#fff', boxSizing: 'border-box' }}
+      >
         <NetworkImage
           src={b.imagePath}
           alt={b.title ?? ''}
@@ -149,14 +161,28 @@ class _HomePageState extends BaseState {
     ));
     return (
       <div style={{ background: '#fff' }}>
-        <MyBannerSwipe items={items} options={{ aspectRatio: 16 / 9, autoPlayInterval: bannerIntervalMs(this.bannerList) }} autoPlay />
+        <MyBannerSwipe
+          items={items}
+          options={{ aspectRatio: 16 / 9, autoPlayInterval: bannerIntervalMs(this.bannerList) }}
+          autoPlay
+        />
       </div>
     );
   }
 
   private tiles(): ReactNode {
     const tile = (label: string, icon: string, size: number, open: () => void) => (
-      <div role="button" onClick={open} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: this.dp(6), cursor: 'pointer' }}>
+      <div
+        role="button"
+        onClick={open}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: this.dp(6),
+          cursor: 'pointer',
+        }}
+      >
         <div style={{ height: this.dp(48), display: 'flex', alignItems: 'center' }}>
           <img src={asset(icon)} alt="" style={{ width: this.dp(size), height: this.dp(size) }} />
         </div>
@@ -164,10 +190,33 @@ class _HomePageState extends BaseState {
       </div>
     );
     return (
-      <div style={{ height: this.dp(96), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        {tile('企业服务', 'pic/ic_business_service.png', 48, () => void launchScreen(this.context, 'EnterpriseServicePage', {}))}
-        {tile('企业广场', 'pic/ic_enterprises.png', 48, () => void launchScreen(this.context, 'ShopListPage', {}))}
-        {tile('政府服务', 'pic/ic_gov_service.png', 40, () => void launchScreen(this.context, 'GovServiceEntrancePage', {}))}
+      <div
+        style={{
+          height: this.dp(96),
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        {tile(
+          '企业服务',
+          'pic/ic_business_service.png',
+          48,
+          () => void launchScreen(this.context, 'EnterpriseServicePage', {}),
+        )}
+        {tile(
+          '企业广场',
+          'pic/ic_enterprises.png',
+          48,
+          () => void launchScreen(this.context, 'ShopListPage', {}),
+        )}
+        {tile(
+          '政府服务',
+          'pic/ic_gov_service.png',
+          40,
+          () => void launchScreen(this.context, 'GovServiceEntrancePage', {}),
+        )}
       </div>
     );
   }
@@ -175,11 +224,21 @@ class _HomePageState extends BaseState {
   private announcement(): ReactNode {
     if (this.announcementList.length === 0) return null;
     // One announcement still moves every 3 s, bringing its own title in again.
-    const pages = this.announcementList.length === 1 ? [this.announcementList[0], this.announcementList[0]] : this.announcementList;
+    const pages =
+      this.announcementList.length === 1
+        ? [this.announcementList[0], this.announcementList[0]]
+        : this.announcementList;
     const h = this.dp(40);
     return (
       <div style={{ background: '#fff' }}>
-        <HotTitle title="通知公告" showArrow onTap={() => this.mounted && void this.push(this.context, screenRoute('AnnouncementListPage', { title: '通知公告' }))} />
+        <HotTitle
+          title="通知公告"
+          showArrow
+          onTap={() =>
+            this.mounted &&
+            void this.push(this.context, screenRoute('AnnouncementListPage', { title: '通知公告' }))
+          }
+        />
         <div
           style={{
             display: 'flex',
@@ -191,21 +250,47 @@ class _HomePageState extends BaseState {
             background: '#FFF3E9',
           }}
         >
-          <img src={asset('pic/ic_fire.png')} alt="" style={{ width: this.dp(24), height: this.dp(24), flex: 'none', marginRight: this.dp(6) }} />
-          <div data-testid="announcement-ticker" style={{ flex: 1, minWidth: 0, height: h, overflow: 'hidden' }}>
-            <Swiper direction="vertical" loop autoplay autoplayInterval={3000} indicator={false} allowTouchMove={false} style={{ '--height': `${h}px` }}>
-              {pages.map((a, i) => (
-                <Swiper.Item key={i}>
-                  <div
-                    role="link"
-                    onClick={() => void launchScreen(this.context, 'AnnouncementDetailPage', { id: a.id ?? '', title: a.title ?? '' })}
-                    style={{ height: h, lineHeight: `${h}px`, fontSize: this.sp(12), color: '#313836', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
-                  >
-                    {a.title ?? ''}
-                  </div>
-                </Swiper.Item>
+          <img
+            src={asset('pic/ic_fire.png')}
+            alt=""
+            style={{ width: this.dp(24), height: this.dp(24), flex: 'none', marginRight: this.dp(6) }}
+          />
+          <div
+            data-testid="announcement-ticker"
+            style={{ flex: 1, minWidth: 0, height: h, overflow: 'hidden' }}
+          >
+            <LazySwiper
+              direction="vertical"
+              loop
+              autoplay
+              autoplayInterval={3000}
+              indicator={false}
+              allowTouchMove={false}
+              style={{ '--height': `${h}px` }}
+              items={pages.map((a) => (
+                <div
+                  role="link"
+                  onClick={() =>
+                    void launchScreen(this.context, 'AnnouncementDetailPage', {
+                      id: a.id ?? '',
+                      title: a.title ?? '',
+                    })
+                  }
+                  style={{
+                    height: h,
+                    lineHeight: `${h}px`,
+                    fontSize: this.sp(12),
+                    color: '#313836',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {a.title ?? ''}
+                </div>
               ))}
-            </Swiper>
+            />
           </div>
         </div>
       </div>
@@ -233,7 +318,11 @@ class _HomePageState extends BaseState {
         <MyAppBarNoContent />
         <div style={{ flex: 1, minHeight: 0 }}>
           <MyRefresh firstRefresh onRefresh={this.onRefresh} headerColor="#FFFFFF">
-            <MyFakeSearchBar height={MyConstants.APP_BAR_HEIGHT} hintText="请输入服务名称/企业名称" onTap={() => void launchScreen(this.context, 'HomeSearchPage', {})} />
+            <MyFakeSearchBar
+              height={MyConstants.APP_BAR_HEIGHT}
+              hintText="请输入服务名称/企业名称"
+              onTap={() => void launchScreen(this.context, 'HomeSearchPage', {})}
+            />
             <div style={{ height: this.dp(10), background: '#fff' }} />
             {this.banner()}
             {this.tiles()}

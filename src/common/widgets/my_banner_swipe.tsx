@@ -3,7 +3,7 @@
 // single picture neither loops nor advances, and the timer holds still while another route covers
 // the screen.
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
+import { LazySwiper, usePreloadSwiper } from './lazy_swiper';
 import { useBuildContext } from '../../platform/navigator/build_context';
 import { dp } from '../utils/screen_util';
 
@@ -32,26 +32,39 @@ function useCovered(): boolean {
 export function MyBannerSwipe({ items, options, autoPlay }: MyBannerSwipeProps) {
   const [current, setCurrent] = useState(0);
   const covered = useCovered();
-  const box: CSSProperties = { position: 'relative', width: '100%', aspectRatio: options?.aspectRatio ?? 1.7, overflow: 'hidden' };
+  // The pictures come with a reply; the carousel's code comes meanwhile.
+  usePreloadSwiper();
+  const box: CSSProperties = {
+    position: 'relative',
+    width: '100%',
+    aspectRatio: options?.aspectRatio ?? 1.7,
+    overflow: 'hidden',
+  };
   if (items.length === 0) return <div data-banner-empty style={box} />;
   const several = items.length > 1;
   return (
     <div data-banner style={box}>
-      <Swiper
+      <LazySwiper
         loop={several}
         autoplay={autoPlay && several && !covered}
         autoplayInterval={options?.autoPlayInterval ?? 3000}
         indicator={false}
         onIndexChange={setCurrent}
         style={{ '--height': '100%', height: '100%' }}
+        items={items}
+        itemStyle={{ height: '100%' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
       >
-        {items.map((item, i) => (
-          <Swiper.Item key={i} style={{ height: '100%' }}>
-            {item}
-          </Swiper.Item>
-        ))}
-      </Swiper>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
         {items.map((_, i) => (
           <span
             key={i}
