@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/record_core';
+import { JsonConvert } from '../../generated/json/base/json_convert';
 import type { JsonValue } from '../network/json_decode';
 
 export class AnnouncementListBean extends JsonConvert<AnnouncementListBean> {

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/record_core';
+import { JsonConvert } from '../../generated/json/base/json_convert';
 
 /** The envelope of a failed reply, without `data`; what every `error` callback receives. */
 export class ErrorBean extends JsonConvert<ErrorBean> {

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/record_core';
+import { JsonConvert } from '../../generated/json/base/json_convert';
 
 export class HomeAnnouncementBean extends JsonConvert<HomeAnnouncementBean> {
   code: string | null = null;

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/record_core';
+import { JsonConvert } from '../../generated/json/base/json_convert';
 
 /** Reply of the sign-ins and the password and phone operations; its `ctime` is a real. */
 export class LoginBean extends JsonConvert<LoginBean> {

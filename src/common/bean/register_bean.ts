@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/record_core';
+import { JsonConvert } from '../../generated/json/base/json_convert';
 
 /** Reply of the registration; its `ctime` is a real. */
 export class RegisterBean extends JsonConvert<RegisterBean> {

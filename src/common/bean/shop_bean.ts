@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/record_core';
+import { JsonConvert } from '../../generated/json/base/json_convert';
 
 export class ShopBean extends JsonConvert<ShopBean> {
   code: string | null = null;

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/record_core';
+import { JsonConvert } from '../../generated/json/base/json_convert';
 
 /** A reply whose `data` is one text. */
 export class StringBean extends JsonConvert<StringBean> {

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/record_core';
+import { JsonConvert } from '../../generated/json/base/json_convert';
 
 /** The latest app version. */
 export class VersionBean extends JsonConvert<VersionBean> {

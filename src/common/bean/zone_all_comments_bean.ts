@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/record_core';
+import { JsonConvert } from '../../generated/json/base/json_convert';
 import type { ZoneCommentItem } from './zone_comment_item';
 
 export class ZoneAllCommentsBean extends JsonConvert<ZoneAllCommentsBean> {

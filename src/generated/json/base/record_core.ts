@@ -7,6 +7,9 @@ import {
   type JsonValue,
 } from '../../../common/network/json_decode';
 import type { KeyValueBean } from '../../../common/bean/key_value_bean';
+import { JsonConvert, installRecordCore, type RecordCore } from './json_convert';
+
+export { JsonConvert } from './json_convert';
 
 /**
  * The one failure of reading a reply into records: a value a field cannot take (a text in a
@@ -344,7 +347,12 @@ export function readTexts(v: JsonValue, m: number, owner: RecordDescriptor<any>,
   return listOfValues(v, m, owner, i).map((e) => nestedText(e, m));
 }
 
-export function readIntegers(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): (number | null)[] {
+export function readIntegers(
+  v: JsonValue,
+  m: number,
+  owner: RecordDescriptor<any>,
+  i: number,
+): (number | null)[] {
   return listOfValues(v, m, owner, i).map((e) =>
     e === null ? refuse(owner, i, e, m, 'a list of integers') : readInteger(e, m, owner, i),
   );
@@ -386,7 +394,12 @@ function readValue(v: JsonValue, m: number, desc: RecordDescriptor<any>, i: numb
  * keys the record does not name are ignored. Throws RecordReadError at the first value a field
  * cannot take.
  */
-export function readByDescriptor<T>(desc: RecordDescriptor<T>, record: T, json: JsonObject, m: number = NO_MARK): T {
+export function readByDescriptor<T>(
+  desc: RecordDescriptor<T>,
+  record: T,
+  json: JsonObject,
+  m: number = NO_MARK,
+): T {
   const target = record as Record<string, unknown>;
   const fields = desc.fields;
   for (let i = 0; i < fields.length; i++) {
@@ -496,7 +509,8 @@ function currentRegistry(): Registry {
 /** A short fingerprint of what a reader depends on: the record's fields, keys, kinds and nested records. */
 export function descriptorPrint(desc: RecordDescriptor<unknown>): string {
   let text = desc.name;
-  for (const f of desc.fields) text += `|${f.name}=${f.key}:${f.kind}:${f.nested?.name ?? ''}${f.numericFlag ? ':flag' : ''}`;
+  for (const f of desc.fields)
+    text += `|${f.name}=${f.key}:${f.kind}:${f.nested?.name ?? ''}${f.numericFlag ? ':flag' : ''}`;
   // FNV-1a, 32 bits
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
@@ -507,7 +521,11 @@ export function descriptorPrint(desc: RecordDescriptor<unknown>): string {
 }
 
 /** Whether the generated readers of `desc` and of every record it holds were written from these descriptors. */
-function generatedFits(desc: RecordDescriptor<any>, generated: Registry['generated'], seen = new Set<unknown>()): boolean {
+function generatedFits(
+  desc: RecordDescriptor<any>,
+  generated: Registry['generated'],
+  seen = new Set<unknown>(),
+): boolean {
   if (seen.has(desc)) return true;
   seen.add(desc);
   const g = generated.get(desc);
@@ -534,37 +552,10 @@ function isListType(t: unknown): t is ListType<unknown> {
   return typeof t === 'object' && t !== null && 'listOf' in t;
 }
 
-/**
- * The generic base of every record: `fromJson` fills this record through its class's reader,
- * `toJson` writes it through its class's writer. Lookups are by exact class, never by name, so
- * they survive minified builds.
- */
-export abstract class JsonConvert<T> {
-  fromJson(json: JsonObject): T {
-    return JsonConvert._getFromJson(this.constructor, this as unknown as T, json);
-  }
-
-  toJson(): JsonObject {
-    return JsonConvert._getToJson(this.constructor, this);
-  }
-
-  /**
-   * Turns a decoded reply body into the requested record, list of records, or null.
-   *
-   * - A JSON array goes to the list mapping whatever was requested: `listOf(X)` gives X
-   *   records; no type (or `listOf(JsonConvert)`) gives `KeyValueBean` records; anything else
-   *   fails with "not fond".
-   * - Otherwise a registered class gives a new record, filled when the body is a JSON object
-   *   and left at its construction defaults for null, a text, a number or a boolean. A list
-   *   type, no type or an unregistered class gives null.
-   *
-   * Failure contract: throws `RecordReadError` and nothing else. The base request catches it
-   * and reports `error`; callers never see a partly read record.
-   */
-  static fromJsonAsT<M>(body: JsonValue | MarkedJson | undefined, type: RecordClass<M>): M | null;
-  static fromJsonAsT<M>(body: JsonValue | MarkedJson | undefined, type: ListType<M>): M[] | null;
-  static fromJsonAsT(body: JsonValue | MarkedJson | undefined): KeyValueBean[] | null;
-  static fromJsonAsT(
+// The record readers and writers behind `JsonConvert` (./json_convert), which every record class
+// derives from without carrying this code.
+const core: RecordCore = {
+  fromJsonAsT(
     body: JsonValue | MarkedJson | undefined,
     type?: RecordClass<unknown> | ListType<unknown>,
   ): unknown {
@@ -572,8 +563,8 @@ export abstract class JsonConvert<T> {
     const m = body instanceof MarkedJson ? body.marker : NO_MARK;
     const json = body instanceof MarkedJson ? body.tree : body;
     try {
-      if (Array.isArray(json)) return JsonConvert._getListChildType(type, json, m);
-      return JsonConvert._fromJsonSingle(type, json, m);
+      if (Array.isArray(json)) return core.getListChildType(type, json, m);
+      return core.fromJsonSingle(type, json, m);
     } catch (e) {
       if (e instanceof RecordReadError) throw e;
       // Nothing below should throw anything else; if it ever does (a stack overflow on an
@@ -582,20 +573,20 @@ export abstract class JsonConvert<T> {
         cause: e,
       });
     }
-  }
+  },
 
-  /** @internal A new record of the requested class, or null when the class is not registered. */
-  static _fromJsonSingle(type: unknown, body: JsonValue | undefined, m = NO_MARK): unknown {
+  /** A new record of the requested class, or null when the class is not registered. */
+  fromJsonSingle(type: unknown, body: JsonValue | undefined, m = NO_MARK): unknown {
     if (typeof type !== 'function') return null;
     const desc = currentRegistry().byClass.get(type);
     if (desc === undefined) return null;
     const record = new desc.type();
     if (body !== undefined && isObject(body)) readerOf(desc)(record, body, m);
     return record;
-  }
+  },
 
-  /** @internal The list mapping: one new record per element, or "not fond". */
-  static _getListChildType(type: unknown, body: JsonValue[], m = NO_MARK): unknown[] {
+  /** The list mapping: one new record per element, or "not fond". */
+  getListChildType(type: unknown, body: JsonValue[], m = NO_MARK): unknown[] {
     const reg = currentRegistry();
     let desc: RecordDescriptor<any> | undefined;
     if (type === undefined || (isListType(type) && type.listOf === JsonConvert)) desc = reg.entries[0];
@@ -606,26 +597,31 @@ export abstract class JsonConvert<T> {
     for (let i = 0; i < body.length; i++) {
       const e = body[i];
       if (!isObject(e))
-        throw new RecordReadError(`element ${i} of a list of ${desc.name} is ${kindName(e, m)}, not an object`);
+        throw new RecordReadError(
+          `element ${i} of a list of ${desc.name} is ${kindName(e, m)}, not an object`,
+        );
       out[i] = read(new desc.type(), e, m);
     }
     return out;
-  }
+  },
 
-  /** @internal Runs the reader of the record's exact class; an unregistered class leaves it unchanged. */
-  static _getFromJson<T>(type: unknown, record: T, json: JsonObject): T {
+  /** Runs the reader of the record's exact class; an unregistered class leaves it unchanged. */
+  getFromJson<T>(type: unknown, record: T, json: JsonObject): T {
     const desc = currentRegistry().byClass.get(type);
     if (desc === undefined) return record;
     if (!isObject(json))
-      throw new RecordReadError(`${desc.name} can only be read from an object, not ${kindName(json, NO_MARK)}`);
+      throw new RecordReadError(
+        `${desc.name} can only be read from an object, not ${kindName(json, NO_MARK)}`,
+      );
     return readerOf(desc)(record, json, NO_MARK);
-  }
+  },
 
-  /** @internal Runs the writer of the record's exact class. */
-  static _getToJson(type: unknown, record: unknown): JsonObject {
+  /** Runs the writer of the record's exact class. */
+  getToJson(type: unknown, record: unknown): JsonObject {
     const desc = currentRegistry().byClass.get(type);
     if (desc === undefined)
       throw new Error(`${(type as { name?: string }).name ?? 'class'} is not a registered record`);
     return writeRecord(desc, record);
-  }
-}
+  },
+};
+installRecordCore(core);
