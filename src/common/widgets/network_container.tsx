@@ -2,7 +2,7 @@
 // tap that closes the keyboard, and the scrolling without the end-of-list glow.
 import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { isPhone, platformName } from '../../platform/platform';
-import { ProgressRing } from './kit_icons';
+import { ProgressRing } from './progress_ring';
 import { hideKeyboard } from '../../platform/keyboard';
 
 const swallow = (e: SyntheticEvent) => {
