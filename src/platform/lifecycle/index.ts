@@ -1,5 +1,4 @@
 // App life cycle and the back key: Capacitor App on a phone, page visibility and history in a browser.
-import { App } from '@capacitor/app';
 import { isPhone } from '../platform';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -33,7 +32,9 @@ function createDefault(): AppLifecycle {
     if (wired) return;
     wired = true;
     if (isPhone()) {
-      void App.addListener('appStateChange', ({ isActive }) => listeners.emit(isActive ? 'resumed' : 'paused'));
+      void import('@capacitor/app').then(({ App }) =>
+        App.addListener('appStateChange', ({ isActive }) => listeners.emit(isActive ? 'resumed' : 'paused')),
+      );
     } else if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () =>
         listeners.emit(document.visibilityState === 'visible' ? 'resumed' : 'paused'),
@@ -46,7 +47,7 @@ function createDefault(): AppLifecycle {
       return listeners.add(cb);
     },
     exitApp() {
-      if (isPhone()) void App.exitApp();
+      if (isPhone()) void import('@capacitor/app').then(({ App }) => App.exitApp());
       // A browser tab cannot close itself; leaving is the user's move there.
     },
   };

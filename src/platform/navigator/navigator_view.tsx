@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { App } from '@capacitor/app';
 import { isPhone } from '../platform';
 import { BuildContext } from './build_context';
 import type { NavigatorState } from './navigator';
@@ -14,14 +13,25 @@ function RouteLayer({ navigator, index }: { navigator: NavigatorState; index: nu
   const value = useMemo(() => ({ navigator, route: entry }), [navigator, entry]);
   const isTop = index === navigator.routes.length - 1;
   return (
-    <div style={isTop ? layer : covered} aria-hidden={!isTop} inert={!isTop} data-route={entry.name ?? entry.key}>
+    <div
+      style={isTop ? layer : covered}
+      aria-hidden={!isTop}
+      inert={!isTop}
+      data-route={entry.name ?? entry.key}
+    >
       <BuildContext.Provider value={value}>{entry.element}</BuildContext.Provider>
     </div>
   );
 }
 
 /** The stack of routes; `openingView` (the app's loading ring) covers it while a screen is fetched. */
-export function NavigatorView({ navigator, openingView }: { navigator: NavigatorState; openingView?: ReactNode }) {
+export function NavigatorView({
+  navigator,
+  openingView,
+}: {
+  navigator: NavigatorState;
+  openingView?: ReactNode;
+}) {
   const subscribe = useMemo(() => (cb: () => void) => navigator.subscribe(cb), [navigator]);
   const routes = useSyncExternalStore(subscribe, () => navigator.routes);
   const opening = useSyncExternalStore(subscribe, () => navigator.opening);
@@ -42,7 +52,9 @@ export function NavigatorView({ navigator, openingView }: { navigator: Navigator
 export function useBackKey(navigator: NavigatorState): void {
   useEffect(() => {
     if (isPhone()) {
-      const handle = App.addListener('backButton', () => void navigator.handleBackKey());
+      const handle = import('@capacitor/app').then(({ App }) =>
+        App.addListener('backButton', () => void navigator.handleBackKey()),
+      );
       return () => void handle.then((h) => h.remove());
     }
     history.replaceState({ nrv: 'base' }, '');

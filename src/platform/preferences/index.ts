@@ -1,19 +1,21 @@
 // The plain preference store (user facts, search histories).
-import { Preferences } from '@capacitor/preferences';
 import type { KeyValueStore } from '../kv_store';
+
+// The plugin's code comes with the first stored value asked for.
+const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
 
 const capacitorPreferences: KeyValueStore = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await (await plugin()).get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await plugin()).remove({ key });
   },
   async clear() {
-    await Preferences.clear();
+    await (await plugin()).clear();
   },
 };
 

@@ -1,24 +1,26 @@
 // Protected credential storage for the tokens: the Keychain / Keystore through the credential plugin
 // on a phone; in a browser, values encrypted at rest under a key the page cannot read out.
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { MemoryKeyValueStore, type KeyValueStore } from '../kv_store';
 import { isPhone } from '../platform';
 import { WebCryptoCredentialStore } from './web_crypto_store';
 
+// The credential plugin is a phone's only; its code comes with the first call there.
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 const secureStorage: KeyValueStore = {
   async get(key) {
-    const v: unknown = await SecureStorage.get(key);
+    const v: unknown = await (await plugin()).get(key);
     // The plugin hands back whatever JSON it finds; only a text is a token.
     return typeof v === 'string' ? v : null;
   },
   async set(key, value) {
-    await SecureStorage.set(key, value);
+    await (await plugin()).set(key, value);
   },
   async remove(key) {
-    await SecureStorage.remove(key);
+    await (await plugin()).remove(key);
   },
   async clear() {
-    await SecureStorage.clear();
+    await (await plugin()).clear();
   },
 };
 

@@ -1,6 +1,4 @@
 // Orientation lock and system bar style. A browser cannot do either; its refusals are ignored.
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { isPhone } from '../platform';
 
 export interface SystemUi {
@@ -11,10 +9,12 @@ export interface SystemUi {
 const capacitorSystemUi: SystemUi = {
   async lockPortrait() {
     // "portrait" lets the phone turn between portrait up and upside down, never to landscape.
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait' });
   },
   async setBars({ statusBarColor }) {
     if (!isPhone()) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: statusBarColor === '#00000000' });
     await StatusBar.setBackgroundColor({ color: statusBarColor });
     await StatusBar.setStyle({ style: Style.Light });
