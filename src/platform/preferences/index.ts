@@ -2,20 +2,22 @@
 import type { KeyValueStore } from '../kv_store';
 
 // The plugin's code comes with the first stored value asked for.
-const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+// (The module, not the plugin: a plugin answers every property, `then` included, so a promise
+// must never settle with it.)
+const pluginModule = () => import('@capacitor/preferences');
 
 const capacitorPreferences: KeyValueStore = {
   async get(key) {
-    return (await (await plugin()).get({ key })).value;
+    return (await (await pluginModule()).Preferences.get({ key })).value;
   },
   async set(key, value) {
-    await (await plugin()).set({ key, value });
+    await (await pluginModule()).Preferences.set({ key, value });
   },
   async remove(key) {
-    await (await plugin()).remove({ key });
+    await (await pluginModule()).Preferences.remove({ key });
   },
   async clear() {
-    await (await plugin()).clear();
+    await (await pluginModule()).Preferences.clear();
   },
 };
 

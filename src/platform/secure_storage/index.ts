@@ -5,22 +5,24 @@ import { isPhone } from '../platform';
 import { WebCryptoCredentialStore } from './web_crypto_store';
 
 // The credential plugin is a phone's only; its code comes with the first call there.
-const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+// (The module, not the plugin: a plugin answers every property, `then` included, so a promise
+// must never settle with it.)
+const pluginModule = () => import('@aparajita/capacitor-secure-storage');
 
 const secureStorage: KeyValueStore = {
   async get(key) {
-    const v: unknown = await (await plugin()).get(key);
+    const v: unknown = await (await pluginModule()).SecureStorage.get(key);
     // The plugin hands back whatever JSON it finds; only a text is a token.
     return typeof v === 'string' ? v : null;
   },
   async set(key, value) {
-    await (await plugin()).set(key, value);
+    await (await pluginModule()).SecureStorage.set(key, value);
   },
   async remove(key) {
-    await (await plugin()).remove(key);
+    await (await pluginModule()).SecureStorage.remove(key);
   },
   async clear() {
-    await (await plugin()).clear();
+    await (await pluginModule()).SecureStorage.clear();
   },
 };
 
