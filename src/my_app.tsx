@@ -12,7 +12,7 @@ import { Settings } from './common/settings';
 import { LogUtil } from './common/utils/log_util';
 import { SPUtil } from './common/utils/sp_util';
 import { AutoSize, Aspect, ScreenUtil } from './common/utils/screen_util';
-import { platformName } from './platform/platform';
+import { isPhone, platformName } from './platform/platform';
 import { imClient } from './platform/im';
 import { wechat } from './platform/wechat';
 import { systemUi } from './platform/system_ui';
@@ -23,6 +23,11 @@ export enum LoginState {
   GO_TO_MAIN = 'LoginState.GO_TO_MAIN',
   FIRST_LOGIN = 'LoginState.FIRST_LOGIN',
 }
+
+const lockPortrait = () =>
+  void systemUi()
+    .lockPortrait()
+    .catch(() => undefined);
 
 type Snapshot = { screen: ReactNode | null; failed: boolean };
 
@@ -65,8 +70,11 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
         requestAnimationFrame(() =>
           setTimeout(() => {
             void loadToast().catch(() => undefined);
+            if (!isPhone()) lockPortrait();
             // The request facade's code, for the first tap's request.
-            void import('./common/network/http_helper').then((m) => m.preloadHttpFacade()).catch(() => undefined);
+            void import('./common/network/http_helper')
+              .then((m) => m.preloadHttpFacade())
+              .catch(() => undefined);
           }, 0),
         );
       },
@@ -87,7 +95,14 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
 
   override render(): ReactNode {
     const s = this.state;
-    if (s.screen === null) return <div data-testid="first-screen-wait" onClick={this.retry} style={{ width: '100%', height: '100%', background: '#fff' }} />;
+    if (s.screen === null)
+      return (
+        <div
+          data-testid="first-screen-wait"
+          onClick={this.retry}
+          style={{ width: '100%', height: '100%', background: '#fff' }}
+        />
+      );
     return s.screen;
   }
 }
@@ -109,9 +124,9 @@ export class MyApp extends Component<{ navigator?: NavigatorState }> {
     super(props);
     this.navigator = props.navigator ?? rootNavigator;
     // The app is built once; these are the start-up steps of that build.
-    void systemUi()
-      .lockPortrait()
-      .catch(() => undefined);
+    // A browser almost always refuses the lock; there it is tried once the first screen has
+    // painted, so the plugin's code does not come ahead of that screen's.
+    if (isPhone()) lockPortrait();
     AutoSize.init(Aspect.aspectWidth, null, 1.0, 812, 375);
     LogUtil.e('RongIMClient.init');
     imClient().init(Settings.imAppKey);
