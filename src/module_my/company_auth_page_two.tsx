@@ -22,6 +22,7 @@ import { msgOrNetworkError } from '../common/utils/toast_utils';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { FormBody } from '../common/widgets/network_container';
 import { failureMsgOf, photoUploadName, uploadFailureText } from '../common/widgets/photo_grid';
+import { SelectBox } from '../common/widgets/select_box';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import { PHOTO_QUALITY, type PickedPhoto } from '../platform/photo_picker';
 import {
@@ -486,54 +487,24 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
       >
         <RequiredMark />
         <span style={{ fontSize: this.sp(16), fontWeight: 'bold', color: TEXT, flex: 'none' }}>{label}</span>
-        <div
-          style={{
+        <SelectBox
+          label={label}
+          value={chosen}
+          options={items.map((o) => ({ value: o.label, label: o.label }))}
+          onChange={(v) => this.choose(type, v)}
+          boxStyle={{
             flex: 1,
             minWidth: 0,
             marginLeft: this.dp(27),
             height: this.dp(24),
             border: `1px solid ${GREY}`,
             boxSizing: 'border-box',
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
           }}
-        >
-          <select
-            aria-label={label}
-            value={chosen}
-            onChange={(e) => this.choose(type, e.target.value)}
-            style={{
-              appearance: 'none',
-              border: 'none',
-              background: 'transparent',
-              height: '100%',
-              width: '100%',
-              padding: `0 ${this.dp(22)}px 0 ${this.dp(6)}px`,
-              fontSize: this.sp(chosen === '' ? 11 : 12),
-              color: chosen === '' ? GREY : TEXT,
-              outline: 'none',
-            }}
-          >
-            <option value="" disabled>
-              请选择
-            </option>
-            {items.map((o, i) => (
-              <option key={i} value={o.label}>
-                {o.label}
-              </option>
-            ))}
-          </select>
-          <svg
-            width={this.dp(10)}
-            height={this.dp(10)}
-            viewBox="0 0 10 10"
-            aria-hidden
-            style={{ position: 'absolute', right: this.dp(6), pointerEvents: 'none' }}
-          >
-            <path d="M1 3l4 4 4-4z" fill={GREY} />
-          </svg>
-        </div>
+          fontSize={this.sp(chosen === '' ? 11 : 12)}
+          padding={[this.dp(6), this.dp(22)]}
+          caretSize={this.dp(10)}
+          caretRight={this.dp(6)}
+        />
       </div>
     );
   }

@@ -5,6 +5,7 @@
 // Every choice holds the option's value (the dictionary id), never its label, so two areas of the
 // same name each send their own id.
 import { Component, type ReactNode } from 'react';
+import { SelectBox } from '../common/widgets/select_box';
 import { releasePhotos, type PickedPhoto } from '../platform/photo_picker';
 import { BaseState } from '../common/base/base_state';
 import type { FilterRegionDataList } from '../common/bean/filter_region_bean';
@@ -145,64 +146,31 @@ class _DemandReleasePageState extends BaseState {
   }
 
   _buildDropdown(items: RadioModel[], type: DropDownType): ReactNode {
-    const value = this.chosen[type];
     const caption = CAPTION[type];
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: this.dp(4), minWidth: 0 }}>
         {caption ? (
           <span style={{ flex: 'none', fontSize: this.sp(14), color: '#313836' }}>{caption}：</span>
         ) : null}
-        <div
-          style={{
-            position: 'relative',
+        <SelectBox
+          label={caption || '所在地区'}
+          value={this.chosen[type]}
+          options={items.map((o) => ({ value: o.value, label: o.label }))}
+          onChange={(v) =>
+            this.update(() => (type === DropDownType.CITY ? this.chooseCity(v) : (this.chosen[type] = v)))
+          }
+          boxStyle={{
             border: '1px solid #DBE0DF',
             borderRadius: this.dp(4),
             height: this.dp(32),
             minWidth: this.dp(96),
-            display: 'flex',
-            alignItems: 'center',
           }}
-        >
-          <select
-            aria-label={caption || '所在地区'}
-            value={value}
-            onChange={(e) => {
-              const v = e.target.value;
-              this.update(() => (type === DropDownType.CITY ? this.chooseCity(v) : (this.chosen[type] = v)));
-            }}
-            style={{
-              appearance: 'none',
-              border: 'none',
-              background: 'transparent',
-              height: '100%',
-              width: '100%',
-              padding: `0 ${this.dp(24)}px 0 ${this.dp(8)}px`,
-              fontSize: this.sp(14),
-              color: value === '' ? '#AEB7B4' : '#313836',
-              outline: 'none',
-            }}
-          >
-            {value === '' ? (
-              <option value="" disabled>
-                请选择
-              </option>
-            ) : null}
-            {items.map((o, i) => (
-              <option key={i} value={o.value}>
-                {o.label}
-              </option>
-            ))}
-          </select>
-          <svg
-            width={this.dp(10)}
-            height={this.dp(10)}
-            viewBox="0 0 10 10"
-            aria-hidden
-            style={{ position: 'absolute', right: this.dp(8), pointerEvents: 'none' }}
-          >
-            <path d="M1 3l4 4 4-4z" fill="#AEB7B4" />
-          </svg>
-        </div>
+          fontSize={this.sp(14)}
+          padding={[this.dp(8), this.dp(24)]}
+          caretSize={this.dp(10)}
+          caretRight={this.dp(8)}
+          keepPlaceholder={false}
+        />
       </div>
     );
   }
