@@ -105,3 +105,24 @@ export async function openOrdersFromMyTab(page: Page, index: number): Promise<vo
   await tap(button ? my.getByTestId(`workbench-${button}`) : my.getByText('全部订单', { exact: true }));
   if (index === 4) await tap(topRoute(page).getByRole('tab', { name: '待评价' }));
 }
+
+/**
+ * A finger's swipe across a row by dx (touch events through the browser's input), started at `fromX`
+ * of the row's box: by default near the edge the swipe moves away from.
+ */
+export async function swipe(page: Page, row: Locator, dx: number, fromX?: (box: { x: number; width: number }) => number) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = fromX ? fromX(box) : dx < 0 ? box.x + box.width - 30 : box.x + 30;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', x + (dx * i) / 12);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+  await page.waitForTimeout(300);
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { myTabPage, openSignedIn, resetGateway, shot, tap } from './helpers';
+import { myTabPage, openSignedIn, resetGateway, shot, swipe, tap } from './helpers';
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 
@@ -14,24 +14,6 @@ async function sendText(page: Page, text: string) {
 }
 
 const back = (page: Page) => page.locator('.adm-nav-bar-back:visible').last().click();
-
-/** A finger's swipe on a row's content by dx (touch events through the browser's input). */
-async function swipe(page: Page, row: ReturnType<Page['locator']>, dx: number) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = dx < 0 ? box.x + box.width - 30 : box.x + 30;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
-  await touch('touchStart', x);
-  for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', x + (dx * i) / 12);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', x + dx);
-  await cdp.detach();
-  await page.waitForTimeout(300);
-}
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);

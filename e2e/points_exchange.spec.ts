@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { myTabPage, openMyTab, resetGateway, shot, signIn, tap } from './helpers';
+import { myTabPage, openMyTab, resetGateway, shot, signIn, swipe, tap } from './helpers';
+
+// from the middle of the row, clear of its pen
+const clearOfPen = (box: { x: number; width: number }) => box.x + box.width / 2 + 60;
 
 /** 定制保温杯, 300 points a piece; the signed-in user holds 860. */
 const CUP_NAME = '定制保温杯';
@@ -34,25 +37,6 @@ async function points(page: Page): Promise<number> {
 async function confirmAlert(page: Page, text: string) {
   await expect(page.locator('.adm-dialog').getByText(text)).toBeVisible();
   await tap(page.locator('.adm-dialog').getByRole('button', { name: '确定', exact: true }));
-}
-
-/** A finger's swipe on a row by dx (touch events through the browser's input). */
-async function swipe(page: Page, row: ReturnType<Page['locator']>, dx: number) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  // from the middle of the row, clear of its pen
-  const x = box.x + box.width / 2 + 60;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
-  await touch('touchStart', x);
-  for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', x + (dx * i) / 12);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', x + dx);
-  await cdp.detach();
-  await page.waitForTimeout(300);
 }
 
 async function choose(page: Page, level: string, name: string) {
@@ -161,13 +145,13 @@ test('the address list: edit through the cascade, swipe a row open and delete it
   await tap(edit.getByText('保存', { exact: true }));
   await expect(rows.first().getByText('浙江省宁波市鄞州区文三路90号东部软件园3号楼')).toBeVisible();
 
-  await swipe(page, rows.nth(1), -150);
+  await swipe(page, rows.nth(1), -150, clearOfPen);
   await shot(page, 'address-02-swiped');
   await tap(list.locator('[data-swipe-row]').nth(1).getByRole('button', { name: '删除' }));
   await confirmAlert(page, '确定删除该条地址?');
   await expect(rows).toHaveCount(1);
   await expect(page.locator('.adm-dialog')).toHaveCount(0);
-  await swipe(page, rows.first(), -150);
+  await swipe(page, rows.first(), -150, clearOfPen);
   await tap(list.locator('[data-swipe-row]').first().getByRole('button', { name: '删除' }));
   await confirmAlert(page, '确定删除该条地址?');
   await expect(list.getByText('暂无数据')).toBeVisible();
