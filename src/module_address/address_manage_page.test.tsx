@@ -5,6 +5,7 @@ import { server } from '../../vitest.setup';
 import { AddressItem } from '../common/bean/address_list_bean';
 import { LeftSwipeCloseTag, LeftSwipeGlobalListener } from '../common/widgets/left_swipe';
 import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
+import { dragBy, installPointerEvents } from '../testing/pointer_drag';
 import { renderRoute } from '../testing/render_route';
 import { recordToasts, toasted } from '../testing/toasts';
 import { AddressManagePage } from './address_manage_page';
@@ -12,21 +13,7 @@ import { seen, settle, signIn } from './address_test_kit';
 
 recordToasts();
 
-// jsdom has no PointerEvent; a mouse event with a pointer id is what the swipe row reads.
-beforeAll(() => {
-  if (typeof window.PointerEvent === 'undefined') {
-    class PointerEventShim extends MouseEvent {
-      pointerId: number;
-      pointerType: string;
-      constructor(type: string, init: PointerEventInit = {}) {
-        super(type, init);
-        this.pointerId = init.pointerId ?? 1;
-        this.pointerType = init.pointerType ?? 'touch';
-      }
-    }
-    (window as unknown as { PointerEvent: unknown }).PointerEvent = PointerEventShim;
-  }
-});
+beforeAll(installPointerEvents);
 
 let lifecycle: FakeLifecycle;
 beforeEach(async () => {
@@ -63,12 +50,7 @@ async function open(args: { onDeleted?: (id: string) => void } = {}) {
 
 /** A finger drag on the row's content to the left, far enough to open it. */
 async function swipeOpen(id: string) {
-  const el = rowOf(id).parentElement as HTMLElement;
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: 300, clientY: 30 });
-  for (let i = 1; i <= 10; i++)
-    fireEvent.pointerMove(el, { pointerId: 1, clientX: 300 - 20 * i, clientY: 30 });
-  fireEvent.pointerUp(el, { pointerId: 1, clientX: 100, clientY: 30 });
-  fireEvent.click(el);
+  dragBy(rowOf(id).parentElement as HTMLElement, -200, { from: 300 });
   await waitFor(() => expect(statusOf(id)?.value).toBe(true));
 }
 

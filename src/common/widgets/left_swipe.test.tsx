@@ -9,22 +9,9 @@ import {
   type LeftSwipeItemProps,
   setLeftSwipeClockForTesting,
 } from './left_swipe';
+import { dragBy, installPointerEvents } from '../../testing/pointer_drag';
 
-// jsdom has no PointerEvent; a mouse event with a pointer id is what the row reads.
-beforeAll(() => {
-  if (typeof window.PointerEvent === 'undefined') {
-    class PointerEventShim extends MouseEvent {
-      pointerId: number;
-      pointerType: string;
-      constructor(type: string, init: PointerEventInit = {}) {
-        super(type, init);
-        this.pointerId = init.pointerId ?? 1;
-        this.pointerType = init.pointerType ?? 'touch';
-      }
-    }
-    (window as unknown as { PointerEvent: unknown }).PointerEvent = PointerEventShim;
-  }
-});
+beforeAll(installPointerEvents);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -101,14 +88,7 @@ const offsetOf = (rowKey: string) => Number(/translateX\((-?[\d.]+)px\)/.exec(co
 
 /** A finger drag by `dx` in `steps` moves of `ms` each, then the release. */
 function swipe(rowKey: string, dx: number, { steps = 10, ms = 30 } = {}) {
-  const el = content(rowKey);
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 30 });
-  for (let i = 1; i <= steps; i++) {
-    act(() => vi.advanceTimersByTime(ms));
-    fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + (dx * i) / steps, clientY: 30 });
-  }
-  fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx, clientY: 30 });
-  fireEvent.click(el);
+  dragBy(content(rowKey), dx, { steps, beforeMove: () => act(() => vi.advanceTimersByTime(ms)) });
 }
 
 const settle = () => act(() => vi.advanceTimersByTime(500));
