@@ -112,17 +112,27 @@ export async function openOrdersFromMyTab(page: Page, index: number): Promise<vo
  */
 export async function swipe(page: Page, row: Locator, dx: number, fromX?: (box: { x: number; width: number }) => number) {
   const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
   const x = fromX ? fromX(box) : dx < 0 ? box.x + box.width - 30 : box.x + 30;
+  await drag(page, { x, y: box.y + box.height / 2 }, { dx, dy: 0 });
+}
+
+/** Pulls a list down by `dy` with one finger from near its top, as a user does to reload it. */
+export async function pullDown(page: Page, list: Locator, dy: number) {
+  const box = (await list.boundingBox())!;
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { dx: 0, dy });
+}
+
+/** One finger from `from`, moved by (dx, dy) in twelve steps a frame apart, then lifted. */
+async function drag(page: Page, from: { x: number; y: number }, by: { dx: number; dy: number }) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
-  await touch('touchStart', x);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', f: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x + by.dx * f, y: from.y + by.dy * f }] });
+  await touch('touchStart', 0);
   for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', x + (dx * i) / 12);
+    await touch('touchMove', i / 12);
     await page.waitForTimeout(16);
   }
-  await touch('touchEnd', x + dx);
+  await touch('touchEnd', 1);
   await cdp.detach();
   await page.waitForTimeout(300);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, resetGateway, shot, tap } from './helpers';
+import { openSignedIn, pullDown, resetGateway, shot, tap } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
@@ -51,4 +51,33 @@ test('the news list appends pages 2 and 3 below the rows it has, keeping their v
   await expect(rows.first()).toBeInViewport();
   await tap(rows.first());
   await expect(page.getByText(/文章来源/)).toBeVisible();
+});
+
+test('pulling the news list down reloads it from page 1, with the band out until the reply is in', async ({ page }) => {
+  await tap(page.locator('.adm-tab-bar').getByText('资讯'));
+  const rows = news(page).getByTestId('article-row');
+  await expect(rows).toHaveCount(20);
+  const list = news(page).locator('[data-refresh-list]');
+  // A short pull springs back without a request.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('content/app/information/page')) asked.push(new URL(r.url()).searchParams.get('pageNum') ?? '');
+  });
+  await pullDown(page, list, 60);
+  await expect(news(page).locator('[data-refresh-pull]')).toHaveCSS('height', '0px');
+  expect(asked).toEqual([]);
+  // A full pull: the reply is held back so the band can be seen while the reload is out.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/content/app/information/page**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await pullDown(page, list, 240);
+  await expect(news(page).locator('[data-refresh-pull]')).toHaveCSS('height', '50px');
+  await shot(page, 'news-list-pulled');
+  expect(asked).toEqual(['1']);
+  release();
+  await expect(news(page).locator('[data-refresh-pull]')).toHaveCSS('height', '0px');
+  await expect(rows).toHaveCount(20);
 });

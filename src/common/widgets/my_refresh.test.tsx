@@ -213,4 +213,53 @@ describe('MyRefresh', () => {
     render(<MyRefresh controller={controller} onRefresh={onRefresh} child={<div />} />);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  describe('pulling down', () => {
+    const band = () => (document.querySelector('[data-refresh-pull]') as HTMLElement).style.height;
+    /** A finger from y 100 moved down by each travel in turn, then lifted; the last move's event is returned. */
+    const pull = (el: HTMLElement, travels: number[], lift = true) => {
+      let last: boolean | undefined;
+      fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+      for (const d of travels) last = fireEvent.touchMove(el, { touches: [{ clientY: 100 + d }] });
+      if (lift) fireEvent.touchEnd(el, { touches: [] });
+      return last;
+    };
+
+    it.each([
+      { travels: [40, 120], scrollTop: 0, refreshes: 1, why: 'a pull past the band at the top refreshes' },
+      { travels: [40, 90], scrollTop: 0, refreshes: 0, why: 'a pull short of the band springs back' },
+      { travels: [120, 40, -20], scrollTop: 0, refreshes: 0, why: 'a pull pushed back past its start is no pull' },
+      { travels: [120], scrollTop: 300, refreshes: 0, why: 'a list scrolled down scrolls instead' },
+    ])('$why', ({ travels, scrollTop, refreshes }) => {
+      const t = setUp();
+      t.geometry.scrollTop = scrollTop;
+      pull(t.el, travels);
+      expect(t.onRefresh).toHaveBeenCalledTimes(refreshes);
+    });
+
+    it('draws the band out with the finger, keeps the page from scrolling, and holds the band until the refresh ends', async () => {
+      const t = setUp();
+      const moved = pull(t.el, [60], false);
+      expect(moved).toBe(false); // the move's default (a scroll) was prevented
+      expect(band()).toBe('30px');
+      fireEvent.touchMove(t.el, { touches: [{ clientY: 1000 }] });
+      expect(band()).toBe('150px'); // no further than three bands
+      fireEvent.touchEnd(t.el, { touches: [] });
+      expect(t.onRefresh).toHaveBeenCalledTimes(1);
+      expect(band()).toBe('50px');
+      // a second pull while the first runs does nothing
+      pull(t.el, [200]);
+      expect(t.onRefresh).toHaveBeenCalledTimes(1);
+      await t.settle(t.refreshes[0]);
+      expect(band()).toBe('0px');
+    });
+
+    it('has no band without onRefresh, and no pull while the first refresh runs', () => {
+      render(<MyRefresh child={<div>内容</div>} />);
+      expect(document.querySelector('[data-refresh-pull]')).toBeNull();
+      const t = setUp({ firstRefresh: true });
+      pull(t.el, [200]);
+      expect(t.onRefresh).not.toHaveBeenCalled();
+    });
+  });
 });

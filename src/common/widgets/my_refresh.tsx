@@ -1,21 +1,25 @@
 // The list every paged screen uses: pull down to reload, reach the end to load the next page.
 //
-// antd's PullToRefresh gives the pull gesture; the rest is ours, because the screens need what
-// antd's InfiniteScroll does not do: a refresh started from code, a first refresh that also runs
-// when the list is built in a hidden tab, one load at a time, and no load starting by itself again
-// after a page that added nothing or failed (it would ask the gateway again and again). Such a
-// page waits for the user's own scroll or pull at the end.
+// All of it is ours, the pull gesture too: the screens need what antd's InfiniteScroll does not do
+// (a refresh started from code, a first refresh that also runs when the list is built in a hidden
+// tab, one load at a time, and no load starting by itself again after a page that added nothing or
+// failed, which would ask the gateway again and again; such a page waits for the user's own scroll
+// or pull at the end), and antd's PullToRefresh brings a spring animation library with it that
+// every first screen with a list would wait for. The pull band follows the finger and springs back
+// with a CSS transition.
 //
 // Nothing here measures the list: an IntersectionObserver on a mark at the end of the content says
 // when the end is in view, and whether a page added anything is told by the item count the screen
 // passes (a screen that passes none falls back to comparing the content height).
-import { Component, createRef, type CSSProperties, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { Component, createRef, type CSSProperties, type ReactNode, type WheelEvent } from 'react';
 import { DotRing, ErrorIcon, HourglassIcon, ProgressRing, TickIcon } from './kit_icons';
 
 const HEADER_EXTENT = 50;
 const FOOTER_EXTENT = 60;
 const FOOTER_TEXT = '#AEB7B4';
+/** The band follows the finger at half its travel, up to three bands' height. */
+const PULL_DAMPING = 0.5;
+const PULL_MAX = HEADER_EXTENT * 3;
 
 type Job = () => Promise<unknown> | unknown;
 
@@ -101,8 +105,12 @@ interface Size {
 
 interface State {
   busy: Busy;
-  /** A refresh started from code shows the header band itself; a pull shows it through antd. */
+  /** A refresh started from code shows the header band itself; a pull shows its own band. */
   codeHeader: boolean;
+  /** How far the pull band is drawn out while the finger pulls; null when no finger pulls. */
+  pull: number | null;
+  /** The running refresh came from a pull: its band stays out until the refresh ends. */
+  pullRun: boolean;
   firstRunning: boolean;
   noMore: boolean;
   lastLoad: 'none' | 'ok' | 'failed';
@@ -131,6 +139,9 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
   /** The user scrolled, wheeled or pushed since the last run ended. */
   private userMoved = false;
   private touchY: number | undefined;
+  /** Where the finger was when a pull could start (the list at its top, nothing running). */
+  private pullFrom: number | undefined;
+  private listening: HTMLDivElement | null = null;
   private alive = false;
   private firstFrame: number | undefined;
   /** The end of the content is in view (or within a footer's height below it), as last observed. */
@@ -145,6 +156,8 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
     this.state = {
       busy: 'none',
       codeHeader: false,
+      pull: null,
+      pullRun: false,
       firstRunning: props.firstRefresh === true && props.onRefresh != null,
       noMore: false,
       lastLoad: 'none',
@@ -154,6 +167,13 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
 
   override componentDidMount(): void {
     this.alive = true;
+    // Native listeners: a pull must keep the page from scrolling, and React's touch listeners are
+    // passive.
+    const el = (this.listening = this.scroller.current);
+    el?.addEventListener('touchstart', this.onTouchStart, { passive: true });
+    el?.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    el?.addEventListener('touchend', this.onTouchEnd);
+    el?.addEventListener('touchcancel', this.onTouchEnd);
     this.observer = new IntersectionObserver(this.onEndSeen, {
       root: this.scroller.current,
       rootMargin: `0px 0px ${FOOTER_EXTENT}px 0px`,
@@ -180,6 +200,11 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
 
   override componentWillUnmount(): void {
     this.alive = false;
+    const el = this.listening;
+    el?.removeEventListener('touchstart', this.onTouchStart);
+    el?.removeEventListener('touchmove', this.onTouchMove);
+    el?.removeEventListener('touchend', this.onTouchEnd);
+    el?.removeEventListener('touchcancel', this.onTouchEnd);
     this.observer?.disconnect();
     this.observer = undefined;
     this.props.controller?.detach(this);
@@ -220,7 +245,7 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
     return this.props.itemCount !== undefined ? now.count > before.count : now.height > before.height;
   }
 
-  private async refresh(fromCode: boolean): Promise<void> {
+  private async refresh(fromCode: boolean, byPull = false): Promise<void> {
     const onRefresh = this.props.onRefresh;
     if (!onRefresh || !this.alive) return;
     if (this.busy !== 'none') {
@@ -235,7 +260,7 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
     const before = (this.started = this.size());
     // A reload starts from page 1: whether more pages exist is for the new reply to say.
     this.noMore = false;
-    this.setState({ busy: 'refresh', codeHeader: fromCode, noMore: false });
+    this.setState({ busy: 'refresh', codeHeader: fromCode, pullRun: byPull, noMore: false });
     if (fromCode) this.scrollToTop();
     let ok = true;
     try {
@@ -266,7 +291,7 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
     this.busy = 'none';
     this.run++;
     if (!this.alive) return;
-    const change: Partial<State> = { busy: 'none', codeHeader: false, firstRunning: false };
+    const change: Partial<State> = { busy: 'none', codeHeader: false, pullRun: false, firstRunning: false };
     if (kind === 'load') Object.assign(change, { lastLoad: ok ? 'ok' : 'failed', updatedAt: new Date() });
     // Only a run that added to the list may go on by itself; after an empty or failed page the
     // next load waits for the user. Asked when the end is next seen, by then the new rows are in.
@@ -338,13 +363,42 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
   private readonly onWheel = (e: WheelEvent) => {
     if (e.deltaY > 0) this.userMove();
   };
-  private readonly onTouchStart = (e: TouchEvent) => {
-    this.touchY = e.touches[0]?.clientY;
-  };
-  private readonly onTouchMove = (e: TouchEvent) => {
-    // A finger pushing up at the end of a list too short to scroll.
+  private canPull(): boolean {
+    return this.props.onRefresh != null && this.busy === 'none' && !this.state.firstRunning;
+  }
+
+  private readonly onTouchStart = (e: globalThis.TouchEvent) => {
     const y = e.touches[0]?.clientY;
-    if (this.touchY !== undefined && y !== undefined && y < this.touchY - 10) this.userMove();
+    this.touchY = y;
+    this.pullFrom = y !== undefined && this.canPull() && (this.scroller.current?.scrollTop ?? 0) <= 0 ? y : undefined;
+  };
+
+  private readonly onTouchMove = (e: globalThis.TouchEvent) => {
+    const y = e.touches[0]?.clientY;
+    if (y === undefined) return;
+    if (this.pullFrom !== undefined) {
+      const travel = y - this.pullFrom;
+      if (travel > 0 && (this.scroller.current?.scrollTop ?? 0) <= 0) {
+        if (e.cancelable) e.preventDefault();
+        const pull = Math.min(travel * PULL_DAMPING, PULL_MAX);
+        if (pull !== this.state.pull) this.setState({ pull });
+        return;
+      }
+      // Pushed back up past where it started: the list scrolls as usual from here.
+      if (this.state.pull !== null) this.setState({ pull: null });
+      this.pullFrom = undefined;
+    }
+    // A finger pushing up at the end of a list too short to scroll.
+    if (this.touchY !== undefined && y < this.touchY - 10) this.userMove();
+  };
+
+  private readonly onTouchEnd = () => {
+    this.touchY = undefined;
+    if (this.pullFrom === undefined) return;
+    this.pullFrom = undefined;
+    const pulled = this.state.pull ?? 0;
+    this.setState({ pull: null });
+    if (pulled >= HEADER_EXTENT && this.canPull()) void this.refresh(false, true);
   };
 
   // ---- view ----
@@ -381,7 +435,7 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
 
   override render(): ReactNode {
     const { onRefresh, onLoad, emptyView, firstRefreshView, headerColor = '#FFFFFF' } = this.props;
-    const { busy, codeHeader, firstRunning } = this.state;
+    const { codeHeader, pull, pullRun, firstRunning } = this.state;
     const fill: CSSProperties = { minHeight: '100cqh', display: 'flex', flexDirection: 'column' };
     let body: ReactNode;
     if (firstRunning) body = <div style={fill}>{firstRefreshView}</div>;
@@ -400,8 +454,6 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
         data-refresh-list
         onScroll={this.onScroll}
         onWheel={this.onWheel}
-        onTouchStart={this.onTouchStart}
-        onTouchMove={this.onTouchMove}
         style={{
           height: '100%',
           overflowY: 'auto',
@@ -411,17 +463,23 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
           WebkitOverflowScrolling: 'touch',
         }}
       >
-        <PullToRefresh
-          disabled={!onRefresh || busy !== 'none' || firstRunning}
-          headHeight={HEADER_EXTENT}
-          threshold={HEADER_EXTENT}
-          completeDelay={0}
-          renderText={() => header(headerColor)}
-          onRefresh={() => this.refresh(false)}
-        >
-          {codeHeader && header(headerColor, true)}
-          {body}
-        </PullToRefresh>
+        {onRefresh && (
+          <div
+            data-refresh-pull
+            style={{
+              height: pull ?? (pullRun ? HEADER_EXTENT : 0),
+              overflow: 'hidden',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              transition: pull === null ? 'height 0.3s ease' : undefined,
+            }}
+          >
+            {header(headerColor)}
+          </div>
+        )}
+        {codeHeader && header(headerColor, true)}
+        {body}
       </div>
     );
   }
