@@ -16,13 +16,13 @@ import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { ArticleRow, browsedOnce } from '../common/widgets/article_row';
 import { isWebAddress } from '../common/utils/web_address';
-import { MyAppBarNoContent } from '../common/widgets/my_app_bar';
+import { MyAppBarNoContent } from '../common/widgets/status_bar_strip';
 import { MyBannerSwipe } from '../common/widgets/my_banner_swipe';
 import { LazySwiper } from '../common/widgets/lazy_swiper';
 import { MyDivider } from '../common/widgets/my_button';
 import { MyRefresh } from '../common/widgets/my_refresh';
 import { NetworkImage } from '../common/widgets/network_image';
-import { MyFakeSearchBar } from '../common/widgets/my_search_bar';
+import { MyFakeSearchBar } from '../common/widgets/fake_search_bar';
 import { launchScreen, screenRoute } from '../common/screens';
 import { HotTitle } from './widget/home_hot_title';
 

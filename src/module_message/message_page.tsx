@@ -15,7 +15,7 @@ import { TimeUtil } from '../common/utils/time_util';
 import { LeftSwipe, LeftSwipeCloseTag, LeftSwipeGlobalListener, type LeftSwipeItemProps } from '../common/widgets/left_swipe';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyText } from '../common/widgets/my_button';
-import { MyFakeSearchBar } from '../common/widgets/my_search_bar';
+import { MyFakeSearchBar } from '../common/widgets/fake_search_bar';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { NetworkImage } from '../common/widgets/network_image';
 import { ObjectName, imClient, type ImConversation } from '../platform/im';

@@ -12,7 +12,7 @@ import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { launchScreen, screenRoute, type ScreenArgs, type ScreenName } from '../common/screens';
 import { EVENT_REFRESH_BASIC_DATA, EventBus } from '../common/utils/event_bus';
 import { ToastUtils } from '../common/utils/toast_utils';
-import { MyAppBarNoContent } from '../common/widgets/my_app_bar';
+import { MyAppBarNoContent } from '../common/widgets/status_bar_strip';
 import { NetworkImage } from '../common/widgets/network_image';
 import { NoShadowScrollBehavior } from '../common/widgets/network_container';
 import type { BuildContextValue } from '../platform/navigator/build_context';

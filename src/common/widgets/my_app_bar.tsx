@@ -1,15 +1,15 @@
 // The top of the screens: the titled bar and the empty white bar of the My tab. Each has a fixed
 // preferred height, whatever its content. The tab strip under a bar is in my_tab_bar.
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { maybePop, useBuildContext } from '../../platform/navigator/build_context';
 import { MyConstants } from '../my_constants';
 import { sp } from '../utils/screen_util';
+import { statusBarInset } from './status_bar_strip';
 
 const TEXT = '#313836';
 
-/** Below the status bar on a phone whose web view runs under it. */
-export const statusBarInset: CSSProperties = { paddingTop: 'env(safe-area-inset-top)' };
+export { MyAppBarNoContent, statusBarInset } from './status_bar_strip';
 
 export function elevationShadow(elevation: number): string | undefined {
   return elevation > 0 ? `0 ${elevation}px ${elevation * 2.5}px rgba(0, 0, 0, 0.16)` : undefined;
@@ -66,15 +66,6 @@ export function MyAppBar({ title, actions, backgroundColor = '#FFFFFF', bottom, 
         </NavBar>
         {bottom != null && <div style={{ height: barHeight, overflow: 'hidden' }}>{bottom}</div>}
       </div>
-    </header>
-  );
-}
-
-/** A white strip behind the status bar and no toolbar: preferred height 0. */
-export function MyAppBarNoContent() {
-  return (
-    <header style={{ ...statusBarInset, flexShrink: 0, background: '#FFFFFF' }}>
-      <div data-preferred-height style={{ height: 0 }} />
     </header>
   );
 }

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { renderRoute } from '../../testing/render_route';
 import { AutoSize, Aspect, dp } from '../utils/screen_util';
 import { MyConstants } from '../my_constants';
-import { MyAppBarWithFakeSearch, MyAppBarWithSearch, MyFakeSearchBar } from './my_search_bar';
+import { MyAppBarWithFakeSearch, MyAppBarWithSearch } from './my_search_bar';
+import { MyFakeSearchBar } from './fake_search_bar';
 import { TextEditingController } from './text_editing_controller';
 
 const field = () => screen.getByRole('searchbox') as HTMLInputElement;

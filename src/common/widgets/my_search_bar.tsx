@@ -4,14 +4,12 @@ import { useEffect, useState, useSyncExternalStore, type CSSProperties, type Rea
 import { SearchBar } from 'antd-mobile';
 import { dp, sp } from '../utils/screen_util';
 import { MyAppBar, statusBarInset } from './my_app_bar';
-import { MyButton, MyText } from './my_button';
+import { MyButton } from './my_button';
 import { ClearIcon, SearchIcon } from './kit_icons';
 import { TextEditingController } from './text_editing_controller';
+import { FakeBox, FILL, HINT, ICON } from './fake_search_bar';
 import { hideKeyboard } from '../../platform/keyboard';
 
-const FILL = '#ECF1F0';
-const ICON = '#383B3A';
-const HINT = '#AEB7B4';
 
 /** Moves the focus off any field, which closes the keyboard. */
 export { hideKeyboard };
@@ -119,18 +117,6 @@ export function MyAppBarWithSearch({ height, elevation, hintText, controller, on
   );
 }
 
-function FakeBox({ hintText, iconSpace, fontSize, onTap }: { hintText: string; iconSpace: number; fontSize?: number; onTap: () => void }) {
-  return (
-    <div
-      role="search"
-      onClick={onTap}
-      style={{ height: '100%', display: 'flex', alignItems: 'center', background: FILL, borderRadius: dp(4), cursor: 'pointer', overflow: 'hidden' }}
-    >
-      <SearchIcon size={dp(18)} color={ICON} style={{ margin: `0 ${iconSpace}px` }} />
-      <MyText text={hintText} fontColor={HINT} fontSize={fontSize} maxLines={1} />
-    </div>
-  );
-}
 
 export interface MyAppBarWithFakeSearchProps {
   height: number;
@@ -161,26 +147,6 @@ export function MyAppBarWithFakeSearch({ height, elevation, hintText, bottom, on
           <FakeBox hintText={hintText} iconSpace={dp(12)} fontSize={sp(14)} onTap={onTap} />
         </div>
       </div>
-    </div>
-  );
-}
-
-export interface MyFakeSearchBarProps {
-  /** Already scaled; the strip is exactly this high. */
-  height: number;
-  hintText: string;
-  onTap: () => void;
-}
-
-export function MyFakeSearchBar({ height, hintText, onTap }: MyFakeSearchBarProps) {
-  // The height arrives scaled (the screens pass 44 dp); scaling it again would make the strip
-  // taller than its slot on any screen wider than the design.
-  return (
-    <div
-      data-preferred-height
-      style={{ height, boxSizing: 'border-box', background: '#FFFFFF', padding: `${dp(6)}px ${dp(16)}px` }}
-    >
-      <FakeBox hintText={hintText} iconSpace={dp(8)} onTap={onTap} />
     </div>
   );
 }

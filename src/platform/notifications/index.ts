@@ -1,6 +1,8 @@
 // Local notifications on the app's high-importance channel.
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { platformName } from '../platform';
+
+// Capacitor's plugin code comes with the first notice, not with the main page that holds the service.
+const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
 
 export interface LocalNotice {
   id: number;
@@ -23,6 +25,7 @@ export interface Notifier {
 
 const capacitorNotifier: Notifier = {
   async initialise({ channel }) {
+    const LocalNotifications = await plugin();
     if (platformName() === 'android') {
       // importance 5 is "high": heads-up, sound.
       await LocalNotifications.createChannel({ ...channel, importance: 5 });
@@ -31,6 +34,7 @@ const capacitorNotifier: Notifier = {
     if (perm.display === 'prompt') await LocalNotifications.requestPermissions();
   },
   async show(n) {
+    const LocalNotifications = await plugin();
     await LocalNotifications.schedule({
       notifications: [
         {
