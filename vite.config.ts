@@ -4,7 +4,47 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInGateway } from './gateway/dev_bridge.ts';
 
-const FIRST_SCREENS = /(^|\/)(login_page|c_main_page|home_page)-[\w-]+\.js$/;
+const FIRST_SCREENS = /(^|\/)(login_first|main_first|first_shared)-[\w-]+\.js$/;
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/** Every module `roots` import, directly or not (static imports only). */
+function closure(graph: ModuleGraph, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The first screens' code in as few files as possible: what only the login page needs, what only
+ * the main page and its first tab need, and what both need. Each of these screens then waits for
+ * two files rather than some forty small ones (every file costs a request, a module record and its
+ * own compression). Later screens keep the default split; what they share with a first screen they
+ * take from its file.
+ */
+function firstScreenChunks() {
+  let groups: Map<string, string> | undefined;
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!groups) {
+      const entry = closure(graph, [source('./src/main.tsx')]);
+      const login = closure(graph, [source('./src/module_c_login/login_page.tsx')]);
+      const main = closure(graph, [source('./src/c_main_page.tsx'), source('./src/module_c_home/home_page.tsx')]);
+      groups = new Map();
+      const ours = (m: string) => m.startsWith(source('./src/')) && !entry.has(m);
+      for (const m of login) if (ours(m)) groups.set(m, main.has(m) ? 'first_shared' : 'login_first');
+      for (const m of main) if (ours(m) && !login.has(m)) groups.set(m, 'main_first');
+    }
+    return groups.get(id) ?? null;
+  };
+}
 
 export default defineConfig({
   plugins: [react(), standInGateway()],
@@ -18,6 +58,11 @@ export default defineConfig({
     // loaders (the login page, the main page and its first tab) carry the list of files to fetch
     // side by side with the screen's own; a later screen's few new files follow its own as the
     // browser meets their imports, and the entry is not weighed down by every screen's list.
+    rolldownOptions: {
+      // Only our own modules are grouped, each group exactly what those screens import: a library
+      // module may also serve the entry, which must not come to depend on a first screen's file.
+      output: { codeSplitting: { groups: [{ name: firstScreenChunks(), debugName: 'first screens', includeDependenciesRecursively: false }] } },
+    },
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) => (hostType !== 'js' || FIRST_SCREENS.test(file) ? deps : []),
     },

@@ -30,6 +30,21 @@ test('a cold start with no token opens the login page, whose links open by name'
   await shot(page, 'start-register-opened');
 });
 
+test('while the first screen\'s code is on the way the loading ring shows, then the screen', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/src/module_c_login/login_page.tsx*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-spinner="ring"]')).toBeVisible();
+  await shot(page, 'start-first-screen-opening');
+  release();
+  await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible();
+  await expect(page.locator('[data-spinner="ring"]')).toHaveCount(0);
+});
+
 test('a cold start with a token opens the main page; its hidden tabs are there when tapped', async ({ page }) => {
   await openSignedIn(page);
   await expect(page.locator('.adm-tab-bar')).toBeVisible();

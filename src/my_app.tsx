@@ -29,7 +29,8 @@ const lockPortrait = () =>
     .lockPortrait()
     .catch(() => undefined);
 
-type Snapshot = { screen: ReactNode | null; failed: boolean };
+/** Reading the token (a plain white view), fetching the first screen's code (the loading ring), or failed. */
+type Snapshot = { screen: ReactNode | null; opening: boolean; failed: boolean };
 
 /** The first screen from the login state: its code is fetched through the route table by name. */
 function firstScreen(state: LoginState | null): Promise<ReactNode> {
@@ -43,7 +44,7 @@ function firstScreen(state: LoginState | null): Promise<ReactNode> {
 
 /** Waits for the login state and builds the first screen from it. */
 class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
-  override state: Snapshot = { screen: null, failed: false };
+  override state: Snapshot = { screen: null, opening: false, failed: false };
   private alive = false;
   private loginState: LoginState | null = null;
 
@@ -61,11 +62,12 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
 
   private open(state: LoginState | null): void {
     this.loginState = state;
+    if (this.alive) this.setState({ opening: true });
     firstScreen(state).then(
       (screen) => {
         if (!this.alive) return;
         ScreenUtil.init(null, false, 375, 812);
-        this.setState({ screen, failed: false });
+        this.setState({ screen, opening: false, failed: false });
         // What the first screen does not draw but every screen may soon need comes in once it has painted.
         requestAnimationFrame(() =>
           setTimeout(() => {
@@ -82,7 +84,7 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
         // Its code could not be fetched (offline): a tap tries again.
         if (!this.alive) return;
         ToastUtils.showToast('网络错误');
-        this.setState({ failed: true });
+        this.setState({ opening: false, failed: true });
       },
     );
   }
@@ -95,6 +97,8 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
 
   override render(): ReactNode {
     const s = this.state;
+    // The first screen is opening like any other: its code is on the way.
+    if (s.screen === null && s.opening) return <MyLoadingWidget loading />;
     if (s.screen === null)
       return (
         <div

@@ -13,7 +13,7 @@
 // open it with `launchScreen(this.context, 'AnnouncementDetailPage', { id, title })`, or
 // `this.push(this.context, screenRoute(...))` from a screen that wants the value it pops with.
 // Nothing outside the app root imports another screen's file for opening it.
-import type { ReactNode } from 'react';
+import { createElement, type Component, type ComponentType, type ReactNode } from 'react';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import type { NavigatorState, PageRoute } from '../platform/navigator/navigator';
 
@@ -23,8 +23,10 @@ export interface ScreenArgs {}
 
 export type ScreenName = keyof ScreenArgs;
 export type ScreenBuilder<N extends ScreenName> = (args: ScreenArgs[N]) => ReactNode;
-/** A loader per screen: the dynamic import of its file, mapped to a builder. */
-export type ScreenTable = { [N in ScreenName]: () => Promise<ScreenBuilder<N>> };
+/** A screen that can be opened with `P`: a class or function component taking (at least) those props. */
+type ScreenComponent<P> = (new (props: P) => Component<any, any>) | ((props: P) => ReactNode);
+/** A loader per screen: the dynamic import of its file, which exports the screen by its name. */
+export type ScreenTable = { [N in ScreenName]: () => Promise<{ [K in N]: ScreenComponent<ScreenArgs[N]> }> };
 
 let table: Partial<ScreenTable> = {};
 const ready = new Map<ScreenName, ScreenBuilder<never>>();
@@ -41,10 +43,12 @@ export function installScreens(screens: Partial<ScreenTable>): void {
 export function loadScreen<N extends ScreenName>(name: N): Promise<ScreenBuilder<N>> {
   const known = loading.get(name);
   if (known) return known as unknown as Promise<ScreenBuilder<N>>;
-  const loader = table[name] as (() => Promise<ScreenBuilder<N>>) | undefined;
+  const loader = table[name] as (() => Promise<Record<N, ScreenComponent<ScreenArgs[N]>>>) | undefined;
   if (!loader) return Promise.reject(new Error(`no screen named ${String(name)}`));
   const p = loader().then(
-    (builder) => {
+    (m) => {
+      const screen = m[name] as ComponentType<ScreenArgs[N]>;
+      const builder: ScreenBuilder<N> = (args) => createElement(screen, args as ScreenArgs[N] & object);
       ready.set(name, builder as unknown as ScreenBuilder<never>);
       return builder;
     },

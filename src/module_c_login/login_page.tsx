@@ -99,9 +99,12 @@ class _LoginInputWidgetState extends BaseState {
 
   override onReady(): void {
     LogUtil.d(`timeStamp == ${performance.now()}`);
-    // A sign-in leads to the main page: its code comes in while the user types.
-    preloadScreen('MainPage');
-    preloadScreen('HomePage');
+    // A sign-in leads to the main page: its code comes in while the user types, once this page has
+    // painted (this runs just before the first paint).
+    setTimeout(() => {
+      preloadScreen('MainPage');
+      preloadScreen('HomePage');
+    }, 0);
   }
 
   // The status bar follows the app in and out of the background; the base hooks are not wanted here.
