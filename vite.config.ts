@@ -4,9 +4,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInGateway } from './gateway/dev_bridge.ts';
 
-const FIRST_SCREENS = /(^|\/)(login_first|main_first|first_shared)-[\w-]+\.js$/;
+const FIRST_SCREENS = /(^|\/)(login_first|main_first|first_shared|c_main_page)-[\w-]+\.js$/;
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+};
+
+/** antd's own component and utility files: the screens import each component by its path. */
+const ANTD_FILE = /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/](components|utils)[\\/]/;
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -37,10 +42,14 @@ function firstScreenChunks() {
       const entry = closure(graph, [source('./src/main.tsx')]);
       const login = closure(graph, [source('./src/module_c_login/login_page.tsx')]);
       const main = closure(graph, [source('./src/c_main_page.tsx'), source('./src/module_c_home/home_page.tsx')]);
+      // What the start-up fetches by itself once a screen has painted (WeChat's layer, the request
+      // code; not the screens of the route table) must not bring the other first screen's file with it.
+      const routes = source('./src/app_routes.tsx');
+      const startLater = new Set([...entry].flatMap((m) => (m === routes ? [] : (graph.getModuleInfo(m)?.dynamicallyImportedIds ?? []))));
       groups = new Map();
-      const ours = (m: string) => m.startsWith(source('./src/')) && !entry.has(m);
-      for (const m of login) if (ours(m)) groups.set(m, main.has(m) ? 'first_shared' : 'login_first');
-      for (const m of main) if (ours(m) && !login.has(m)) groups.set(m, 'main_first');
+      const ours = (m: string) => (m.startsWith(source('./src/')) || ANTD_FILE.test(m)) && !entry.has(m);
+      for (const m of login) if (ours(m) && (main.has(m) || !startLater.has(m))) groups.set(m, main.has(m) ? 'first_shared' : 'login_first');
+      for (const m of main) if (ours(m) && !login.has(m) && !startLater.has(m)) groups.set(m, 'main_first');
     }
     return groups.get(id) ?? null;
   };

@@ -1,7 +1,7 @@
 // The screen a signed-in user lives on: four tabs, the IM connection and its notifications, the
 // unread dot of the message tab, the entry report and the double back press that leaves the app.
 import { Component, type CSSProperties, type ReactNode } from 'react';
-import { TabBar } from 'antd-mobile';
+import TabBar from 'antd-mobile/es/components/tab-bar';
 import { BaseState } from './common/base/base_state';
 import { asset } from './common/assets';
 import { HttpHelper } from './common/network/http_helper';
@@ -38,7 +38,7 @@ const UNSELECTED_COLOR = '#AEB7B4';
 const DOUBLE_PRESS_MS = 1000;
 
 /** Each tab's page, built through the route table by name. */
-const TAB_PAGES: readonly (() => { name: ScreenName; build: () => Promise<ReactNode> | ReactNode })[] = [
+const TAB_PAGES: readonly (() => { name: ScreenName; build: () => Promise<ReactNode> | ReactNode; now: () => ReactNode | undefined })[] = [
   () => tabPage('HomePage', {}),
   () => tabPage('NewsPage', {}),
   () => tabPage('MessagePage', { title: '消息通知' }),
@@ -52,6 +52,8 @@ function tabPage<N extends ScreenName>(name: N, args: ScreenArgs[N]) {
       const ready = loadedScreen(name);
       return ready ? ready(args) : loadScreen(name).then((b) => b(args));
     },
+    /** The page when its code is already in, else undefined. */
+    now: (): ReactNode | undefined => loadedScreen(name)?.(args),
   };
 }
 
@@ -78,7 +80,8 @@ class _MainPageState extends BaseState {
   // Each page is built once and stays mounted while hidden. The first tab is built at once; the
   // hidden ones once the first has painted, so they make their first loads at open without holding
   // up the first screen.
-  readonly tabPages: (ReactNode | undefined)[] = [undefined, undefined, undefined, undefined];
+  // The first tab's code usually comes in beside this page's: then it is in the very first build.
+  readonly tabPages: (ReactNode | undefined)[] = [TAB_PAGES[0]().now(), undefined, undefined, undefined];
   private readonly tabLoading = new Set<number>();
   private cancelAfterPaint: (() => void) | undefined;
 

@@ -1,20 +1,23 @@
 // The root of the app: start-up work, then the first screen chosen from the stored access token.
 import { Component, type ReactNode } from 'react';
-import { ConfigProvider } from 'antd-mobile';
+// antd's global styles (its colour and size variables) come with its index, which the app does not
+// load as a whole: each component is imported by its path.
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { MyRoutes } from './common/my_routes';
-import { installScreens, loadScreen, preloadScreen } from './common/screens';
+import { installScreens, loadScreen } from './common/screens';
 import { appRoutes } from './app_routes';
 import { ToastUtils, loadToast } from './common/utils/toast_utils';
-import { MyLoadingWidget } from './common/widgets/network_container';
+import { MyLoadingWidget, OpeningRing } from './common/widgets/network_container';
 import { Settings } from './common/settings';
 import { LogUtil } from './common/utils/log_util';
 import { SPUtil } from './common/utils/sp_util';
 import { AutoSize, Aspect, ScreenUtil } from './common/utils/screen_util';
 import { isPhone, platformName } from './platform/platform';
 import { imClient } from './platform/im';
-import { wechat } from './platform/wechat';
 import { systemUi } from './platform/system_ui';
 import { rootNavigator, type NavigatorState } from './platform/navigator/navigator';
 import { NavigatorView, useBackKey } from './platform/navigator/navigator_view';
@@ -35,9 +38,9 @@ type Snapshot = { screen: ReactNode | null; opening: boolean; failed: boolean };
 /** The first screen from the login state: its code is fetched through the route table by name. */
 function firstScreen(state: LoginState | null): Promise<ReactNode> {
   if (state === LoginState.GO_TO_MAIN) {
-    // The main page draws its first tab at once: both come in side by side.
-    preloadScreen('HomePage');
-    return loadScreen('MainPage').then((build) => build({}));
+    // The main page draws its first tab at once: both come in side by side, and the page is built
+    // once both are in.
+    return Promise.all([loadScreen('MainPage'), loadScreen('HomePage')]).then(([build]) => build({}));
   }
   return loadScreen('LoginPage').then((build) => build({ text: '' }));
 }
@@ -62,22 +65,16 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
 
   private open(state: LoginState | null): void {
     this.loginState = state;
-    if (this.alive) this.setState({ opening: true });
+    // The ring is drawn before the fetch starts, so it can paint while the code is on the way.
+    if (this.alive) flushSync(() => this.setState({ opening: true }));
     firstScreen(state).then(
       (screen) => {
         if (!this.alive) return;
         ScreenUtil.init(null, false, 375, 812);
-        this.setState({ screen, opening: false, failed: false });
-        // What the first screen does not draw but every screen may soon need comes in once it has painted.
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            void loadToast().catch(() => undefined);
-            if (!isPhone()) lockPortrait();
-            // The request facade's code, for the first tap's request.
-            void import('./common/network/http_helper')
-              .then((m) => m.preloadHttpFacade())
-              .catch(() => undefined);
-          }, 0),
+        // What the first screen does not draw but every screen may soon need comes in once it has
+        // painted: after the frame that follows the screen's commit.
+        this.setState({ screen, opening: false, failed: false }, () =>
+          requestAnimationFrame(() => setTimeout(() => this.afterFirstPaint(), 0)),
         );
       },
       () => {
@@ -89,6 +86,19 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
     );
   }
 
+  private afterFirstPaint(): void {
+    void loadToast().catch(() => undefined);
+    // Nothing of WeChat is used before a screen has painted and been tapped.
+    void import('./platform/wechat')
+      .then(({ wechat }) => wechat().register(Settings.wechatAppId, Settings.wechatUniversalLink))
+      .catch(() => undefined);
+    if (!isPhone()) lockPortrait();
+    // The request facade's code, for the first tap's request.
+    void import('./common/network/http_helper')
+      .then((m) => m.preloadHttpFacade())
+      .catch(() => undefined);
+  }
+
   private readonly retry = () => {
     if (!this.state.failed) return;
     this.setState({ failed: false });
@@ -98,7 +108,7 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
   override render(): ReactNode {
     const s = this.state;
     // The first screen is opening like any other: its code is on the way.
-    if (s.screen === null && s.opening) return <MyLoadingWidget loading />;
+    if (s.screen === null && s.opening) return <OpeningRing />;
     if (s.screen === null)
       return (
         <div
@@ -121,10 +131,16 @@ const THEME: Record<string, string> = {
   '--adm-color-text': '#313836',
 };
 
-export class MyApp extends Component<{ navigator?: NavigatorState }> {
+interface MyAppProps {
+  navigator?: NavigatorState;
+  /** The login state, when its read started before the app was built. */
+  loginState?: Promise<LoginState>;
+}
+
+export class MyApp extends Component<MyAppProps> {
   readonly navigator: NavigatorState;
 
-  constructor(props: { navigator?: NavigatorState }) {
+  constructor(props: MyAppProps) {
     super(props);
     this.navigator = props.navigator ?? rootNavigator;
     // The app is built once; these are the start-up steps of that build.
@@ -135,10 +151,7 @@ export class MyApp extends Component<{ navigator?: NavigatorState }> {
     LogUtil.e('RongIMClient.init');
     imClient().init(Settings.imAppKey);
     LogUtil.e('RongIMClient.init finish');
-    void wechat()
-      .register(Settings.wechatAppId, Settings.wechatUniversalLink)
-      .catch(() => undefined);
-    const future = MyApp._getLoginState();
+    const future = props.loginState ?? MyApp._getLoginState();
     installScreens(appRoutes);
     this.navigator.setNamedRoutes(MyRoutes.myRoutes);
     // A screen whose code could not be fetched (offline) leaves the current screen as it was.
@@ -171,5 +184,8 @@ export function main(root: HTMLElement): void {
     .catch(() => undefined);
   LogUtil.debuggable = Settings.debugLog;
   LogUtil.TAG = '';
-  createRoot(root).render(<MyApp />);
+  // The token is read while React builds the app: the store's opening runs beside the first render.
+  const loginState = MyApp._getLoginState();
+  loginState.catch(() => undefined); // the first screen handles a failed read
+  createRoot(root).render(<MyApp loginState={loginState} />);
 }

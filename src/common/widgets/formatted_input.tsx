@@ -2,7 +2,7 @@
 // While an input method is composing, its half-made word is left alone and formatted once the
 // composition ends.
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Input, type InputProps, type InputRef } from 'antd-mobile';
+import Input, { type InputProps, type InputRef } from 'antd-mobile/es/components/input';
 import { valueOf, type TextEditingValue, type TextInputFormatter } from './decimal_text_format';
 import type { TextEditingController } from './text_editing_controller';
 

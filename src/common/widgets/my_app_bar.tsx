@@ -1,7 +1,7 @@
 // The top of the screens: the titled bar and the empty white bar of the My tab. Each has a fixed
 // preferred height, whatever its content. The tab strip under a bar is in my_tab_bar.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { maybePop, useBuildContext } from '../../platform/navigator/build_context';
 import { MyConstants } from '../my_constants';
 import { sp } from '../utils/screen_util';

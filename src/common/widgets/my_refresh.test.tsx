@@ -149,6 +149,13 @@ describe('MyRefresh', () => {
     expect(t.onLoad).toHaveBeenCalledTimes(3);
   });
 
+  it('a list without further pages never measures its content, refresh as it may', async () => {
+    const t = setUp({ itemCount: undefined, onLoad: undefined });
+    act(() => t.controller.callRefresh());
+    await t.settle(t.refreshes[0]);
+    expect(t.reads.scrollHeight).toBe(0);
+  });
+
   it('refreshes from the controller, with the header shown, and keeps loads and refreshes apart', async () => {
     const t = setUp();
     act(() => t.controller.callRefresh());

@@ -237,6 +237,8 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
   private size(): Size {
     const count = this.props.itemCount;
     if (count !== undefined) return { count, height: 0 };
+    // A list without further pages never compares sizes: no layout is forced for it.
+    if (!this.props.onLoad) return { count: 0, height: 0 };
     return { count: 0, height: this.scroller.current?.scrollHeight ?? 0 };
   }
 

@@ -42,7 +42,23 @@ export function MyLoadingWidget({ loading }: { loading?: boolean | null }) {
         touchAction: 'none',
       }}
     >
-      <ProgressRing size={40} stroke={4} track="#FF8B31" arc="#FFFFFF" />
+      <LoadingRing />
+    </div>
+  );
+}
+
+function LoadingRing() {
+  return <ProgressRing size={40} stroke={4} track="#FF8B31" arc="#FFFFFF" />;
+}
+
+/**
+ * The loading ring alone in the middle of an empty screen, for a first screen whose code is on the
+ * way: there is nothing yet to hold touches or a keyboard away from.
+ */
+export function OpeningRing() {
+  return (
+    <div data-opening-ring style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LoadingRing />
     </div>
   );
 }
