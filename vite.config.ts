@@ -4,14 +4,16 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInGateway } from './gateway/dev_bridge.ts';
 
-const FIRST_SCREENS = /(^|\/)(login_first|main_first|first_shared|c_main_page)-[\w-]+\.js$/;
+const FIRST_SCREENS = /(^|\/)(login_first|main_first|first_shared)-[\w-]+\.js$/;
 
 type ModuleGraph = {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 };
 
-/** antd's own component and utility files: the screens import each component by its path. */
+/** antd's own component and utility files: the first screens import each component by its path. */
 const ANTD_FILE = /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/](components|utils)[\\/]/;
+/** antd's index, which imports every component. */
+const ANTD_INDEX = /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/]index\.js$/;
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -42,6 +44,9 @@ function firstScreenChunks() {
       const entry = closure(graph, [source('./src/main.tsx')]);
       const login = closure(graph, [source('./src/module_c_login/login_page.tsx')]);
       const main = closure(graph, [source('./src/c_main_page.tsx'), source('./src/module_c_home/home_page.tsx')]);
+      // Through antd's index every component would count as a first screen's and be fetched with it.
+      if ([...login, ...main].some((m) => ANTD_INDEX.test(m)))
+        throw new Error("a first screen's file imports from 'antd-mobile' itself: import the component by its path (antd-mobile/es/components/…)");
       // What the start-up fetches by itself once a screen has painted (WeChat's layer, the request
       // code; not the screens of the route table) must not bring the other first screen's file with it.
       const routes = source('./src/app_routes.tsx');
@@ -63,15 +68,16 @@ export default defineConfig({
     // The app's pictures are files of their own: inlined, every screen's icons would travel in the
     // script of the asset table that the first screen waits for.
     assetsInlineLimit: (file) => (/[\\/]src[\\/]pic[\\/]/.test(file) ? false : undefined),
+    rolldownOptions: {
+      // Each group is exactly what those screens import of our own modules and antd's component
+      // files, less what the entry imports (the entry must never depend on a first screen's file).
+      // Other libraries stay out: an index file such as the icon set's would bring in everything.
+      output: { codeSplitting: { groups: [{ name: firstScreenChunks(), debugName: 'first screens', includeDependenciesRecursively: false }] } },
+    },
     // The route table sits in the entry chunk with a loader per screen. Only the first screens'
     // loaders (the login page, the main page and its first tab) carry the list of files to fetch
     // side by side with the screen's own; a later screen's few new files follow its own as the
     // browser meets their imports, and the entry is not weighed down by every screen's list.
-    rolldownOptions: {
-      // Only our own modules are grouped, each group exactly what those screens import: a library
-      // module may also serve the entry, which must not come to depend on a first screen's file.
-      output: { codeSplitting: { groups: [{ name: firstScreenChunks(), debugName: 'first screens', includeDependenciesRecursively: false }] } },
-    },
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) => (hostType !== 'js' || FIRST_SCREENS.test(file) ? deps : []),
     },
