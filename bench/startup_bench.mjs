@@ -204,6 +204,11 @@ export async function startupBench() {
       );
     }
     for (const l of lines) console.log(l);
+    // Not a budget: the first paint can be the loading ring while a first screen's code comes in,
+    // so the moment its key element shows is printed beside it.
+    for (const [kind, label] of [['login', 'login first'], ['main', 'main page first']]) {
+      console.log(`  (not a budget) key element shown, ${label} ÷ bare`.padEnd(55) + `${(fig[kind].keyAt / fig.bare.keyAt).toFixed(2)}×`.padStart(7));
+    }
     return lines;
   } finally {
     await browser.close();
