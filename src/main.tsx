@@ -1,3 +1,4 @@
+import './start_early';
 import { main } from './my_app';
 
 if (import.meta.env.DEV) {

@@ -4,6 +4,8 @@ export interface KeyValueStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Starts opening the store ahead of its first use, where opening takes a while, reading `names` ahead. */
+  prepare?(names: readonly string[]): void;
 }
 
 /** A store held in memory only (tests; a browser with nowhere safe to keep tokens). `failReads`/`failWrites` make it refuse, for tests. */

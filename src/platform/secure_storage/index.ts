@@ -47,6 +47,11 @@ export function credentialStore(): KeyValueStore {
   return impl;
 }
 
+/** Starts opening the credential store, reading `names` ahead, so the first token read finds them. */
+export function prepareCredentialStore(names: readonly string[]): void {
+  credentialStore().prepare?.(names);
+}
+
 export function installCredentialStore(store: KeyValueStore): void {
   impl = store;
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { webcrypto } from 'node:crypto';
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { DB_NAME, LEGACY_PREFIX, WebCryptoCredentialStore } from './web_crypto_store';
 
 /** localStorage as the credential plugin's web form left it. */
@@ -121,5 +121,27 @@ describe('browser credential storage', () => {
     await store.set('Authorization', 'at-new');
     const later = new WebCryptoCredentialStore({ indexedDB: factory, crypto, legacy });
     expect(await later.get('Authorization')).toBe('at-new');
+  });
+
+  it('prepared, reads the named entries with the key: the first read needs no transaction of its own, and a write made meanwhile wins', async () => {
+    const factory = new IDBFactory();
+    await new WebCryptoCredentialStore({ indexedDB: factory, crypto, legacy: null }).set('Authorization', 'at-1');
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const store = new WebCryptoCredentialStore({ indexedDB: factory, crypto, legacy: null });
+    store.prepare(['Authorization', 'userId']);
+    expect(await store.get('Authorization')).toBe('at-1');
+    expect(await store.get('userId')).toBeNull();
+    expect(transactions).toHaveBeenCalledTimes(1); // the key's, which read both ahead
+    transactions.mockRestore();
+
+    // A write right after the start comes after the read ahead: the next read sees it.
+    const next = new WebCryptoCredentialStore({ indexedDB: factory, crypto, legacy: null });
+    next.prepare(['Authorization']);
+    await next.set('Authorization', 'at-2');
+    expect(await next.get('Authorization')).toBe('at-2');
+    const cleared = new WebCryptoCredentialStore({ indexedDB: factory, crypto, legacy: null });
+    cleared.prepare(['Authorization']);
+    await cleared.clear();
+    expect(await cleared.get('Authorization')).toBeNull();
   });
 });

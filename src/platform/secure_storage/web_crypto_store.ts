@@ -63,12 +63,18 @@ export class WebCryptoCredentialStore implements KeyValueStore {
 
   constructor(private readonly deps: WebCryptoStoreDeps) {}
 
-  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+  /**
+   * Entries read in the key's own transaction when the store opens, for the first reads (the token
+   * that chooses the first screen): one round trip fewer before it is known. A write drops them.
+   */
+  private readonly readAhead = new Map<string, Sealed | undefined>();
+
+  private open(names: readonly string[] = []): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     if (!this.ready) {
       const opening = (async () => {
         const db = await openDb(this.deps.indexedDB);
-        const key = await this.keyOf(db);
-        await this.moveLegacy(db, key);
+        const key = await this.keyOf(db, names);
+        if (await this.moveLegacy(db, key)) this.readAhead.clear();
         return { db, key };
       })();
       // A failed opening (storage refused, say) is tried again by the next call.
@@ -82,8 +88,11 @@ export class WebCryptoCredentialStore implements KeyValueStore {
 
   // The key is made before the transaction (a transaction cannot wait for WebCrypto) and added only
   // when none is stored, so two tabs starting at once still agree on one key.
-  private async keyOf(db: IDBDatabase): Promise<CryptoKey> {
-    const existing = (await done(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
+  private async keyOf(db: IDBDatabase, names: readonly string[]): Promise<CryptoKey> {
+    const read = db.transaction([KEYS, VALUES], 'readonly');
+    const ahead = names.map((n) => [n, done(read.objectStore(VALUES).get(n))] as const);
+    const existing = (await done(read.objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
+    for (const [n, value] of ahead) this.readAhead.set(n, (await value) as Sealed | undefined);
     if (existing) return existing;
     const fresh = await this.deps.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     const tx = db.transaction(KEYS, 'readwrite');
@@ -98,15 +107,16 @@ export class WebCryptoCredentialStore implements KeyValueStore {
     return chosen;
   }
 
-  private async moveLegacy(db: IDBDatabase, key: CryptoKey): Promise<void> {
+  /** Whether anything was moved. */
+  private async moveLegacy(db: IDBDatabase, key: CryptoKey): Promise<boolean> {
     const legacy = this.deps.legacy;
-    if (!legacy) return;
+    if (!legacy) return false;
     const names: string[] = [];
     for (let i = 0; i < legacy.length; i++) {
       const k = legacy.key(i);
       if (k !== null && k.startsWith(LEGACY_PREFIX)) names.push(k);
     }
-    if (names.length === 0) return;
+    if (names.length === 0) return false;
     const sealed: [string, Sealed][] = [];
     for (const k of names) {
       let value: unknown = null;
@@ -123,6 +133,7 @@ export class WebCryptoCredentialStore implements KeyValueStore {
     await committed(tx);
     // Removed only once the encrypted copies are safely stored.
     for (const k of names) legacy.removeItem(k);
+    return true;
   }
 
   // The entry's name is bound into the ciphertext, so one entry's value cannot be passed off as another's.
@@ -132,9 +143,18 @@ export class WebCryptoCredentialStore implements KeyValueStore {
     return { iv, data };
   }
 
+  /** Opens the store now, reading `names` ahead with the key. */
+  prepare(names: readonly string[] = []): void {
+    this.open(names).catch(() => undefined);
+  }
+
   async get(name: string): Promise<string | null> {
     const { db, key } = await this.open();
-    const s = (await done(db.transaction(VALUES, 'readonly').objectStore(VALUES).get(name))) as Sealed | undefined;
+    let s: Sealed | undefined;
+    if (this.readAhead.has(name)) {
+      s = this.readAhead.get(name);
+      this.readAhead.delete(name);
+    } else s = (await done(db.transaction(VALUES, 'readonly').objectStore(VALUES).get(name))) as Sealed | undefined;
     if (!s?.iv || !s.data) return null;
     try {
       const plain = await this.deps.crypto.subtle.decrypt({ name: 'AES-GCM', iv: s.iv, additionalData: encoder.encode(name) }, key, s.data);
@@ -147,6 +167,7 @@ export class WebCryptoCredentialStore implements KeyValueStore {
 
   async set(name: string, value: string): Promise<void> {
     const { db, key } = await this.open();
+    this.readAhead.delete(name);
     const s = await this.seal(key, name, value);
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).put(s, name);
@@ -155,6 +176,7 @@ export class WebCryptoCredentialStore implements KeyValueStore {
 
   async remove(name: string): Promise<void> {
     const { db } = await this.open();
+    this.readAhead.delete(name);
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).delete(name);
     await committed(tx);
@@ -162,6 +184,7 @@ export class WebCryptoCredentialStore implements KeyValueStore {
 
   async clear(): Promise<void> {
     const { db } = await this.open();
+    this.readAhead.clear();
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).clear();
     await committed(tx);
