@@ -65,9 +65,11 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
 
   private open(state: LoginState | null): void {
     this.loginState = state;
-    // The ring is drawn before the fetch starts, so it can paint while the code is on the way.
+    const built = firstScreen(state);
+    // The fetch is under way; the ring is in the page before this task ends, so it paints while the
+    // code is on its way.
     if (this.alive) flushSync(() => this.setState({ opening: true }));
-    firstScreen(state).then(
+    built.then(
       (screen) => {
         if (!this.alive) return;
         ScreenUtil.init(null, false, 375, 812);
