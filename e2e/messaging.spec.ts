@@ -4,7 +4,7 @@ import { myTabPage, openSignedIn, resetGateway, shot, swipe, tap } from './helpe
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 
-import { CUSTOMER, PROVIDER, openChat, signedInPage } from './messaging_kit';
+import { CUSTOMER, PROVIDER, imConnected, openChat, signedInPage } from './messaging_kit';
 
 async function sendText(page: Page, text: string) {
   await page.getByLabel('消息').click();
@@ -101,6 +101,7 @@ test('customer and provider chat both ways, live, with text and a picture; the u
 test('the customer-service chat gets its automatic reply', async ({ page }) => {
   await openSignedIn(page, CUSTOMER.phone);
   await expect(page.getByText('首页').first()).toBeVisible();
+  await imConnected(page);
   await tap(page.locator('.adm-tab-bar').getByText('我的', { exact: true }));
   await tap(myTabPage(page).getByTestId('my-item-在线客服'));
   await expect(page.getByText('客服', { exact: true })).toBeVisible();

@@ -11,9 +11,14 @@ export async function signedInPage(browser: Browser, phone: string): Promise<Pag
   const page = await context.newPage();
   await openSignedIn(page, phone);
   await expect(page.getByText('首页').first()).toBeVisible();
+  await imConnected(page);
+  return page;
+}
+
+/** Waits for the IM connection the main page makes after its first paint: a text sent before it fails. */
+export async function imConnected(page: Page) {
   // the IM connection has stood once the user's IM id is stored
   await expect.poll(() => page.evaluate(() => (window as unknown as { __nrvDev: { getString(k: string): Promise<string> } }).__nrvDev.getString('imUserId'))).not.toBe('');
-  return page;
 }
 
 export async function openChat(page: Page, userId: string, companyName: string) {
