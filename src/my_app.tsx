@@ -186,8 +186,11 @@ export function main(root: HTMLElement): void {
     .catch(() => undefined);
   LogUtil.debuggable = Settings.debugLog;
   LogUtil.TAG = '';
-  // The token is read while React builds the app: the store's opening runs beside the first render.
+  // The token is read first: until the login state is known the page is the plain white view it
+  // loaded as, and the app is then built once, straight into opening its first screen (the store's
+  // round trips do not wait behind a first build of an empty view). A failed read opens the login
+  // page, as the first screen decides.
   const loginState = MyApp._getLoginState();
-  loginState.catch(() => undefined); // the first screen handles a failed read
-  createRoot(root).render(<MyApp loginState={loginState} />);
+  const build = () => createRoot(root).render(<MyApp loginState={loginState} />);
+  loginState.then(build, build);
 }
