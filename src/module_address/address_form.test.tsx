@@ -23,8 +23,11 @@ async function choose(level: string, name: string) {
   await waitFor(() => expect(overlay()).toBeNull());
 }
 
-/** Opens a form over an opener; `popped` settles with what it closes with. */
-async function open(form: 'add' | 'edit') {
+/**
+ * Opens a form over an opener; `popped` settles with what it closes with. Unless `held`, waits until
+ * the form's first loads are in (it holds its overlay till then, however long they take).
+ */
+async function open(form: 'add' | 'edit', held = false) {
   const h = renderRoute(<div>地址</div>);
   let popped!: Promise<unknown>;
   act(
@@ -36,6 +39,7 @@ async function open(form: 'add' | 'edit') {
   );
   await screen.findByText(form === 'add' ? '添加收货地址' : '修改收货地址');
   await settle();
+  if (!held) await waitFor(() => expect(overlay()).toBeNull());
   return { ...h, popped };
 }
 
@@ -184,7 +188,7 @@ describe('the edit form', () => {
         return undefined;
       }),
     );
-    const h = await open('edit');
+    const h = await open('edit', true);
     // nothing can be typed over before the detail arrives
     expect(overlay()).not.toBeNull();
     await settle();
