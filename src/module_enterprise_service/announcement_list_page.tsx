@@ -5,7 +5,7 @@ import { AnnouncementListBean, type AnnouncementItem } from '../common/bean/anno
 import { HttpHelper } from '../common/network/http_helper';
 import { ArticleRow, articleRowExtent } from '../common/widgets/article_row';
 import { MyAppBar } from '../common/widgets/my_app_bar';
-import { PagedList } from '../common/widgets/paged_list';
+import { PagedList, pageCallbacks } from '../common/widgets/paged_list';
 import { launchScreen } from '../common/screens';
 
 declare module '../common/screens' {
@@ -43,8 +43,7 @@ class _AnnouncementListPageState extends BaseState {
               HttpHelper.instance.announcement(AnnouncementListBean, {
                 pageNum,
                 pageSize: 20,
-                success: (b) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }),
-                error: h.error,
+                ...pageCallbacks(h),
               })
             }
             errorThroughGate={false}

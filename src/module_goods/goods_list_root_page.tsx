@@ -11,7 +11,7 @@ import { MyAppBar } from '../common/widgets/my_app_bar';
 import { BrandTabBar, TabController } from '../common/widgets/my_tab_bar';
 import { MyRefreshController } from '../common/widgets/my_refresh';
 import { NetworkImage } from '../common/widgets/network_image';
-import { PagedList, type PageHandlers } from '../common/widgets/paged_list';
+import { PagedList, pageCallbacks, type PageHandlers } from '../common/widgets/paged_list';
 
 declare module '../common/screens' {
   interface ScreenArgs {
@@ -170,12 +170,7 @@ class _GoodsGridState extends BaseState<{ kind: Kind }> {
   }
 
   getData(pageNum: number, h: PageHandlers<GoodsListItem>): Promise<unknown> {
-    const cb = {
-      pageNum,
-      pageSize: 20,
-      success: (b: GoodsListBean) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }),
-      error: h.error,
-    };
+    const cb = { pageNum, pageSize: 20, ...pageCallbacks(h) };
     return this.props.kind === 'all'
       ? HttpHelper.instance.allGoods(GoodsListBean, cb)
       : HttpHelper.instance.canExchangeGoods(GoodsListBean, cb);

@@ -6,7 +6,7 @@ import { MyExchangedEntity, type MyExchangedItem } from '../common/bean/my_excha
 import { HttpHelper } from '../common/network/http_helper';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyText } from '../common/widgets/my_button';
-import { PagedList } from '../common/widgets/paged_list';
+import { PagedList, pageCallbacks } from '../common/widgets/paged_list';
 
 declare module '../common/screens' {
   interface ScreenArgs {
@@ -80,8 +80,7 @@ class _MyExchangedPageState extends BaseState {
               HttpHelper.instance.myExchangedList(MyExchangedEntity, {
                 pageNum,
                 pageSize: 20,
-                success: (b) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }),
-                error: h.error,
+                ...pageCallbacks(h),
               })
             }
             errorThroughGate={false}

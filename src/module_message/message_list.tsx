@@ -8,7 +8,7 @@ import { HttpHelper } from '../common/network/http_helper';
 import { TimeUtil } from '../common/utils/time_util';
 import { ToastUtils } from '../common/utils/toast_utils';
 import { MyAppBar } from '../common/widgets/my_app_bar';
-import { PagedList, type PageHandlers } from '../common/widgets/paged_list';
+import { PagedList, pageCallbacks, type PageHandlers } from '../common/widgets/paged_list';
 
 export interface MessageListKind {
   title: string;
@@ -98,21 +98,16 @@ export class MessageList extends Component<{ kind: MessageListKind }> {
   }
 }
 
-const reply = (h: PageHandlers<MsgItem>) => ({
-  success: (b: MsgBean) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }),
-  error: h.error,
-});
-
 export const SYSTEM_MESSAGES: MessageListKind = {
   title: '系统消息',
-  fetch: (pageNum, h) => HttpHelper.instance.systemMessages(MsgBean, pageNum, 20, reply(h)),
+  fetch: (pageNum, h) => HttpHelper.instance.systemMessages(MsgBean, pageNum, 20, pageCallbacks(h)),
   timeText: (t) => TimeUtil.getFormatTime(t),
   card: { padding: '16px 8px', minHeight: 80, center: true },
 };
 
 export const ORDER_MESSAGES: MessageListKind = {
   title: '订单消息',
-  fetch: (pageNum, h) => HttpHelper.instance.orderMessages(MsgBean, pageNum, 20, reply(h)),
+  fetch: (pageNum, h) => HttpHelper.instance.orderMessages(MsgBean, pageNum, 20, pageCallbacks(h)),
   timeText: (t) => TimeUtil.convertTime(t),
   card: { padding: '8px', minHeight: 200, center: false },
 };

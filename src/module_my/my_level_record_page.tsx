@@ -6,7 +6,7 @@ import { LevelRecordBean, type LevelRecordItem } from '../common/bean/level_reco
 import { HttpHelper } from '../common/network/http_helper';
 import { TimeUtil } from '../common/utils/time_util';
 import { MyAppBar } from '../common/widgets/my_app_bar';
-import { PagedList } from '../common/widgets/paged_list';
+import { PagedList, pageCallbacks } from '../common/widgets/paged_list';
 import { RecordTable } from './widget/record_table';
 
 declare module '../common/screens' {
@@ -81,8 +81,7 @@ class _MyLevelRecordPageState extends BaseState<{ experience: string }> {
               HttpHelper.instance.levelRecord(LevelRecordBean, {
                 pageNum,
                 pageSize: 20,
-                success: (b) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }),
-                error: h.error,
+                ...pageCallbacks(h),
               })
             }
             errorThroughGate

@@ -7,7 +7,7 @@ import { MyConstants } from '../common/my_constants';
 import type { Callbacks } from '../common/network/http_helper';
 import { ArticleRow, articleRowExtent, browsedOnce } from '../common/widgets/article_row';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
-import { PagedList, type PageHandlers } from '../common/widgets/paged_list';
+import { PagedList, pageCallbacks } from '../common/widgets/paged_list';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 
 export interface ArticleListKind {
@@ -15,10 +15,6 @@ export interface ArticleListKind {
   openSearch(context: BuildContextValue): void;
   openDetail(context: BuildContextValue, id: string, title: string): void;
   placeholderColor: string;
-}
-
-export function newsListHandlers(h: PageHandlers<NewsItem>): Callbacks<NewsListBean> {
-  return { success: (b) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }), error: (e) => h.error(e) };
 }
 
 export class ArticleList extends BaseState<{ kind: ArticleListKind; showBack: boolean }> {
@@ -35,7 +31,7 @@ export class ArticleList extends BaseState<{ kind: ArticleListKind; showBack: bo
         />
         <div style={{ flex: 1, minHeight: 0 }}>
           <PagedList<NewsItem>
-            fetch={(pageNum, h) => kind.fetch(pageNum, newsListHandlers(h))}
+            fetch={(pageNum, h) => kind.fetch(pageNum, pageCallbacks(h))}
             errorThroughGate
             divider={{ height: this.dp(1), color: '#F4F7F6' }}
             rowExtent={articleRowExtent()}

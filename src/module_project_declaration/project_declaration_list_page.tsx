@@ -11,7 +11,7 @@ import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyButton } from '../common/widgets/my_button';
 import { MyRefreshController } from '../common/widgets/my_refresh';
 import { NetworkImage } from '../common/widgets/network_image';
-import { PagedList } from '../common/widgets/paged_list';
+import { PagedList, pageCallbacks } from '../common/widgets/paged_list';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { launchScreen, screenRoute } from '../common/screens';
 
@@ -90,8 +90,7 @@ class _ProjectDeclarationListPageState extends BaseState {
             controller={this.refreshController}
             fetch={(pageNum, h) =>
               HttpHelper.instance.projectDeclaration(ProjectDeclarationBean, pageNum, 20, {
-                success: (b) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }),
-                error: h.error,
+                ...pageCallbacks(h),
               })
             }
             errorThroughGate

@@ -13,10 +13,9 @@ import { MyTabBar, TabController } from '../common/widgets/my_tab_bar';
 import { MyRefreshController } from '../common/widgets/my_refresh';
 import { MyAppBarWithSearch } from '../common/widgets/my_search_bar';
 import { HideKeyboardContainer } from '../common/widgets/network_container';
-import { PagedList, type PageHandlers } from '../common/widgets/paged_list';
+import { PagedList, pageCallbacks, type PageHandlers } from '../common/widgets/paged_list';
 import { ProductItemRow } from '../common/widgets/product_item_row';
 import type { BuildContextValue } from '../platform/navigator/build_context';
-import { productReplyHandlers } from './widget/search_targets';
 
 declare module '../common/screens' {
   interface ScreenArgs {
@@ -84,7 +83,7 @@ class _HomeSearchPageState extends BaseState {
     if (pageNum === 1) this.held = { query: this.query, tab: this.tabIndex };
     const { query, tab } = this.held;
     if (query === '') return Promise.resolve();
-    const handlers = productReplyHandlers(page);
+    const handlers = pageCallbacks(page);
     if (tab === SERVICES) return HttpHelper.instance.productList(ProductListBean, { pageNum, pageSize: 20, productName: query, ...handlers });
     return HttpHelper.instance.corpPage(ProductListBean, pageNum, 20, { companyName: query, ...handlers });
   };

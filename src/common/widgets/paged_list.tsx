@@ -14,6 +14,7 @@
 import { Component, type ReactNode } from 'react';
 import { BaseState } from '../base/base_state';
 import type { ErrorBean } from '../bean/error_bean';
+import type { Callbacks } from '../network/base_requests';
 import { RespondCodeFilter } from '../network/respond_code_filter';
 import { ToastUtils } from '../utils/toast_utils';
 import { MyDivider } from './my_button';
@@ -32,6 +33,18 @@ export interface PageReply<T> {
 export interface PageHandlers<T> {
   success(reply: PageReply<T>): void;
   error(e: ErrorBean): void;
+}
+
+/** The envelope most list replies share: the page's records under `data.list`. */
+export interface ListEnvelope<T> {
+  code: string | null;
+  msg: string | null;
+  data?: { list?: T[] | null } | null;
+}
+
+/** The request callbacks that hand a `data.list` reply to the list. */
+export function pageCallbacks<T>(h: PageHandlers<T>): Callbacks<ListEnvelope<T>> {
+  return { success: (b) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }), error: (e) => h.error(e) };
 }
 
 type RowKey = string | number | null | undefined;

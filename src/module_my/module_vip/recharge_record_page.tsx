@@ -4,7 +4,7 @@ import { BaseState } from '../../common/base/base_state';
 import { RechargeRecordBean, type RechargeRecordItem } from '../../common/bean/recharge_record_bean';
 import { HttpHelper } from '../../common/network/http_helper';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
-import { PagedList } from '../../common/widgets/paged_list';
+import { PagedList, pageCallbacks } from '../../common/widgets/paged_list';
 
 declare module '../../common/screens' {
   interface ScreenArgs {
@@ -65,8 +65,7 @@ class _RechargeRecordPageState extends BaseState {
               HttpHelper.instance.rechargeRecord(RechargeRecordBean, {
                 pageNum,
                 pageSize: 20,
-                success: (b) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }),
-                error: h.error,
+                ...pageCallbacks(h),
               })
             }
             errorThroughGate

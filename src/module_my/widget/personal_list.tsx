@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ProductListBean, type ProductItem } from '../../common/bean/product_list_bean';
 import type { Callbacks } from '../../common/network/http_helper';
-import { PagedList } from '../../common/widgets/paged_list';
+import { PagedList, pageCallbacks } from '../../common/widgets/paged_list';
 import { dp } from '../../common/utils/screen_util';
 
 /** One page of the list's endpoint. */
@@ -14,8 +14,7 @@ export function PersonalList({ fetch, renderItem }: { fetch: PersonalListFetch; 
     <PagedList<ProductItem>
       fetch={(pageNum, h) =>
         fetch(pageNum, {
-          success: (b) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }),
-          error: h.error,
+          ...pageCallbacks(h),
         })
       }
       errorThroughGate

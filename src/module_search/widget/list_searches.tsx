@@ -5,10 +5,8 @@ import type { NewsItem, NewsListBean } from '../../common/bean/news_list_bean';
 import type { ProductItem, ProductListBean } from '../../common/bean/product_list_bean';
 import type { Callbacks } from '../../common/network/http_helper';
 import { ArticleRow, articleRowExtent } from '../../common/widgets/article_row';
-import type { PageHandlers } from '../../common/widgets/paged_list';
-import { newsListHandlers } from '../../module_news/article_list';
+import { pageCallbacks, type PageHandlers } from '../../common/widgets/paged_list';
 import { KeywordSearchState } from './keyword_search';
-import { productReplyHandlers } from './search_targets';
 
 /** Articles by title: the keyboard opens with the page. */
 export abstract class ArticleSearchState extends KeywordSearchState<NewsItem> {
@@ -20,7 +18,7 @@ export abstract class ArticleSearchState extends KeywordSearchState<NewsItem> {
   abstract articles(pageNum: number, title: string, cb: Callbacks<NewsListBean>): Promise<unknown>;
 
   request(query: string, pageNum: number, page: PageHandlers<NewsItem>): Promise<unknown> {
-    return this.articles(pageNum, query, newsListHandlers(page));
+    return this.articles(pageNum, query, pageCallbacks(page));
   }
 
   articleRow(item: NewsItem, look: { withSource: boolean; placeholderColor: string }, onTap: () => void): ReactNode {
@@ -51,6 +49,6 @@ export abstract class MarketSearchState extends KeywordSearchState<ProductItem> 
   abstract items(pageNum: number, name: string, cb: Callbacks<ProductListBean>): Promise<unknown>;
 
   request(query: string, pageNum: number, page: PageHandlers<ProductItem>): Promise<unknown> {
-    return this.items(pageNum, query, productReplyHandlers(page));
+    return this.items(pageNum, query, pageCallbacks(page));
   }
 }

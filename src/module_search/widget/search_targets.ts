@@ -1,18 +1,7 @@
-// What the search pages share beyond their flow: reading the list replies into pages, and opening
-// the detail screens by name.
-import type { ProductListBean, ProductItem } from '../../common/bean/product_list_bean';
+// What the search pages share beyond their flow: opening the detail screens by name.
 import type { VideoListData } from '../../common/bean/video_list_bean';
-import type { Callbacks } from '../../common/network/http_helper';
-import type { PageHandlers } from '../../common/widgets/paged_list';
 import { launchScreen } from '../../common/screens';
 import type { BuildContextValue } from '../../platform/navigator/build_context';
-
-export function productReplyHandlers(h: PageHandlers<ProductItem>): Callbacks<ProductListBean> {
-  return {
-    success: (b) => h.success({ code: b.code, msg: b.msg, list: b.data?.list }),
-    error: (e) => h.error(e),
-  };
-}
 
 export function openNewsDetail(context: BuildContextValue, id: string, title: string): void {
   void launchScreen(context, 'NewsDetailPage', { id, title });
