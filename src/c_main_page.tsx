@@ -8,6 +8,7 @@ import { HttpHelper } from './common/network/http_helper';
 import { BaseBean } from './common/bean/base_bean';
 import { WebMsgBean } from './common/bean/web_msg_bean';
 import { RespondCodeFilter } from './common/network/respond_code_filter';
+import { afterPaint } from './common/utils/after_paint';
 import { EventBus } from './common/utils/event_bus';
 import { LogUtil } from './common/utils/log_util';
 import { SPUtil } from './common/utils/sp_util';
@@ -54,16 +55,6 @@ function tabPage<N extends ScreenName>(name: N, args: ScreenArgs[N]) {
     },
     /** The page when its code is already in, else undefined. */
     now: (): ReactNode | undefined => loadedScreen(name)?.(args),
-  };
-}
-
-/** Runs `fn` once the browser has painted what is on screen now. */
-function afterPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
   };
 }
 

@@ -10,6 +10,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { MyRoutes } from './common/my_routes';
 import { installScreens, loadScreen } from './common/screens';
 import { appRoutes } from './app_routes';
+import { afterPaint } from './common/utils/after_paint';
 import { ToastUtils, loadToast } from './common/utils/toast_utils';
 import { MyLoadingWidget, OpeningRing } from './common/widgets/network_container';
 import { Settings } from './common/settings';
@@ -75,9 +76,7 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
         ScreenUtil.init(null, false, 375, 812);
         // What the first screen does not draw but every screen may soon need comes in once it has
         // painted: after the frame that follows the screen's commit.
-        this.setState({ screen, opening: false, failed: false }, () =>
-          requestAnimationFrame(() => setTimeout(() => this.afterFirstPaint(), 0)),
-        );
+        this.setState({ screen, opening: false, failed: false }, () => void afterPaint(() => this.afterFirstPaint()));
       },
       () => {
         // Its code could not be fetched (offline): a tap tries again.
