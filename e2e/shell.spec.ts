@@ -11,7 +11,7 @@ test('a fresh start without a token shows the login page, with the app icon as f
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   const res = await page.request.get(icon!);
   expect(res.status()).toBe(200);
-  expect(res.headers()['content-type']).toContain('image/svg+xml');
+  expect(res.headers()['content-type']).toContain('image/png');
   await shot(page, 'shell-login');
 });
 
