@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { MyApp, LoginState } from './my_app';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MyApp, LoginState, startFirstScreen } from './my_app';
+import { installScreens } from './common/screens';
+import { recordToasts, toasted } from './testing/toasts';
 import { NavigatorState } from './platform/navigator/navigator';
 import { MemoryKeyValueStore } from './platform/kv_store';
 import { installCredentialStore } from './platform/secure_storage';
@@ -12,6 +14,8 @@ async function start(): Promise<void> {
   render(<MyApp navigator={new NavigatorState()} />);
   await act(() => flush());
 }
+
+recordToasts();
 
 describe('first screen', () => {
   it.each([
@@ -57,6 +61,20 @@ describe('first screen', () => {
     release();
     expect(await screen.findByText('账号密码登录')).toBeInTheDocument();
     expect(ScreenUtil.instance?.designWidth).toBe(375);
+  });
+
+  it('started before the app is built, the first build shows the loading ring; code that could not be fetched says so, and a tap tries again', async () => {
+    let fail!: (e: Error) => void;
+    installScreens({ LoginPage: () => new Promise((_, reject) => (fail = reject)) });
+    const start = await startFirstScreen(Promise.reject(new Error('unreadable')));
+    render(<MyApp navigator={new NavigatorState()} start={start} />);
+    expect(document.querySelector('[data-opening-ring]')).not.toBeNull();
+    expect(screen.queryByTestId('first-screen-wait')).toBeNull();
+    fail(new Error('offline'));
+    await toasted('网络错误');
+    fireEvent.click(await screen.findByTestId('first-screen-wait'));
+    // The app's own table is in place by now: the login page opens.
+    expect(await screen.findByText('账号密码登录')).toBeInTheDocument();
   });
 
   it('names the states by type and value', () => {

@@ -46,14 +46,39 @@ function firstScreen(state: LoginState | null): Promise<ReactNode> {
   return loadScreen('LoginPage').then((build) => build({ text: '' }));
 }
 
-/** Waits for the login state and builds the first screen from it. */
-class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
-  override state: Snapshot = { screen: null, opening: false, failed: false };
+/** The login state once read (null: the read failed), with its first screen's code on the way. */
+interface FirstScreenStart {
+  state: LoginState | null;
+  built: Promise<ReactNode>;
+}
+
+/** Reads the login state and starts fetching the first screen's code as soon as it is known. */
+export function startFirstScreen(future: Promise<LoginState>): Promise<FirstScreenStart> {
+  const begin = (state: LoginState | null): FirstScreenStart => {
+    const built = firstScreen(state);
+    // Its failure is met once the screen waiting for it is built.
+    built.catch(() => undefined);
+    return { state, built };
+  };
+  return future.then(begin, () => begin(null));
+}
+
+/**
+ * Waits for the login state and builds the first screen from it. Given a `start`, the state is known
+ * and the code on its way: the very first build shows the loading ring.
+ */
+class FirstScreen extends Component<{ future: Promise<LoginState> } | { start: FirstScreenStart }, Snapshot> {
+  override state: Snapshot = { screen: null, opening: 'start' in this.props, failed: false };
   private alive = false;
   private loginState: LoginState | null = null;
 
   override componentDidMount(): void {
     this.alive = true;
+    if ('start' in this.props) {
+      this.loginState = this.props.start.state;
+      this.follow(this.props.start.built);
+      return;
+    }
     this.props.future.then(
       (value) => this.open(value),
       () => this.open(null),
@@ -70,6 +95,10 @@ class FirstScreen extends Component<{ future: Promise<LoginState> }, Snapshot> {
     // The fetch is under way; the ring is in the page before this task ends, so it paints while the
     // code is on its way.
     if (this.alive) flushSync(() => this.setState({ opening: true }));
+    this.follow(built);
+  }
+
+  private follow(built: Promise<ReactNode>): void {
     built.then(
       (screen) => {
         if (!this.alive) return;
@@ -134,8 +163,8 @@ const THEME: Record<string, string> = {
 
 interface MyAppProps {
   navigator?: NavigatorState;
-  /** The login state, when its read started before the app was built. */
-  loginState?: Promise<LoginState>;
+  /** The login state and its first screen's fetch, when both began before the app was built. */
+  start?: FirstScreenStart;
 }
 
 export class MyApp extends Component<MyAppProps> {
@@ -152,12 +181,13 @@ export class MyApp extends Component<MyAppProps> {
     LogUtil.e('RongIMClient.init');
     imClient().init(Settings.imAppKey);
     LogUtil.e('RongIMClient.init finish');
-    const future = props.loginState ?? MyApp._getLoginState();
+    const start = props.start;
+    const first = start ? <FirstScreen start={start} /> : <FirstScreen future={MyApp._getLoginState()} />;
     installScreens(appRoutes);
     this.navigator.setNamedRoutes(MyRoutes.myRoutes);
     // A screen whose code could not be fetched (offline) leaves the current screen as it was.
     this.navigator.onOpenFailed = () => ToastUtils.showToast('网络错误');
-    this.navigator.pushAndRemoveAll({ builder: () => <FirstScreen future={future} />, name: 'home' });
+    this.navigator.pushAndRemoveAll({ builder: () => first, name: 'home' });
   }
 
   /** Any non-empty stored token counts: an expired one is met by the first request's gate. */
@@ -186,10 +216,15 @@ export function main(root: HTMLElement): void {
   LogUtil.debuggable = Settings.debugLog;
   LogUtil.TAG = '';
   // The token is read first: until the login state is known the page is the plain white view it
-  // loaded as, and the app is then built once, straight into opening its first screen (the store's
-  // round trips do not wait behind a first build of an empty view). A failed read opens the login
-  // page, as the first screen decides.
-  const loginState = MyApp._getLoginState();
-  const build = () => createRoot(root).render(<MyApp loginState={loginState} />);
-  loginState.then(build, build);
+  // loaded as. Then the first screen's code is sent for and the app is built around it, its first
+  // build showing the loading ring while that code comes in (the store's round trips do not wait
+  // behind a first build of an empty view). A failed read opens the login page, as the first screen
+  // decides.
+  installScreens(appRoutes);
+  // Built at once, in the task that learnt the state: the code's own arrival would otherwise be
+  // handled first, and the ring would wait behind it.
+  void startFirstScreen(MyApp._getLoginState()).then((start) => {
+    const app = createRoot(root);
+    flushSync(() => app.render(<MyApp start={start} />));
+  });
 }

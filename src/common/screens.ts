@@ -32,8 +32,12 @@ let table: Partial<ScreenTable> = {};
 const ready = new Map<ScreenName, ScreenBuilder<never>>();
 const loading = new Map<ScreenName, Promise<ScreenBuilder<never>>>();
 
-/** The app root installs its table once at start-up (tests install it in their set-up). */
+/**
+ * The app root installs its table once at start-up (tests install it in their set-up). The same
+ * table again keeps what is loading: the start-up sends for the first screen before the app exists.
+ */
 export function installScreens(screens: Partial<ScreenTable>): void {
+  if (screens === table) return;
   table = screens;
   ready.clear();
   loading.clear();
