@@ -1,6 +1,8 @@
 // Start-up of the built app against a bare page of the same stack (bench/bare_page: React,
 // antd-mobile's NavBar, a List of 10, a Button and a 4-tab TabBar), both built by Vite the same way
-// and served by `vite preview`, in headless Chromium at 375 × 812 with the cache off:
+// and served by `vite preview`, in headless Chromium at 375 × 812 with the cache off (the servers
+// answer every file with "no-store": DevTools' own switch for it needs its network domain, which
+// records every request on the page's thread and so weighs on a page by the number of its files):
 // - JS + CSS that Chromium fetched before the first screen's key element was visible (gzip, as
 //   compressed at level 9 from the built files, and decoded), the login page first (no token) and
 //   the main page first (a token stored by an earlier sign-in);
@@ -74,13 +76,16 @@ async function buildBoth(appDir, bareDir) {
   console.log(`  (app and bare page built in ${((performance.now() - t) / 1000).toFixed(0)} s)`);
 }
 
+/** Every load is a cold one: nothing the servers send is kept by the browser. */
+const COLD = { host: '127.0.0.1', port: 0, headers: { 'Cache-Control': 'no-store' } };
+
 async function serveApp(outDir) {
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: COLD });
   return { server, base: `http://127.0.0.1:${server.httpServer.address().port}` };
 }
 
 async function serveBare(outDir) {
-  const server = await preview({ configFile: false, root: join(root, 'bench/bare_page'), logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({ configFile: false, root: join(root, 'bench/bare_page'), logLevel: 'warn', build: { outDir }, preview: COLD });
   return { server, base: `http://127.0.0.1:${server.httpServer.address().port}` };
 }
 
@@ -117,8 +122,6 @@ async function loadOnce(context, kind, base, size) {
   try {
     await page.addInitScript(watchKey, KEYS[kind]);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
     await page.goto(base);
     // The paint entry is queued a moment after the frame that shows the key element.
@@ -190,6 +193,7 @@ export async function startupBench() {
       const xs = runs[kind];
       fig[kind] = { fcp: median(xs.map((x) => x.fcp)), keyAt: median(xs.map((x) => x.keyAt)), gzip: median(xs.map((x) => x.gzip)), decoded: median(xs.map((x) => x.decoded)), files: median(xs.map((x) => x.files)) };
     }
+    if (process.env.BENCH_VERBOSE) for (const kind of Object.keys(KEYS)) console.log(`  ${kind} FCP per run: ${runs[kind].map((x) => x.fcp.toFixed(0)).join(' ')}`);
     console.log('                              JS+CSS gzip kB  decoded kB  files   FCP ms   key shown ms');
     for (const [kind, label] of [['bare', 'bare page'], ['login', 'login page first'], ['main', 'main page first']]) {
       const f = fig[kind];
