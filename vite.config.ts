@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInGateway } from './gateway/dev_bridge.ts';
+import { earlyOpenScript } from './src/platform/secure_storage/early_open.ts';
 
 const FIRST_SCREENS = /(^|\/)(login_first|main_first|first_shared)-[\w-]+\.js$/;
 
@@ -60,8 +61,26 @@ function firstScreenChunks() {
   };
 }
 
+/**
+ * The page opens the credential database itself, before the app's code has arrived: right after
+ * the character set, ahead of the style sheet (a script after one would wait for it).
+ */
+function earlyCredentialOpening(): Plugin {
+  const CHARSET = '<meta charset="UTF-8" />';
+  return {
+    name: 'norvane-early-credential-opening',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(CHARSET)) throw new Error(`index.html has no ${CHARSET} to put the credential opening after`);
+        return html.replace(CHARSET, `${CHARSET}\n    <script>${earlyOpenScript()}</script>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), standInGateway()],
+  plugins: [react(), standInGateway(), earlyCredentialOpening()],
   server: { port: 5173, strictPort: false },
   build: {
     chunkSizeWarningLimit: 2000,

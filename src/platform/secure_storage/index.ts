@@ -3,6 +3,7 @@
 import { MemoryKeyValueStore, type KeyValueStore } from '../kv_store';
 import { isPhone } from '../platform';
 import { WebCryptoCredentialStore } from './web_crypto_store';
+import { takeEarlyOpening } from './early_open';
 
 // The credential plugin is a phone's only; its code comes with the first call there.
 // (The module, not the plugin: a plugin answers every property, `then` included, so a promise
@@ -37,7 +38,7 @@ function browserStore(): KeyValueStore {
   } catch {
     legacy = null;
   }
-  return new WebCryptoCredentialStore({ indexedDB: g.indexedDB, crypto: g.crypto, legacy });
+  return new WebCryptoCredentialStore({ indexedDB: g.indexedDB, crypto: g.crypto, legacy, opening: takeEarlyOpening() });
 }
 
 let impl: KeyValueStore | undefined;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { webcrypto } from 'node:crypto';
 import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { DB_NAME, LEGACY_PREFIX, WebCryptoCredentialStore } from './web_crypto_store';
+import { earlyOpenScript, takeEarlyOpening, type EarlyOpening } from './early_open';
 
 /** localStorage as the credential plugin's web form left it. */
 class PlainStorage implements Storage {
@@ -143,5 +144,45 @@ describe('browser credential storage', () => {
     cleared.prepare(['Authorization']);
     await cleared.clear();
     expect(await cleared.get('Authorization')).toBeNull();
+  });
+
+  /** Runs the page's inline opening against `factory` and hands it over, as the page does. */
+  async function pageOpening(factory: IDBFactory): Promise<EarlyOpening> {
+    const page = globalThis as Record<string, unknown>;
+    // The very text the build puts into the page.
+    new Function('indexedDB', 'window', earlyOpenScript())(factory, page);
+    const opening = takeEarlyOpening();
+    expect(opening).not.toBeNull();
+    expect(takeEarlyOpening()).toBeNull(); // handed over once
+    await opening!.ready;
+    return opening!;
+  }
+
+  it("takes over the page's own opening of a new database, and reads what an earlier start stored through it", async () => {
+    const factory = new IDBFactory();
+    const first = await pageOpening(factory);
+    const opens = vi.spyOn(factory, 'open');
+    const store = new WebCryptoCredentialStore({ indexedDB: factory, crypto, legacy: null, opening: first });
+    await store.set('Authorization', 'at-early');
+    expect(opens).not.toHaveBeenCalled();
+    first.db!.close();
+    opens.mockRestore();
+
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const again = new WebCryptoCredentialStore({ indexedDB: factory, crypto, legacy: null, opening: await pageOpening(factory) });
+    again.prepare(['Authorization']);
+    // Open already: the reads ahead went out at once.
+    expect(transactions).toHaveBeenCalledTimes(1);
+    transactions.mockRestore();
+    expect(await again.get('Authorization')).toBe('at-early');
+  });
+
+  it("opens the database itself when the page's opening failed", async () => {
+    const factory = new IDBFactory();
+    const failed: EarlyOpening = { ready: Promise.reject(new Error('blocked')) };
+    failed.ready.catch(() => undefined);
+    const store = new WebCryptoCredentialStore({ indexedDB: factory, crypto, legacy: null, opening: failed });
+    await store.set('Authorization', 'at-1');
+    expect(await store.get('Authorization')).toBe('at-1');
   });
 });

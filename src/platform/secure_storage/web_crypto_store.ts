@@ -6,10 +6,9 @@
 // Earlier builds kept the tokens in plain localStorage (the credential plugin's web form, as JSON
 // texts under its prefix); those are moved here once, and the plain copies removed.
 import type { KeyValueStore } from '../kv_store';
+import { DB_NAME, DB_VERSION, KEYS, VALUES, createStores, type EarlyOpening } from './early_open';
 
-export const DB_NAME = 'nrv-credentials';
-const KEYS = 'keys';
-const VALUES = 'values';
+export { DB_NAME };
 const KEY_ID = 'aes-gcm';
 /** Where the credential plugin's web form kept its values. */
 export const LEGACY_PREFIX = 'capacitor-storage_';
@@ -24,6 +23,8 @@ export interface WebCryptoStoreDeps {
   crypto: Crypto;
   /** The plain store of earlier builds; null when there is none to move. */
   legacy: Storage | null;
+  /** The database as the page began opening it, if it did; a failed one is opened again here. */
+  opening?: EarlyOpening | null;
 }
 
 function done(req: IDBRequest): Promise<unknown> {
@@ -43,12 +44,8 @@ function committed(tx: IDBTransaction): Promise<void> {
 
 function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const req = factory.open(DB_NAME, 1);
-    req.onupgradeneeded = () => {
-      const db = req.result;
-      if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
-      if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
-    };
+    const req = factory.open(DB_NAME, DB_VERSION);
+    req.onupgradeneeded = () => createStores(req.result);
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB cannot be opened'));
     req.onblocked = () => reject(new Error('IndexedDB open blocked'));
@@ -61,7 +58,12 @@ const decoder = new TextDecoder();
 export class WebCryptoCredentialStore implements KeyValueStore {
   private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
 
-  constructor(private readonly deps: WebCryptoStoreDeps) {}
+  /** The page's own opening of the database, used by the first opening only. */
+  private early: EarlyOpening | null;
+
+  constructor(private readonly deps: WebCryptoStoreDeps) {
+    this.early = deps.opening ?? null;
+  }
 
   /**
    * Entries read in the key's own transaction when the store opens, for the first reads (the token
@@ -71,8 +73,11 @@ export class WebCryptoCredentialStore implements KeyValueStore {
 
   private open(names: readonly string[] = []): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     if (!this.ready) {
+      const early = this.early;
+      this.early = null;
       const opening = (async () => {
-        const db = await openDb(this.deps.indexedDB);
+        // Open already: the first reads go out in this very task, not after a turn of the loop.
+        const db = early?.db ?? (await (early ? early.ready.catch(() => openDb(this.deps.indexedDB)) : openDb(this.deps.indexedDB)));
         const key = await this.keyOf(db, names);
         if (await this.moveLegacy(db, key)) this.readAhead.clear();
         return { db, key };
