@@ -4,7 +4,7 @@ import { myTabPage, openSignedIn, resetGateway, shot, swipe, tap } from './helpe
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 
-import { CUSTOMER, PROVIDER, imConnected, openChat, signedInPage } from './messaging_kit';
+import { CUSTOMER, PROVIDER, imConnected, openChat, signedInPage, closeSignedInPages } from './messaging_kit';
 
 async function sendText(page: Page, text: string) {
   await page.getByLabel('消息').click();
@@ -14,6 +14,8 @@ async function sendText(page: Page, text: string) {
 }
 
 const back = (page: Page) => page.locator('.adm-nav-bar-back:visible').last().click();
+
+test.afterEach(closeSignedInPages);
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { resetGateway, shot } from './helpers';
-import { CUSTOMER, PROVIDER, openChat, signedInPage } from './messaging_kit';
+import { CUSTOMER, PROVIDER, openChat, signedInPage, closeSignedInPages } from './messaging_kit';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,6 +19,8 @@ test.use({
     args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
+
+test.afterEach(closeSignedInPages);
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openOrdersFromMyTab, openSignedIn, resetGateway, shot, tap } from './helpers';
-import { PROVIDER, openChat, signedInPage } from './messaging_kit';
+import { PROVIDER, openChat, signedInPage, closeSignedInPages } from './messaging_kit';
+
+test.afterEach(closeSignedInPages);
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
