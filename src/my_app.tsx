@@ -12,7 +12,7 @@ import { installScreens, loadScreen } from './common/screens';
 import { appRoutes } from './app_routes';
 import { afterPaint } from './common/utils/after_paint';
 import { ToastUtils, loadToast } from './common/utils/toast_utils';
-import { MyLoadingWidget, OpeningRing } from './common/widgets/network_container';
+import { MyLoadingWidget, OpeningRing, drawOpeningRing } from './common/widgets/network_container';
 import { Settings } from './common/settings';
 import { LogUtil } from './common/utils/log_util';
 import { SPUtil } from './common/utils/sp_util';
@@ -216,15 +216,20 @@ export function main(root: HTMLElement): void {
   LogUtil.debuggable = Settings.debugLog;
   LogUtil.TAG = '';
   // The token is read first: until the login state is known the page is the plain white view it
-  // loaded as. Then the first screen's code is sent for and the app is built around it, its first
-  // build showing the loading ring while that code comes in (the store's round trips do not wait
-  // behind a first build of an empty view). A failed read opens the login page, as the first screen
-  // decides.
+  // loaded as (the store's round trips do not wait behind a first build of an empty view). Then, in
+  // the task that learnt the state, the first screen's code is sent for and the loading ring is put
+  // into the page; once it has painted, the app is built around it (the framework's first build
+  // takes a while), its own first build showing the same ring until that code is in. A failed read
+  // opens the login page, as the first screen decides.
   installScreens(appRoutes);
-  // Built at once, in the task that learnt the state: the code's own arrival would otherwise be
-  // handled first, and the ring would wait behind it.
   void startFirstScreen(MyApp._getLoginState()).then((start) => {
-    const app = createRoot(root);
-    flushSync(() => app.render(<MyApp start={start} />));
+    drawOpeningRing(root);
+    const build = () => {
+      const app = createRoot(root);
+      flushSync(() => app.render(<MyApp start={start} />));
+    };
+    // A page out of sight paints nothing to wait for.
+    if (document.visibilityState === 'hidden') setTimeout(build, 0);
+    else afterPaint(build);
   });
 }

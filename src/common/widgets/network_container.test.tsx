@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { HideKeyboardContainer, MyLoadingWidget, NetworkContainer } from './network_container';
+import { HideKeyboardContainer, MyLoadingWidget, NetworkContainer, OpeningRing, drawOpeningRing } from './network_container';
 
 function screenBody(loading: boolean, onPressed: () => void) {
   return (
@@ -47,5 +47,22 @@ describe('HideKeyboardContainer', () => {
     expect(document.activeElement).toBe(input);
     fireEvent.click(screen.getByText('说明文字'));
     expect(document.activeElement).not.toBe(input);
+  });
+});
+
+/** An element tree as tag, sorted attributes (style as written) and children: what either way of drawing yields. */
+function shape(el: Element): unknown {
+  const attrs = [...el.attributes].map((a) => `${a.name}=${a.name === 'style' ? (el as HTMLElement).style.cssText : a.value}`).sort();
+  return [el.namespaceURI, el.localName, attrs, [...el.children].map(shape)];
+}
+
+describe('the opening ring', () => {
+  it('drawn into the page before the app is built, is the very ring the app then draws in its place', () => {
+    const { container } = render(<OpeningRing />);
+    const page = document.createElement('div');
+    page.append(document.createElement('span'));
+    drawOpeningRing(page);
+    expect(page.children).toHaveLength(1);
+    expect(shape(page.firstElementChild!)).toEqual(shape(container.firstElementChild!));
   });
 });

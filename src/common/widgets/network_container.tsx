@@ -2,7 +2,7 @@
 // tap that closes the keyboard, and the scrolling without the end-of-list glow.
 import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { isPhone, platformName } from '../../platform/platform';
-import { ProgressRing } from './progress_ring';
+import { ProgressRing, progressRingElement } from './progress_ring';
 import { hideKeyboard } from '../../platform/keyboard';
 
 const swallow = (e: SyntheticEvent) => {
@@ -47,8 +47,10 @@ export function MyLoadingWidget({ loading }: { loading?: boolean | null }) {
   );
 }
 
+const LOADING_RING = { size: 40, stroke: 4, track: '#FF8B31', arc: '#FFFFFF' };
+
 function LoadingRing() {
-  return <ProgressRing size={40} stroke={4} track="#FF8B31" arc="#FFFFFF" />;
+  return <ProgressRing {...LOADING_RING} />;
 }
 
 /**
@@ -61,6 +63,18 @@ export function OpeningRing() {
       <LoadingRing />
     </div>
   );
+}
+
+/**
+ * The opening ring drawn straight into `root`, for the first screen while the app is still being
+ * built: the app's first build replaces it with its own.
+ */
+export function drawOpeningRing(root: HTMLElement): void {
+  const box = root.ownerDocument.createElement('div');
+  box.setAttribute('data-opening-ring', 'true');
+  Object.assign(box.style, { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' });
+  box.append(progressRingElement(root.ownerDocument, LOADING_RING));
+  root.replaceChildren(box);
 }
 
 /** A screen body with the loading overlay over it: nothing in the body can be touched while loading. */
