@@ -247,9 +247,7 @@ function scanLossyNumbers(text: string): number[] | null | typeof MALFORMED {
   }
 }
 
-// Control characters without a short escape whose \u form has no letters; a decoded string can
-// only hold one of them if the text spells its escape, so a string starting with one that the text
-
+/** The text with each span written as a string: the marker character, then the number's own text. */
 function wrapNumbers(text: string, spans: number[], marker: number): string {
   const escape = '"\\u00' + marker.toString(16).padStart(2, '0');
   let wrapped = '';
