@@ -7,16 +7,16 @@ interface RingProps {
   track?: string;
 }
 
-/** The ring's shapes, as attributes: one drawing for the component and for the page before React. */
+/** The ring's parts as React's SVG props: the one description for the component and for the page before React. */
 function ringShapes({ size, stroke, arc, track = 'transparent' }: RingProps) {
   const r = (size - stroke) / 2;
   const c = size / 2;
   const length = 2 * Math.PI * r;
-  const circle = { cx: c, cy: c, r, fill: 'none', 'stroke-width': stroke };
+  const circle = { cx: c, cy: c, r, fill: 'none', strokeWidth: stroke };
   return {
-    svg: { width: size, height: size, viewBox: `0 0 ${size} ${size}`, 'aria-hidden': 'true', 'data-spinner': 'ring' },
+    svg: { width: size, height: size, viewBox: `0 0 ${size} ${size}`, 'aria-hidden': true, 'data-spinner': 'ring' },
     track: { ...circle, stroke: track },
-    arc: { ...circle, stroke: arc, 'stroke-linecap': 'round', 'stroke-dasharray': `${length * 0.3} ${length}` },
+    arc: { ...circle, stroke: arc, strokeLinecap: 'round' as const, strokeDasharray: `${length * 0.3} ${length}` },
     turn: { attributeName: 'transform', type: 'rotate', from: `0 ${c} ${c}`, to: `360 ${c} ${c}`, dur: '1s', repeatCount: 'indefinite' },
   };
 }
@@ -25,30 +25,24 @@ function ringShapes({ size, stroke, arc, track = 'transparent' }: RingProps) {
 export function ProgressRing(props: RingProps) {
   const s = ringShapes(props);
   return (
-    <svg width={s.svg.width} height={s.svg.height} viewBox={s.svg.viewBox} style={{ display: 'block' }} aria-hidden data-spinner="ring">
-      <circle cx={s.track.cx} cy={s.track.cy} r={s.track.r} fill="none" stroke={s.track.stroke} strokeWidth={s.track['stroke-width']} />
-      <circle
-        cx={s.arc.cx}
-        cy={s.arc.cy}
-        r={s.arc.r}
-        fill="none"
-        stroke={s.arc.stroke}
-        strokeWidth={s.arc['stroke-width']}
-        strokeLinecap="round"
-        strokeDasharray={s.arc['stroke-dasharray']}
-      >
-        <animateTransform attributeName="transform" type="rotate" from={s.turn.from} to={s.turn.to} dur="1s" repeatCount="indefinite" />
+    <svg {...s.svg} style={{ display: 'block' }}>
+      <circle {...s.track} />
+      <circle {...s.arc}>
+        <animateTransform {...s.turn} />
       </circle>
     </svg>
   );
 }
 
+// The props above whose SVG attribute is spelt otherwise.
+const ATTRIBUTE: Record<string, string> = { strokeWidth: 'stroke-width', strokeLinecap: 'stroke-linecap', strokeDasharray: 'stroke-dasharray' };
+
 /** The same ring as plain elements, for the page while the app itself is not built yet. */
 export function progressRingElement(doc: Document, props: RingProps): SVGSVGElement {
   const s = ringShapes(props);
-  const make = <K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<string, string | number>) => {
+  const make = <K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<string, string | number | boolean>) => {
     const el = doc.createElementNS('http://www.w3.org/2000/svg', tag);
-    for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
+    for (const [k, v] of Object.entries(attrs)) el.setAttribute(ATTRIBUTE[k] ?? k, String(v));
     return el;
   };
   const svg = make('svg', s.svg);
