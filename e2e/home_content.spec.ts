@@ -117,7 +117,10 @@ test('a government video plays, its played report is sent, and a comment is post
   // The first city of the dictionary is chosen once the drawer has opened.
   await expect(top(page).getByTestId('video-card').first()).toBeVisible();
 
-  const played = page.waitForRequest((r) => r.url().endsWith('/gw/content/app/video/play-video') && r.method() === 'POST', { timeout: 20_000 });
+  let playedBody: unknown = null;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/gw/content/app/video/play-video') && r.method() === 'POST') playedBody = r.postDataJSON();
+  });
   await top(page).getByTestId('video-card').first().click();
   const video = page.getByTestId('gov-video');
   await expect(video).toBeVisible();
@@ -128,7 +131,12 @@ test('a government video plays, its played report is sent, and a comment is post
   });
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
   await shot(page, 'gov-video-detail');
-  expect((await played).postDataJSON()).toHaveProperty('videoId');
+  // The report goes out after the clip's 6 s of playing. While it has not, the poll shows the
+  // player's state, so a failure says whether the clip stalled, paused or ended unreported.
+  const playerState = () =>
+    video.evaluate((v: HTMLVideoElement) => `paused ${v.paused}, ended ${v.ended}, at ${v.currentTime} of ${v.duration} s`);
+  await expect.poll(() => (playedBody !== null ? 'reported' : playerState()), { timeout: 20_000 }).toBe('reported');
+  expect(playedBody).toHaveProperty('videoId');
 
   await page.getByText(/^评论\(/).click();
   await expect(page.getByTestId('comment-item').first()).toBeVisible();
