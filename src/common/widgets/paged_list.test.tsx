@@ -110,9 +110,11 @@ describe('PagedList', () => {
     fireEvent.click(rows[3]);
     expect(t.renders).toEqual(['行4·']);
     expect(rows[3]).toHaveTextContent('行4·');
-    // Rows of a known height off screen skip layout; the divider counts in their size.
-    expect(rows[3].parentElement).toHaveStyle({ contentVisibility: 'auto', containIntrinsicSize: 'auto 81px' });
-    expect(rows[0].parentElement).toHaveStyle({ containIntrinsicSize: 'auto 80px' });
+    // Rows of a known height off screen skip layout a page at a time; the divider counts in every
+    // row's size but the list's first.
+    expect(rows[3].parentElement!.parentElement).toHaveStyle({ contentVisibility: 'auto', containIntrinsicSize: 'auto 1619px' });
+    expect(rows[20].parentElement!.parentElement).toHaveStyle({ contentVisibility: 'auto', containIntrinsicSize: 'auto 1620px' });
+    expect(rows[3].parentElement).not.toHaveStyle({ contentVisibility: 'auto' });
   });
 
   it('keys rows by id, by place when a record has none, and keeps a repeated id apart', async () => {

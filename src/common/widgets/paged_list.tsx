@@ -9,9 +9,9 @@
 //
 // Appending stays cheap however long the list grows: rows are keyed by their record's id (by their
 // place only when a record has none) and a row renders again only when its record, its place or
-// `rowDeps` change, or when it asks to (`redraw`). Rows of a fixed height (`rowExtent`) that are
-// off screen are skipped by layout and paint.
-import { Component, type ReactNode } from 'react';
+// `rowDeps` change, or when it asks to (`redraw`). Rows of a fixed height (`rowExtent`) are skipped
+// by layout and paint while off screen, a page of them at a time.
+import { Component, type CSSProperties, type ReactNode } from 'react';
 import { BaseState } from '../base/base_state';
 import type { ErrorBean } from '../bean/error_bean';
 import type { Callbacks } from '../network/base_requests';
@@ -117,14 +117,10 @@ class Row<T> extends Component<RowProps<T>> {
   }
 
   override render(): ReactNode {
-    const { item, index, render, extent, dividerHeight, dividerColor } = this.props;
+    const { item, index, render, dividerHeight, dividerColor } = this.props;
     const divided = index > 0 && dividerHeight !== undefined && dividerColor !== undefined;
-    const style =
-      extent === undefined
-        ? undefined
-        : { contentVisibility: 'auto' as const, containIntrinsicSize: `auto ${extent + (divided ? dividerHeight : 0)}px` };
     return (
-      <div style={style}>
+      <div>
         {divided ? <MyDivider height={dividerHeight} lineColor={dividerColor} /> : null}
         {render.current(item, index, this.redraw)}
       </div>
@@ -142,6 +138,18 @@ interface Block<T> {
 }
 
 /**
+ * A block of rows of a known height skips its layout and paint while it is off screen, sized by
+ * its rows (the divider counts in every row but the list's first). Skipping by block rather than by
+ * row keeps the browser's per-frame visibility check to one box per page, however long the list.
+ */
+function blockSkipping<T>(block: Block<T>, look: RowLook<T>): CSSProperties | undefined {
+  if (look.extent === undefined) return undefined;
+  const dividers = look.dividerHeight !== undefined && look.dividerColor !== undefined ? block.items.length - (block.start === 0 ? 1 : 0) : 0;
+  const height = block.items.length * look.extent + dividers * (look.dividerHeight ?? 0);
+  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` };
+}
+
+/**
  * The rows of one reply. An append adds a block and leaves the others alone, so its cost does not
  * grow with the rows above it.
  */
@@ -153,7 +161,7 @@ class RowBlock<T> extends Component<{ block: Block<T>; look: RowLook<T> }> {
   override render(): ReactNode {
     const { block, look } = this.props;
     return (
-      <div style={look.cells ? { display: 'contents' } : undefined}>
+      <div style={look.cells ? { display: 'contents' } : blockSkipping(block, look)}>
         {block.items.map((item, i) => (
           <Row<T> key={block.keys[i]} item={item} index={block.start + i} {...look} />
         ))}
