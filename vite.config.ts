@@ -118,8 +118,7 @@ export default defineConfig({
     css: false,
     pool: 'threads',
     testTimeout: 15000,
-    // As the browser tests: once more under CI, where the suite shares a loaded machine (a few
-    // dialog tests have failed there once and passed on the next run).
+    // As the browser tests: once more under CI, where the suite shares a loaded machine.
     retry: process.env.CI ? 1 : 0,
     environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
   },

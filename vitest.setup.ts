@@ -23,6 +23,7 @@ import { LogUtil } from './src/common/utils/log_util';
 import { installScreens } from './src/common/screens';
 import { appRoutes } from './src/app_routes';
 import { FakeIntersectionObserver } from './src/testing/fake_intersection_observer';
+import { createRequire } from 'node:module';
 
 installAntdRender();
 // Toasts show at once, as the app's do once their code is in.
@@ -39,6 +40,13 @@ globalThis.IntersectionObserver ??= FakeIntersectionObserver;
 installScreens(appRoutes);
 // The whole suite runs on every core at once; give findBy/waitFor room beyond their 1 s default.
 configure({ asyncUtilTimeout: 4000 });
+// jsdom draws nothing: antd's dialogs, sheets and popups end their animations at once here, so no
+// wait depends on the animation frames a loaded machine hands out (an alert still in the page
+// seconds after its close failed a full run now and then). The browser tests see the animations.
+const antdRequire = createRequire(createRequire(import.meta.url).resolve('antd-mobile'));
+(antdRequire('@react-spring/web') as { Globals: { assign(g: { skipAnimation: boolean }): void } }).Globals.assign({
+  skipAnimation: true,
+});
 
 // Every test talks to the stand-in gateway; an unknown address is a test fault.
 const server = setupServer(...handlers);

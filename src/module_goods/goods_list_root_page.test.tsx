@@ -74,7 +74,8 @@ describe('the points mall', () => {
     const h = await open();
     fireEvent.click(await within(tabPage(0)).findByText('商品2'));
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('GoodsDetailPage'));
-    expect(sentTo('reward/app/goods/g2')).toHaveLength(1);
+    // The detail asks once it has been drawn.
+    await waitFor(() => expect(sentTo('reward/app/goods/g2')).toHaveLength(1));
     act(() => void h.navigator.pop('needRefresh'));
     await waitFor(() => expect(allSent()).toHaveLength(2));
     expect(allSent()[1].query.get('pageNum')).toBe('1');
