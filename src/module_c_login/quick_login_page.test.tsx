@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { lastSmsCode } from '../../gateway/routes/account';
 import { SPUtil } from '../common/utils/sp_util';
 import type { FakeWechat } from '../platform/wechat';
@@ -212,7 +212,8 @@ describe('WeChat sign-in from the SMS view', () => {
     expect(routeNames(navigator)).toEqual(['page', 'SetPasswordPage']);
     const values = await stored();
     expect(values.Authorization).not.toBe('');
-    expect(await screen.findByTestId('stored-phone')).toHaveTextContent(values.userPhone);
+    // The page reads the stored phone once it is open.
+    await waitFor(() => expect(screen.getByTestId('stored-phone')).toHaveTextContent(values.userPhone));
   });
 
   it('a first-time WeChat user goes to the binding page with nothing stored', async () => {
