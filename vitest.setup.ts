@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
@@ -23,7 +24,6 @@ import { LogUtil } from './src/common/utils/log_util';
 import { installScreens } from './src/common/screens';
 import { appRoutes } from './src/app_routes';
 import { FakeIntersectionObserver } from './src/testing/fake_intersection_observer';
-import { createRequire } from 'node:module';
 
 installAntdRender();
 // Toasts show at once, as the app's do once their code is in.

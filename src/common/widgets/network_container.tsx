@@ -48,6 +48,8 @@ export function MyLoadingWidget({ loading }: { loading?: boolean | null }) {
 }
 
 const LOADING_RING = { size: 40, stroke: 4, track: '#FF8B31', arc: '#FFFFFF' };
+/** The opening ring's screen: the ring in its middle. */
+const OPENING_BOX = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } satisfies CSSProperties;
 
 function LoadingRing() {
   return <ProgressRing {...LOADING_RING} />;
@@ -59,7 +61,7 @@ function LoadingRing() {
  */
 export function OpeningRing() {
   return (
-    <div data-opening-ring style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-opening-ring style={OPENING_BOX}>
       <LoadingRing />
     </div>
   );
@@ -72,7 +74,7 @@ export function OpeningRing() {
 export function drawOpeningRing(root: HTMLElement): void {
   const box = root.ownerDocument.createElement('div');
   box.setAttribute('data-opening-ring', 'true');
-  Object.assign(box.style, { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' });
+  Object.assign(box.style, OPENING_BOX);
   box.append(progressRingElement(root.ownerDocument, LOADING_RING));
   root.replaceChildren(box);
 }
