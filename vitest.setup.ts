@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { attachImSocket, handlers, resetGateway } from './gateway';
 import { Toast } from 'antd-mobile';
@@ -70,7 +70,13 @@ beforeEach(() => {
   LogUtil.sink = () => {};
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A toast lives on the page's body, outside what cleanup() unmounts, for its 2 s: left there, the
+  // next test's search for the same text finds it just before that test's own toast replaces it.
+  await act(async () => Toast.clear());
+  await waitFor(() => {
+    if (document.querySelector('.adm-toast-mask')) throw new Error('a toast is still in the page');
+  });
   cleanup();
   // A client left connected would sign in again after the reset and push the next test's off.
   imClient().disconnect(false);
