@@ -16,7 +16,8 @@ import { HttpHelper } from '../common/network/http_helper';
 import { isJsonObject, type JsonValue } from '../common/network/json_decode';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { postJsonForm, uploadToOss } from '../common/network/upload_helper';
-import { MASK } from '../common/utils/json_util';
+import { JsonUtil, MASK } from '../common/utils/json_util';
+import { maskValue } from '../common/utils/log_mask';
 import { LogUtil } from '../common/utils/log_util';
 import { msgOrNetworkError } from '../common/utils/toast_utils';
 import { MyAppBar } from '../common/widgets/my_app_bar';
@@ -356,7 +357,7 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
       LogUtil.d(
         `_companyType == ${this._companyType}\n_peopleSize == ${this._peopleSize}\n_city == ${this._city}\n_district == ${this._district}` +
           `\n business1 == ${this.businessControllers[0].text}\n product1 == ${this.productControllers[0].text}` +
-          `\n address == ${this.addressController.text === '' ? '' : MASK}\n phone == ${this.phoneController.text}\n desc == ${this.descController.text}`,
+          `\n address == ${this.addressController.text === '' ? '' : MASK}\n phone == ${maskValue('phone', this.phoneController.text) as string}\n desc == ${this.descController.text}`,
       );
       return this.showToast('请传入必填字段');
     }
@@ -427,9 +428,7 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
 
   async commit(): Promise<void> {
     const body = this.body();
-    const logged: Record<string, JsonValue> = { ...body };
-    for (const k of HIDDEN_IN_LOG) if (logged[k] !== '') logged[k] = MASK;
-    LogUtil.d(`我是前缀:${JSON.stringify(logged, null, 2)}`);
+    LogUtil.d(`我是前缀:${JsonUtil.objectToLogJson(body)}`);
     let reply;
     try {
       reply = await postJsonForm('contact/corp/auth/save', body, HIDDEN_IN_LOG);

@@ -127,7 +127,8 @@ describe('DioHelper failures', () => {
     expect(patchLog.requestUrl).toBe(`${BASE}nowhere`);
     const all = lines.join('\n');
     for (const secret of ['at-secret-1', 'rt-secret-2', '246810', 'pw-secret-3']) expect(all).not.toContain(secret);
-    expect(all).toContain('13800138000');
+    expect(all).not.toContain('13800138000');
+    expect(all).toContain('138****8000');
   });
 
   it('writes no error log while debug logging is off', async () => {

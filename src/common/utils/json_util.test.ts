@@ -60,7 +60,8 @@ describe('JsonUtil', () => {
     for (const secret of ['at-secret', 'rt-secret', 'pw-secret', '123456', 'at-new', 'rt-new', 'im-secret']) {
       expect(text).not.toContain(secret);
     }
-    expect(text).toContain('13800138000');
+    expect(text).not.toContain('13800138000');
+    expect(text).toContain('138****8000');
     expect(text).toContain('clientType=App');
   });
 

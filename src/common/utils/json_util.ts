@@ -1,31 +1,10 @@
 // The app's two JSON writers: the compact one makes request bodies, the indented one the request log.
-// No log line may show a secret, so the log writers mask values by key wherever they appear.
+// No log line may show a secret or personal data, so the log writers mask values by key wherever
+// they appear (log_mask says which keys and how).
 import { LogUtil } from './log_util';
+import { isSecretKey, MASK, maskKindOf, maskSecretsInText, maskUrl, maskValue } from './log_mask';
 
-/** Keys whose values never reach a log line: tokens, passwords, SMS and auth codes. */
-const SECRET_KEYS = new Set(
-  [
-    'authorization',
-    'token',
-    'access_token',
-    'accessToken',
-    'refresh_token',
-    'refreshToken',
-    'imToken',
-    'password',
-    'oldPassword',
-    'newPassword',
-    'verifyCode',
-    'authCode',
-    'code_verifier',
-  ].map((k) => k.toLowerCase()),
-);
-
-export const MASK = '******';
-
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
-}
+export { isSecretKey, MASK, maskSecretsInText, maskUrl } from './log_mask';
 
 function isLossless(v: unknown): v is { isLosslessNumber: true; value: string } {
   return typeof v === 'object' && v !== null && (v as { isLosslessNumber?: unknown }).isLosslessNumber === true;
@@ -42,7 +21,8 @@ function encode(value: unknown, indent: number | undefined, mask: boolean): stri
   const pending = new Map<string, string>();
   let n = 0;
   const replacer = function (this: unknown, key: string, v: unknown): unknown {
-    if (mask && key !== '' && isSecretKey(key) && v !== null && v !== undefined && v !== '') return MASK;
+    const kind = mask && key !== '' ? maskKindOf(key) : null;
+    if (kind) return maskValue(kind, isLossless(v) ? v.value : hasToJson(v) ? v.toJson() : v);
     // A text can carry secrets of its own (a JSON or form text inside a value).
     if (mask && typeof v === 'string') return maskSecretsInText(v);
     if (isLossless(v)) {
@@ -59,45 +39,7 @@ function encode(value: unknown, indent: number | undefined, mask: boolean): stri
   return text;
 }
 
-/** Masks secret values in a URL's query, for log lines. */
-export function maskUrl(url: string): string {
-  const q = url.indexOf('?');
-  if (q < 0) return url;
-  const hashAt = url.indexOf('#', q);
-  const query = url.slice(q + 1, hashAt < 0 ? undefined : hashAt);
-  const masked = query
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      if (eq < 0) return pair;
-      let key = pair.slice(0, eq);
-      try {
-        key = decodeURIComponent(key);
-      } catch {
-        /* keep as written */
-      }
-      return isSecretKey(key) && eq < pair.length - 1 ? `${pair.slice(0, eq)}=${MASK}` : pair;
-    })
-    .join('&');
-  return url.slice(0, q + 1) + masked + (hashAt < 0 ? '' : url.slice(hashAt));
-}
-
-const keyAlternatives = [...SECRET_KEYS].map((k) => k.replace(/[^A-Za-z0-9_]/g, '\\$&')).join('|');
-
-// A secret key written as in JSON (also JSON inside a JSON text, quotes escaped), a query, a form or
-// a header ("token":"…", token=…, Authorization: Bearer …), then its value: a quoted text, also one
-// that the end of a cut-off body leaves open, or a bare run up to the next separator.
-const SECRET_IN_TEXT = new RegExp(
-  String.raw`((?<![A-Za-z0-9_])(\\?["']?)(?:${keyAlternatives})\2\s*[:=]\s*)(\\"(?:[^"\\]|\\[^"])*(?:\\"|$)|"(?:[^"\\]|\\.)*(?:"|$)|'(?:[^'\\]|\\.)*(?:'|$)|(?:(?:Bearer|Basic)\s+)?[^\s,;&}\]"'<]+)`,
-  'gi',
-);
-
-/** Masks secret values in a text that is not JSON (a cut-off reply, an HTML page, a form body). */
-export function maskSecretsInText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, (_m, head: string) => `${head}${MASK}`);
-}
-
-/** A value as it may be logged: secrets masked by key, also inside texts such as request bodies. */
+/** A value as it may be logged: masked by key, also inside texts such as request bodies. */
 export function maskForLog(value: unknown): unknown {
   if (typeof value === 'string') {
     const t = value.trim();
@@ -127,7 +69,12 @@ export class JsonUtil {
     return encode(object, undefined, false);
   }
 
-  /** The indented dump, line by line through the debug log; secrets masked. */
+  /** The indented JSON of an object as a log line may hold it: masked by key. */
+  static objectToLogJson(object: unknown): string {
+    return encode(object, 2, true);
+  }
+
+  /** The indented dump, line by line through the debug log; masked by key. */
   static printJson(object: unknown): void {
     let text: string;
     try {

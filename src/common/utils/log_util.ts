@@ -1,5 +1,7 @@
 // The app's one switchable debug log. The entry point switches it off, so a shipped app prints none
-// of these lines; the few lines that must always show use `LogUtil.always`.
+// of these lines; the few lines that must always show use `LogUtil.always`. Whatever a line holds,
+// secrets and personal data are masked in it by key before it is written.
+import { logReplacer, maskSecretsInText } from './log_mask';
 
 export class LogUtil {
   static debuggable = false;
@@ -17,12 +19,12 @@ export class LogUtil {
 
   static _printLog(tag: string | null | undefined, object: unknown): void {
     const t = tag === null || tag === undefined || tag === '' ? LogUtil.TAG : tag;
-    LogUtil.sink(t + textOf(object));
+    LogUtil.sink(maskSecretsInText(t + textOf(object)));
   }
 
   /** A console line printed whatever the switch says. */
   static always(line: string): void {
-    LogUtil.sink(line);
+    LogUtil.sink(maskSecretsInText(line));
   }
 }
 
@@ -31,7 +33,7 @@ function textOf(o: unknown): string {
   if (o instanceof Error) return String(o);
   if (o !== null && typeof o === 'object') {
     try {
-      return JSON.stringify(o);
+      return JSON.stringify(o, logReplacer);
     } catch {
       return String(o);
     }

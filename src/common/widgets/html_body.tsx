@@ -32,12 +32,44 @@ export function isSafeStyle(text: string): boolean {
   return !UNSAFE_STYLE.test(probe.style.cssText);
 }
 
+// Attributes that make the browser fetch, or lead somewhere: kept only with an http(s) address.
+const URL_ATTRS = new Set(['href', 'src', 'srcset', 'poster', 'cite', 'usemap', 'longdesc', 'background', 'action', 'formaction', 'ping', 'data', 'codebase', 'manifest', 'xlink:href']);
+// Where a fragment is what the attribute is for: a link within the body, an image's map.
+const FRAGMENT_ATTRS: Record<string, readonly string[]> = { a: ['href'], area: ['href'], img: ['usemap'] };
+// Media that loads what it names: with any source that is not an http(s) address (a data: or blob:
+// text inlined by the server, a relative or app-local path), the element goes as a whole.
+const MEDIA_TAGS = new Set(['img', 'video', 'audio', 'source', 'track']);
+const MEDIA_SOURCES = ['src', 'srcset', 'poster'];
+// The body's ids and names are moved out of the page's namespace ("user-content-…"), so that none
+// can stand in for a property of window or document; fragments pointing at them follow.
+const NAMED_PREFIX = 'user-content-';
+
+/** Whether every address of a source attribute is http(s); a srcset lists several. */
+function isWebSource(attr: string, value: string): boolean {
+  if (attr !== 'srcset') return isWebAddress(value);
+  const candidates = value.split(',').map((c) => c.trim().split(/\s+/)[0]);
+  return candidates.every((c) => isWebAddress(c));
+}
+
 let hooked = false;
 function installHooks(): void {
   if (hooked) return;
   hooked = true;
-  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  DOMPurify.addHook('uponSanitizeElement', (node, data) => {
+    if (!(node instanceof Element) || !MEDIA_TAGS.has(data.tagName)) return;
+    if (MEDIA_SOURCES.some((a) => node.hasAttribute(a) && !isWebSource(a, node.getAttribute(a)!.trim()))) node.remove();
+  });
+  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName === 'style' && !isSafeStyle(data.attrValue)) data.keepAttr = false;
+    if (!URL_ATTRS.has(data.attrName)) return;
+    const value = data.attrValue.trim();
+    const fragment = value.startsWith('#') && (FRAGMENT_ATTRS[node.nodeName.toLowerCase()] ?? []).includes(data.attrName);
+    if (fragment) {
+      const name = value.slice(1);
+      data.attrValue = name === '' || name.startsWith(NAMED_PREFIX) ? value : `#${NAMED_PREFIX}${name}`;
+    } else if (!isWebSource(data.attrName, value)) {
+      data.keepAttr = false;
+    }
   });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' || node.tagName === 'AREA') {
@@ -52,7 +84,10 @@ function installHooks(): void {
   });
 }
 
-/** The HTML as it may be rendered: no scripts, handlers, frames, forms, style sheets or SVG. */
+/**
+ * The HTML as it may be rendered: no scripts, handlers, frames, forms, style sheets or SVG; media
+ * and addresses over http(s) only; no id or name that could shadow a property of the page.
+ */
 export function sanitizeHtml(html: string | null | undefined): string {
   installHooks();
   return DOMPurify.sanitize(html ?? '', {
@@ -60,6 +95,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
     FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping', 'background', 'poster'],
     ALLOW_DATA_ATTR: false,
+    SANITIZE_NAMED_PROPS: true,
   });
 }
 
