@@ -222,10 +222,10 @@ describe('MyRefresh', () => {
   describe('after a refresh whose rows leave the end in view', () => {
     type T = ReturnType<typeof setUp>;
     it.each([
-      { how: 'the first', props: { firstRefresh: true }, start: async (t: T) => void (await waitFor(() => expect(t.onRefresh).toHaveBeenCalled())) },
-      { how: 'a pull', props: {}, start: async (t: T) => void pull(t.el, [200]) },
-      { how: 'one from code (a filter)', props: {}, start: async (t: T) => act(() => t.controller.callRefresh()) },
-      { how: "the screen's own reload", props: {}, start: async (t: T) => act(() => t.controller.reload(t.onRefresh)) },
+      { how: 'the first', props: { firstRefresh: true }, start: (t: T) => waitFor(() => expect(t.onRefresh).toHaveBeenCalled()) },
+      { how: 'a pull', props: {}, start: (t: T) => void pull(t.el, [200]) },
+      { how: 'one from code (a filter)', props: {}, start: (t: T) => act(() => t.controller.callRefresh()) },
+      { how: "the screen's own reload", props: {}, start: (t: T) => act(() => t.controller.reload(t.onRefresh)) },
     ])('$how: the next page is asked for once, however many rows there were before', async ({ props, start }) => {
       const t = setUp(props, 20);
       await start(t);
