@@ -2,7 +2,7 @@
 // the "重置" and "确定" buttons pinned at its foot. The screen owns the options and the selection
 // rules; the drawer shows them and reports taps. Each section may lay its chips out its own way.
 // While it is open, the back key closes it instead of the screen.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { useBuildContext } from '../../platform/navigator/build_context';
 import { closeOnBackKey } from '../utils/dialog_utils';
@@ -30,7 +30,13 @@ export interface ChipFilterDrawerProps {
 
 export function ChipFilterDrawer({ visible, onClose, sections, onReset, onConfirm }: ChipFilterDrawerProps): ReactNode {
   const context = useBuildContext();
-  useEffect(() => (visible ? closeOnBackKey(context, onClose) : undefined), [visible, context, onClose]);
+  // The guard stays the same while the drawer is open, however often the screen redraws it with a
+  // new `onClose`, so a layer opened over it keeps its own place.
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => (visible ? closeOnBackKey(context, () => close.current()) : undefined), [visible, context]);
   const button = (text: string, color: string, onClick: () => void) => (
     <div
       role="button"
