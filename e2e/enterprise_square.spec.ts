@@ -14,6 +14,8 @@ const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 /** The tab page shown inside a root page (the hidden one stays mounted). */
 const shown = (page: Page) => top(page).locator('[data-stack-index][aria-hidden="false"]');
 const cardOf = (scope: Locator, text: string) => scope.getByTestId('zone-card').filter({ hasText: text });
+/** The footer of the list shown in `scope`. */
+const footerOf = (scope: Locator) => scope.locator('[data-refresh-footer]');
 
 /** Scrolls a list to its end with the wheel, as a user would, until `rows` has `count` rows. */
 async function scrollToEnd(page: Page, list: Locator, rows: Locator, count: number): Promise<void> {
@@ -61,6 +63,8 @@ test('enterprise list → filter by city and industry → an enterprise → foll
   const rows = top(page).getByTestId('corp-row');
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText('杭州智联信息技术有限公司');
+  // the short list asks for its next page by itself and ends there
+  await expect(footerOf(top(page))).toContainText('没有数据了');
   await settledShot(page, 'square-enterprise-list-filtered');
 
   await tap(rows.first());
@@ -161,6 +165,7 @@ test('demands: "求购" by time and city, then a released demand appears in its 
   const cards = shown(page).getByTestId('demand-card');
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toContainText('求购工业轴承一批');
+  await expect(footerOf(shown(page))).toContainText('没有数据了');
   await settledShot(page, 'square-demands-filtered');
 
   await tap(top(page).getByRole('button', { name: '发布' }));
@@ -181,4 +186,66 @@ test('demands: "求购" by time and city, then a released demand appears in its 
   await expect(cards.first()).toContainText('和平区');
   await expect(cards.first().getByText('删除')).toBeVisible();
   await settledShot(page, 'square-demand-released');
+});
+
+test('the back key closes the "筛选" drawer and an open drop-down panel before it leaves the page', async ({
+  page,
+}) => {
+  await openEnterpriseList(page);
+  const search = top(page).getByText('请输入企业名称');
+  await tap(top(page).getByText('筛选', { exact: true }));
+  const drawer = page.getByTestId('filter-drawer');
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(search).toBeVisible();
+
+  await tap(top(page).getByText('需求发布', { exact: true }));
+  const header = top(page).getByTestId('drop-down-header');
+  const panel = top(page).getByTestId('drop-down-panel');
+  for (const title of ['时间', '行业', '区域']) {
+    await tap(header.getByText(title));
+    await expect(panel).toBeVisible();
+    await page.goBack();
+    await expect(panel).toBeHidden();
+    await expect(header).toBeVisible();
+  }
+  await settledShot(page, 'square-demands-after-back');
+  // with nothing open, the back key leaves the page
+  await page.goBack();
+  await expect(search).toBeVisible();
+});
+
+test('the banner stays in its strip; "企业动态" and "需求发布" take a tap over their whole box', async ({ page }) => {
+  await openEnterpriseList(page);
+  await expect(top(page).getByTestId('market-banner').first()).toBeVisible();
+  const banner = (await top(page).locator('[data-banner]').boundingBox())!;
+  for (const [name, opened] of [
+    ['企业动态', top(page).getByRole('tab', { name: '推荐' })],
+    ['需求发布', top(page).getByTestId('drop-down-header')],
+  ] as const) {
+    const button = top(page).getByRole('button', { name, exact: true });
+    const box = (await button.boundingBox())!;
+    expect(banner.y + banner.height).toBeLessThanOrEqual(box.y);
+    // every edge of the button is the button's own, none under the banner (its corners are rounded)
+    const points = [
+      [box.x + box.width / 4, box.y + 1],
+      [box.x + box.width / 2, box.y + 1],
+      [box.x + (box.width * 3) / 4, box.y + 1],
+      [box.x + 1, box.y + box.height / 2],
+      [box.x + box.width - 1, box.y + box.height / 2],
+      [box.x + box.width / 2, box.y + box.height - 1],
+    ];
+    const hits = await button.evaluate(
+      (el, ps) => ps.map(([x, y]) => el.contains(document.elementFromPoint(x, y))),
+      points,
+    );
+    expect(hits).toEqual(points.map(() => true));
+    // a finger at the top edge opens it
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 1);
+    await expect(opened).toBeVisible();
+    await page.goBack();
+    await expect(button).toBeVisible();
+  }
+  await settledShot(page, 'square-enterprise-list-head');
 });

@@ -103,6 +103,8 @@ test('the new order waits under 待提交; its contract amount moves it to 待�
   const row = toSubmit.locator('[data-order-row]').filter({ hasText: '商标注册（单类）' });
   await expect(row).toBeVisible();
   await expect(row.getByTestId('order-price')).toHaveText('¥价格面议');
+  // a tab of one row asks for its next page by itself and ends there
+  await expect(toSubmit.locator('[data-refresh-footer]')).toContainText('没有数据了');
   await shot(page, 'order-list-to-submit');
   await tap(row.getByRole('button', { name: '去提交', exact: true }));
 
@@ -184,6 +186,12 @@ test('a shop with its category drawer, and rating a completed order', async ({ p
   await shot(page, 'shop');
   await tap(shop.getByRole('tab', { name: '产品类别筛选' }));
   const drawer = page.getByTestId('filter-drawer');
+  await expect(drawer).toBeVisible();
+  // the back key closes the drawer, not the shop
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(shop.getByText('店铺简介')).toBeVisible();
+  await tap(shop.getByRole('tab', { name: '产品类别筛选' }));
   await tap(drawer.getByRole('checkbox', { name: '知识产权' }));
   await tap(drawer.getByRole('checkbox', { name: '商标注册' }));
   await tap(drawer.getByRole('checkbox', { name: '版权登记' }));

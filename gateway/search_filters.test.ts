@@ -42,4 +42,16 @@ describe('list filters by name', () => {
     expect(found.total).toBeLessThan(all.total);
     for (const r of found) expect(String(r.productName)).toContain('商标');
   });
+
+  it('orders narrow by their merchant name too, a word no product name holds', async () => {
+    const path = 'order/app/page?pageNum=1&pageSize=20&status=&productName=';
+    const all = await rows(path, 'productName', '');
+    const found = await rows(path, 'productName', '海岳');
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.total).toBeLessThan(all.total);
+    for (const r of found) {
+      expect(String(r.companyName)).toContain('海岳');
+      expect(String(r.productName)).not.toContain('海岳');
+    }
+  });
 });

@@ -408,9 +408,14 @@ route({
     const status = req.param('status') ?? '';
     if (!STATUSES.has(status)) return fail('M3005', `未知的订单状态：${status}`);
     const { pageNum, pageSize } = pageNumbers(req.param);
+    // The word is looked for in the product's name and in the merchant's, as the search hint says.
     const name = req.param('productName') ?? '';
+    const holds = (o: Order) => {
+      const p = PRODUCTS.find((x) => x.id === o.productId)!;
+      return p.productName.includes(name) || corpById(p.corpId)!.companyName.includes(name);
+    };
     const list = ordersOf(req.user!.userId)
-      .filter((o) => (status === '' || o.status === status) && (name === '' || PRODUCTS.find((p) => p.id === o.productId)!.productName.includes(name)))
+      .filter((o) => (status === '' || o.status === status) && (name === '' || holds(o)))
       .map(orderRecord);
     const start = (pageNum - 1) * pageSize;
     return ok(absolute(req, { list: list.slice(start, start + pageSize), pageNum, pageSize, total: list.length }));

@@ -22,6 +22,8 @@ import { MyRefresh, MyRefreshController } from '../common/widgets/my_refresh';
 export interface AddressManagePageArgs {
   /** Told of every address deleted here, so an opener holding it can let it go. */
   onDeleted?: (id: string) => void;
+  /** Told of the addresses each time the list is read (after an edit too), so an opener holding one can take its fields as they are now. */
+  onListed?: (list: readonly AddressItem[]) => void;
 }
 
 declare module '../common/screens' {
@@ -82,6 +84,7 @@ class _AddressManagePageState extends BaseState<AddressManagePageArgs> {
           this.end(true);
         } else {
           this.list.push(...bean.data);
+          this.props.onListed?.(this.list);
           this.end(true);
         }
         this.update(() => (this.isEmpty = this.list.length === 0));

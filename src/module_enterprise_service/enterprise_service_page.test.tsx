@@ -253,6 +253,17 @@ describe('the service list filters', () => {
 });
 
 describe('the service list pages', () => {
+  it("asks for page 1 first, though the empty list's end is in view at once; page 2 follows its reply", async () => {
+    reply('GET', 'business/app/product/page', (s) =>
+      ok({ list: s.query.get('pageNum') === '1' ? page(1, 3) : [] }),
+    );
+    renderRoute(<EnterpriseServicePage />);
+    await scrollListToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(await screen.findByText('没有数据了')).toBeInTheDocument();
+    expect(lists().map((s) => s.query.get('pageNum'))).toEqual(['1', '2']);
+  });
+
   it('a failed page in the middle is asked again: no page is skipped', async () => {
     await open((p, n) =>
       p === 2 && n === 2 ? refused('M5000', '服务繁忙') : ok({ list: page((p - 1) * 20 + 1, 20) }),
@@ -277,6 +288,8 @@ describe('the service list pages', () => {
         await held;
         return ok({ list: page(21, 20, 'old') });
       }
+      // the new filter's list is one page long
+      if (p > 1) return ok({ list: [] });
       return ok({ list: page(1, 20, n === 1 ? 'all' : 'tax') });
     });
     await waitFor(() => expect(rows()).toHaveLength(20));
@@ -288,6 +301,7 @@ describe('the service list pages', () => {
       await delay(50);
     });
     await waitFor(() => expect(rows()[0]).toBe('tax1'));
+    expect(await screen.findByText('没有数据了')).toBeInTheDocument();
     expect(rows()).toHaveLength(20);
     expect(rows().some((r) => r?.startsWith('old'))).toBe(false);
   });

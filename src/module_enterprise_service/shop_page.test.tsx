@@ -92,7 +92,7 @@ describe('the shop page', () => {
     expect(h.navigator.routes).toHaveLength(1);
   });
 
-  it('a failed load-more steps back; a reply to the list before "全部" is dropped', async () => {
+  it('a failed load-more steps back; a reply to the list before "全部" is dropped; the short list after it asks for page 2 once', async () => {
     let hold: (() => void) | undefined;
     reply('GET', 'business/app/shop/*', () => ok({ shopDesc: '简介', userId: 'u1' }));
     reply('GET', 'business/app/product/page', async (s, n) => {
@@ -102,6 +102,7 @@ describe('the shop page', () => {
         await new Promise<void>((r) => (hold = r));
         return ok({ list: [product('stale')] });
       }
+      if (n > 5) return ok({ list: [] });
       return ok({ list: [product(`${n === 5 ? 'all' : 'p'}${p}`)] });
     });
     renderRoute(<ShopPage shopId="s1" companyName="某店" />);
@@ -119,12 +120,14 @@ describe('the shop page', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(screen.queryByText('服务stale')).toBeNull();
+    expect(await screen.findByText('没有数据了')).toBeInTheDocument();
     expect(sentTo('business/app/product/page').map((s) => s.query.get('pageNum'))).toEqual([
       '1',
       '2',
       '2',
       '3',
       '1',
+      '2',
     ]);
   });
 });

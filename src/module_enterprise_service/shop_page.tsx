@@ -186,7 +186,8 @@ class _ShopPageState extends BaseState<Props> {
     this.chosenChildTypeIds = this.childTypeModels.filter((m) => m.isSelected).map((m) => m.value);
     const ticket = this.cursor.restart();
     this.itemList = [];
-    void this._loadListData(ticket);
+    // Through the list, so a load still out is dropped and the footer starts over with page 1.
+    this.refreshController.reload(() => this._loadListData(ticket));
   }
 
   _clearFilter(): void {

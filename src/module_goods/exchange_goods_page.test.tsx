@@ -146,4 +146,30 @@ describe('sending', () => {
     exchange();
     await toasted('请添加收货地址');
   });
+
+  it('the held address edited in the picker shows as edited once back without picking', async () => {
+    const h = await open();
+    await pick();
+    fireEvent.click(document.querySelector('[data-exchange-address]')!);
+    const row = await waitFor(() => {
+      const r = document.querySelector<HTMLElement>(`[data-address-row="${FIRST}"]`);
+      expect(r).not.toBeNull();
+      return r!;
+    });
+    fireEvent.click(within(row).getByRole('button', { name: '编辑地址' }));
+    await screen.findByText('修改收货地址');
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '收货人' })).toHaveValue('林晓'));
+    await waitFor(() => expect(document.querySelector('[data-loading-overlay]')).toBeNull());
+    fireEvent.change(screen.getByRole('textbox', { name: '收货人' }), { target: { value: '林小满' } });
+    fireEvent.click(screen.getByText('保存'));
+    // back in the picker, which reads its list again; then back without picking
+    await waitFor(() =>
+      expect(document.querySelector(`[data-address-row="${FIRST}"]`)).toHaveTextContent('林小满'),
+    );
+    act(() => h.navigator.pop());
+    await waitFor(() =>
+      expect(document.querySelector('[data-exchange-address]')).toHaveTextContent('林小满'),
+    );
+    expect(document.querySelector('[data-exchange-address]')).not.toHaveTextContent('林晓');
+  });
 });

@@ -77,8 +77,22 @@ class _ExchangeGoodsPageState extends BaseState<{ id: string }> {
       this.update(() => (this.address = new AddressItem()));
   };
 
+  /** The picker read its list again (after an edit): the held address takes its fields as they are now. */
+  readonly onAddressesListed = (list: readonly AddressItem[]): void => {
+    const id = this.address.id;
+    if (id === null || id === '') return;
+    const fresh = list.find((a) => a.id === id);
+    if (fresh && fresh !== this.address) this.update(() => (this.address = fresh));
+  };
+
   readonly onAddressTap = (): void => {
-    void this.push(this.context, screenRoute('AddressManagePage', { onDeleted: this.onAddressDeleted }));
+    void this.push(
+      this.context,
+      screenRoute('AddressManagePage', {
+        onDeleted: this.onAddressDeleted,
+        onListed: this.onAddressesListed,
+      }),
+    );
   };
 
   readonly onExchangeTap = (): void => {

@@ -101,7 +101,7 @@ describe('keyword search flow (news)', () => {
     ]);
   });
 
-  it('a reply to an earlier search arriving after a new search is dropped', async () => {
+  it('a new search goes out at once while the earlier one is still out; the earlier reply arriving after it is dropped', async () => {
     let release: () => void = () => undefined;
     reply('GET', 'content/app/information/page', (s) => {
       const word = s.query.get('title')!;
@@ -114,7 +114,11 @@ describe('keyword search flow (news)', () => {
     await waitFor(() => expect(sentTo('content/app/information/page')).toHaveLength(1));
     type('请输入关键字', '后');
     submit();
+    // no wait for the first word's reply
+    await waitFor(() => expect(sentTo('content/app/information/page')).toHaveLength(2));
+    expect(await screen.findByText('后的结果')).toBeInTheDocument();
     act(() => release());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(await screen.findByText('后的结果')).toBeInTheDocument();
     expect(screen.queryByText('先的结果')).toBeNull();
     expect(sentTo('content/app/information/page').map((s) => s.query.get('title'))).toEqual(['先', '后']);

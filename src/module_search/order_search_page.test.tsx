@@ -52,6 +52,26 @@ describe('OrderSearchPage', () => {
     expect(screen.queryByText('删除')).toBeNull();
   });
 
+  it('a second name is searched at once while the first is still out, whose late reply is dropped', async () => {
+    let release: () => void = () => undefined;
+    reply('GET', 'order/app/page', (s) =>
+      s.query.get('productName') === '慢'
+        ? new Promise((r) => (release = () => r(ok({ list: [order('slow', 'to_submit')] }))))
+        : ok({ list: [order('fast', 'to_submit')] }),
+    );
+    renderRoute(<OrderSearchPage />);
+    type('慢');
+    submit();
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    type('快');
+    submit();
+    expect(await screen.findByText('财税服务fast')).toBeInTheDocument();
+    act(() => release());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('财税服务slow')).toBeNull();
+    expect(pages().map((s) => s.query.get('productName'))).toEqual(['慢', '快']);
+  });
+
   it.each([
     ['completed', 'CommentPage'],
     ['commented', 'CommentDetailPage'],

@@ -155,6 +155,21 @@ describe('demand filters', () => {
     await waitFor(() => expect(filterOf('0')).toEqual(NONE));
   });
 
+  it.each([
+    { title: '区域', taps: ['天津市', '和平区'], applied: { city: '5', areas: '51' } },
+    { title: '行业', taps: ['制造业'], applied: { industrys: '2' } },
+  ])('chips tapped while the $title panel still drops down are kept and sent', async ({ title: t, taps, applied }) => {
+    await openRoot();
+    fireEvent.click(title(t));
+    await panel();
+    // a quick finger: the panel's opening has not ended yet
+    for (const name of taps) fireEvent.click(chip(name));
+    await settled(true);
+    expect(marked()).toEqual(expect.arrayContaining(taps));
+    confirm();
+    await waitFor(() => expect(filterOf('0')).toEqual({ ...NONE, ...applied }));
+  });
+
   it('the title of the open panel closes it, another title switches, a tab switch closes it, a blank tap applies nothing', async () => {
     await openRoot();
     const before = queries().length;

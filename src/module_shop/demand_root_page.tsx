@@ -147,21 +147,29 @@ class _DemandRootPageState extends BaseState {
   /** The menu has already opened the title's panel, or closed it when it was the open one. */
   private readonly onTitleTap = () => this.update();
 
-  /** Once a panel has opened or closed, its marks show the current tab's confirmed choices. */
+  /**
+   * A panel drops down showing the current tab's confirmed choices, and once closed its marks
+   * return to them. Marking as an opening starts, not once it is over, keeps the chips a finger
+   * tapped while the panel was still dropping.
+   */
   private readonly onMenuChange = (shown: boolean, i: number, phase: DropDownPhase) => {
-    if (phase === 'start') {
-      LogUtil.d(`dropdown ${shown ? 'show' : 'hide'} ${i}`);
-      return;
+    if (phase === 'start') LogUtil.d(`dropdown ${shown ? 'show' : 'hide'} ${i}`);
+    if (phase === 'end') {
+      if (shown) this.menuIndex = i;
+      else if (i === this.menuIndex) this.menuIndex = -1;
     }
-    if (shown) this.menuIndex = i;
-    else if (i === this.menuIndex) this.menuIndex = -1;
+    if (shown === (phase === 'start')) this.markChoices();
+    this.update();
+  };
+
+  /** Marks the options of the current tab's confirmed choices. */
+  private markChoices(): void {
     const c = this.choice;
     for (const o of this.industryOptions) o.isSelected = c.industries.includes(o.value);
     for (const o of this.cityOptions) o.isSelected = o.value === c.city;
     this.areaOptions = this.areasOf(c.city);
     for (const o of this.areaOptions) o.isSelected = c.areas.includes(o.value);
-    this.update();
-  };
+  }
 
   /** Applies both tabs' choices: each list reloads from page 1 with its own tab's filter. */
   private setFilter(): void {

@@ -2,7 +2,10 @@
 // drops down over the content with a translucent mask. A title tap opens its panel, or closes it
 // when it is the open one; a tap on the mask closes it; a controller opens a panel by index and
 // hides the open one. Each opening and closing is reported twice: as it starts and once it is done.
-import { Component, type CSSProperties, type ReactNode } from 'react';
+// While a panel is open, the back key closes it instead of the screen.
+import { Component, type ContextType, type CSSProperties, type ReactNode } from 'react';
+import { BuildContext } from '../../platform/navigator/build_context';
+import { closeOnBackKey } from '../utils/dialog_utils';
 import { dp, sp } from '../utils/screen_util';
 
 export type DropDownPhase = 'start' | 'end';
@@ -62,10 +65,14 @@ interface State {
 }
 
 export class DropDownMenu extends Component<DropDownMenuProps, State> implements MenuView {
+  static override contextType = BuildContext;
+  declare context: ContextType<typeof BuildContext>;
   override state: State = { index: -1, down: false };
   private timer: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
   private alive = false;
+  /** Gives the back key back to the screen; set while a panel is open. */
+  private releaseBackKey: (() => void) | undefined;
 
   override componentDidMount(): void {
     this.alive = true;
@@ -77,6 +84,12 @@ export class DropDownMenu extends Component<DropDownMenuProps, State> implements
     clearTimeout(this.timer);
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.props.controller.attach(undefined);
+    this.giveBackKeyBack();
+  }
+
+  private giveBackKeyBack(): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = undefined;
   }
 
   private get duration(): number {
@@ -97,6 +110,7 @@ export class DropDownMenu extends Component<DropDownMenuProps, State> implements
     if (c.isShow && c.menuIndex === index) return;
     c.isShow = true;
     c.menuIndex = index;
+    this.releaseBackKey ??= closeOnBackKey(this.context, () => this.hide());
     this.props.onChange?.(true, index, 'start');
     // Drawn up first, then moved down, so the panel slides in.
     this.setState({ index, down: false }, () => {
@@ -110,6 +124,7 @@ export class DropDownMenu extends Component<DropDownMenuProps, State> implements
     if (!c.isShow) return;
     const index = c.menuIndex;
     c.isShow = false;
+    this.giveBackKeyBack();
     this.props.onChange?.(false, index, 'start');
     this.setState({ down: false });
     this.settleLater(false, index);

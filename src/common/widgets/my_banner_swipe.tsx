@@ -38,6 +38,8 @@ export function MyBannerSwipe({ items, options, autoPlay }: MyBannerSwipeProps) 
     position: 'relative',
     width: '100%',
     aspectRatio: options?.aspectRatio ?? 1.7,
+    // A strip of fixed height holds the carousel: never drawn over what lies below it.
+    maxHeight: '100%',
     overflow: 'hidden',
   };
   if (items.length === 0) return <div data-banner-empty style={box} />;

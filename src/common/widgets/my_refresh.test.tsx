@@ -74,6 +74,17 @@ function setUp(props: Partial<MyRefreshProps> = {}, count = 0) {
   return { onRefresh, onLoad, refreshes, loads, controller, geometry, el, reads, settle, scroll, rerender: (n: number) => r.rerender(view(n)) };
 }
 
+/** A finger from y 100 moved down by each travel in turn, then lifted; the last move's event is returned. */
+function pull(el: HTMLElement, travels: number[], lift = true) {
+  let last: boolean | undefined;
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  for (const d of travels) last = fireEvent.touchMove(el, { touches: [{ clientY: 100 + d }] });
+  if (lift) fireEvent.touchEnd(el, { touches: [] });
+  return last;
+}
+
+const footerText = () => document.querySelector('[data-refresh-footer]')?.textContent ?? '';
+
 describe('MyRefresh', () => {
   it('runs the first refresh by itself after the first frame, shows the first-refresh view meanwhile, also when built hidden', async () => {
     const onRefresh = vi.fn(() => new Promise<void>(() => {}));
@@ -97,7 +108,7 @@ describe('MyRefresh', () => {
   });
 
   it('loads one page at a time, and goes on by itself while a page raised the count and the end is still in view', async () => {
-    const t = setUp();
+    const t = setUp({ onRefresh: undefined });
     await later(); // the end is reported in view: a first load starts by itself
     expect(t.onLoad).toHaveBeenCalledTimes(1);
     await t.scroll();
@@ -118,7 +129,7 @@ describe('MyRefresh', () => {
   });
 
   it('after a page that added nothing, or a failed one, waits for the user before loading again', async () => {
-    const t = setUp({}, 20);
+    const t = setUp({ onRefresh: undefined }, 20);
     await t.scroll();
     expect(t.onLoad).toHaveBeenCalledTimes(1);
     await t.settle(t.loads[0]); // empty page: the count did not grow
@@ -137,7 +148,7 @@ describe('MyRefresh', () => {
   });
 
   it('without an item count, tells a page that added rows by the content height', async () => {
-    const t = setUp({ itemCount: undefined });
+    const t = setUp({ itemCount: undefined, onRefresh: undefined });
     await later();
     expect(t.onLoad).toHaveBeenCalledTimes(1);
     await t.settle(t.loads[0]); // the height did not change
@@ -168,16 +179,84 @@ describe('MyRefresh', () => {
 
     fireEvent.scroll(t.el);
     expect(t.onLoad).toHaveBeenCalledTimes(1);
-    // a refresh asked for during a load (a changed filter) runs once the load has ended
+  });
+
+  const header = () => document.querySelector('[data-refresh-header=code]');
+  it.each([
+    { running: 'refresh' as const, why: 'a refresh from code while one runs (a second search word) starts at once' },
+    { running: 'load' as const, why: 'a refresh from code while a page loads (a changed filter) starts at once' },
+  ])('$why; the late end of the dropped one ends nothing', async ({ running }) => {
+    const t = setUp({}, 20);
     act(() => t.controller.callRefresh());
-    expect(t.onRefresh).toHaveBeenCalledTimes(1);
-    await t.settle(t.loads[0]);
+    if (running === 'load') {
+      await t.settle(t.refreshes[0], true, 20); // the end in view: page 2 follows
+      expect(t.onLoad).toHaveBeenCalledTimes(1);
+    }
+    act(() => t.controller.callRefresh());
     expect(t.onRefresh).toHaveBeenCalledTimes(2);
+    expect(header()).not.toBeNull();
+    expect(footerText()).not.toContain('加载中...');
+    // the dropped run ends late: the new refresh still runs
+    await t.settle(running === 'load' ? t.loads[0] : t.refreshes[0]);
+    expect(header()).not.toBeNull();
+    fireEvent.scroll(t.el);
+    expect(t.onLoad).toHaveBeenCalledTimes(running === 'load' ? 1 : 0);
+    await t.settle(t.refreshes.at(-1)!, true, 3);
+    expect(header()).toBeNull();
+    expect(t.onLoad).toHaveBeenCalledTimes(running === 'load' ? 2 : 1);
+  });
+
+  it('with a pull-down, asks for no next page before the first refresh has answered', async () => {
+    const t = setUp(); // no refresh of its own: the screen starts it later
+    await later();
+    await t.scroll();
+    expect(t.onLoad).not.toHaveBeenCalled();
+    expect(footerText()).toBe(''); // nothing to tell yet
+    act(() => t.controller.callRefresh());
+    await t.scroll();
+    expect(t.onLoad).not.toHaveBeenCalled();
+    await t.settle(t.refreshes[0], true, 20);
+    expect(t.onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a refresh whose rows leave the end in view', () => {
+    type T = ReturnType<typeof setUp>;
+    it.each([
+      { how: 'the first', props: { firstRefresh: true }, start: (t: T) => waitFor(() => expect(t.onRefresh).toHaveBeenCalled()) },
+      { how: 'a pull', props: {}, start: (t: T) => void pull(t.el, [200]) },
+      { how: 'one from code (a filter)', props: {}, start: (t: T) => act(() => t.controller.callRefresh()) },
+      { how: "the screen's own reload", props: {}, start: (t: T) => act(() => t.controller.reload(t.onRefresh)) },
+    ])('$how: the next page is asked for once, however many rows there were before', async ({ props, start }) => {
+      const t = setUp(props, 20);
+      await start(t);
+      expect(t.onRefresh).toHaveBeenCalledTimes(1);
+      expect(footerText()).not.toContain('加载中...');
+      await t.settle(t.refreshes[0], true, 3); // the list shrank from 20 to 3 rows
+      expect(t.onLoad).toHaveBeenCalledTimes(1);
+      expect(footerText()).toContain('加载中...');
+      act(() => t.controller.finishLoad(true));
+      await t.settle(t.loads[0]);
+      expect(footerText()).toContain('没有数据了');
+      await t.scroll();
+      expect(t.onLoad).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      { ok: false, rows: 3, footer: '加载失败' },
+      { ok: true, rows: 0, footer: '加载成功' },
+    ])('a refresh that fails or brings no rows asks for nothing more (ok $ok, $rows rows)', async ({ ok, rows, footer }) => {
+      const t = setUp({}, 20);
+      act(() => t.controller.callRefresh());
+      await t.settle(t.refreshes[0], ok, rows);
+      expect(t.onLoad).not.toHaveBeenCalled();
+      expect(footerText()).toContain(footer);
+    });
   });
 
   it('loads no more once the screen marks the end; a refresh starts over', async () => {
     const t = setUp();
-    await t.scroll();
+    act(() => t.controller.callRefresh());
+    await t.settle(t.refreshes[0], true, 20);
     expect(t.onLoad).toHaveBeenCalledTimes(1);
     act(() => t.controller.finishLoad(true));
     expect(screen.getByText('没有数据了')).toBeInTheDocument();
@@ -188,9 +267,8 @@ describe('MyRefresh', () => {
     expect(screen.getByText('没有数据了')).toBeInTheDocument();
 
     act(() => t.controller.callRefresh());
-    await t.settle(t.refreshes[0]);
+    await t.settle(t.refreshes[1], true, 20);
     expect(screen.queryByText('没有数据了')).toBeNull();
-    await t.scroll();
     expect(t.onLoad).toHaveBeenCalledTimes(2);
   });
 
@@ -206,7 +284,7 @@ describe('MyRefresh', () => {
   it('has no footer without onLoad, and a footer with the time of the last load', async () => {
     render(<MyRefresh child={<div>内容</div>} onRefresh={() => undefined} />);
     expect(document.querySelector('[data-refresh-footer]')).toBeNull();
-    const t = setUp();
+    const t = setUp({ onRefresh: undefined });
     await t.scroll();
     await t.settle(t.loads[0]);
     const now = new Date();
@@ -223,14 +301,6 @@ describe('MyRefresh', () => {
 
   describe('pulling down', () => {
     const band = () => (document.querySelector('[data-refresh-pull]') as HTMLElement).style.height;
-    /** A finger from y 100 moved down by each travel in turn, then lifted; the last move's event is returned. */
-    const pull = (el: HTMLElement, travels: number[], lift = true) => {
-      let last: boolean | undefined;
-      fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
-      for (const d of travels) last = fireEvent.touchMove(el, { touches: [{ clientY: 100 + d }] });
-      if (lift) fireEvent.touchEnd(el, { touches: [] });
-      return last;
-    };
 
     it.each([
       { travels: [40, 120], scrollTop: 0, refreshes: 1, why: 'a pull past the band at the top refreshes' },

@@ -8,6 +8,12 @@
 // every first screen with a list would wait for. The pull band follows the finger and springs back
 // with a CSS transition.
 //
+// A refresh asked for in code (a changed filter, a new search) starts at once, even while another
+// refresh or a load runs: the running one's end is ignored, and the screens drop its reply as one
+// to an older request. Nothing loads more before the first refresh of a list that has one has
+// answered, as there is no page 1 yet to follow. After a refresh whose rows leave the end in view,
+// the next page is asked for by itself, however many rows the list held before.
+//
 // Nothing here measures the list: an IntersectionObserver on a mark at the end of the content says
 // when the end is in view, and whether a page added anything is told by the item count the screen
 // passes (a screen that passes none falls back to comparing the content height).
@@ -25,6 +31,7 @@ type Job = () => Promise<unknown> | unknown;
 
 interface RefreshList {
   callRefresh(): void;
+  reload(job: Job): void;
   finishRefresh(ok: boolean): void;
   finishLoad(noMore: boolean, ok: boolean): void;
 }
@@ -34,10 +41,20 @@ export class MyRefreshController {
   private list: RefreshList | undefined;
   private pendingRefresh = false;
 
-  /** Starts a refresh as a pull would; waits for a running refresh or load to end first. */
+  /** Starts a refresh as a pull would, at once: a running refresh or load is dropped. */
   callRefresh(): void {
     if (this.list) this.list.callRefresh();
     else this.pendingRefresh = true;
+  }
+
+  /**
+   * Runs the screen's own reload of page 1 (a filter applied where the list offers no pull) as a
+   * refresh without the header: a running refresh or load is dropped, "没有数据了" goes, and the
+   * next page follows by itself when the new rows leave the end in view.
+   */
+  reload(job: Job): void {
+    if (this.list) this.list.reload(job);
+    else void job();
   }
 
   /** Ends the running refresh; `ok` false for one that failed. */
@@ -132,8 +149,9 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
   private busy: Busy = 'none';
   /** Which run is current: a run ended early by the controller ignores its own late end. */
   private run = 0;
-  private queuedRefresh = false;
   private hadRefresh = false;
+  /** A refresh has ended: page 1 is in, so a next page may follow. */
+  private refreshEnded = false;
   /** Whether the end coming into view may start a load without the user's own move. */
   private mayGoOn: () => boolean = () => true;
   /** The user scrolled, wheeled or pushed since the last run ended. */
@@ -217,6 +235,10 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
     void this.refresh(true);
   }
 
+  reload(job: Job): void {
+    void this.refresh(true, false, job);
+  }
+
   finishRefresh(ok: boolean): void {
     if (this.busy === 'refresh') this.settle('refresh', ok, this.started);
   }
@@ -247,26 +269,25 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
     return this.props.itemCount !== undefined ? now.count > before.count : now.height > before.height;
   }
 
-  private async refresh(fromCode: boolean, byPull = false): Promise<void> {
-    const onRefresh = this.props.onRefresh;
-    if (!onRefresh || !this.alive) return;
-    if (this.busy !== 'none') {
-      // A refresh asked for while a page is loading runs when that ends, so a changed filter is
-      // never lost.
-      if (fromCode) this.queuedRefresh = true;
-      return;
-    }
+  /** A refresh: the pull's, the first one, one from code, or the screen's own reload (`job`, no header). */
+  private async refresh(fromCode: boolean, byPull = false, job?: Job): Promise<void> {
+    const work = job ?? this.props.onRefresh;
+    if (!work || !this.alive) return;
+    // A refresh from code does not wait for the running refresh or load: raising `run` below
+    // leaves that one's end unheard.
+    if (this.busy !== 'none' && !fromCode) return;
     this.hadRefresh = true;
     this.busy = 'refresh';
     const run = ++this.run;
     const before = (this.started = this.size());
     // A reload starts from page 1: whether more pages exist is for the new reply to say.
     this.noMore = false;
-    this.setState({ busy: 'refresh', codeHeader: fromCode, pullRun: byPull, noMore: false });
-    if (fromCode) this.scrollToTop();
+    const header = fromCode && job === undefined;
+    this.setState({ busy: 'refresh', codeHeader: header, pullRun: byPull, noMore: false });
+    if (header) this.scrollToTop();
     let ok = true;
     try {
-      await onRefresh();
+      await work();
     } catch {
       ok = false;
     }
@@ -292,21 +313,29 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
   private settle(kind: Busy, ok: boolean, before: Size): void {
     this.busy = 'none';
     this.run++;
+    if (kind === 'refresh') this.refreshEnded = true;
     if (!this.alive) return;
-    const change: Partial<State> = { busy: 'none', codeHeader: false, pullRun: false, firstRunning: false };
-    if (kind === 'load') Object.assign(change, { lastLoad: ok ? 'ok' : 'failed', updatedAt: new Date() });
-    // Only a run that added to the list may go on by itself; after an empty or failed page the
+    // The footer tells how the last page came in, page 1 of a refresh included.
+    const change: Partial<State> = {
+      busy: 'none',
+      codeHeader: false,
+      pullRun: false,
+      firstRunning: false,
+      lastLoad: ok ? 'ok' : 'failed',
+      updatedAt: new Date(),
+    };
+    // A refresh that brought rows goes on by itself while the end is in view, whatever the list
+    // held before it; a load only when it added to the list. After an empty or failed page the
     // next load waits for the user. Asked when the end is next seen, by then the new rows are in.
-    this.mayGoOn = () => ok && this.grewSince(before);
+    this.mayGoOn = kind === 'refresh' ? () => ok && this.hasRows() : () => ok && this.grewSince(before);
     this.userMoved = false;
-    this.setState(change as State, () => {
-      if (this.queuedRefresh) {
-        this.queuedRefresh = false;
-        void this.refresh(true);
-        return;
-      }
-      this.lookAgain();
-    });
+    this.setState(change as State, () => this.lookAgain());
+  }
+
+  /** Whether the list holds rows; a screen that tells no count is taken at its word that it has. */
+  private hasRows(): boolean {
+    const count = this.props.itemCount;
+    return count === undefined || count > 0;
   }
 
   /**
@@ -351,6 +380,8 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
     const { onLoad, emptyView } = this.props;
     if (!onLoad || emptyView != null || !this.alive) return;
     if (this.busy !== 'none' || this.noMore || this.state.firstRunning) return;
+    // No next page before page 1 has come.
+    if (this.props.onRefresh && !this.refreshEnded) return;
     if (!this.endVisible) return;
     if (!byUser && !this.mayGoOn()) return;
     void this.load();
@@ -407,12 +438,13 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
 
   private footer(): ReactNode {
     const { busy, noMore, lastLoad, updatedAt } = this.state;
-    let text: string;
-    let icon: ReactNode;
+    let text: string | null = null;
+    let icon: ReactNode = null;
+    // The ring turns only while a page is being loaded.
     if (noMore) [text, icon] = ['没有数据了', <HourglassIcon size={20} color={FOOTER_TEXT} />];
-    else if (busy !== 'load' && lastLoad === 'ok') [text, icon] = ['加载成功', <TickIcon size={20} color={FOOTER_TEXT} />];
-    else if (busy !== 'load' && lastLoad === 'failed') [text, icon] = ['加载失败', <ErrorIcon size={20} color={FOOTER_TEXT} />];
-    else [text, icon] = ['加载中...', <ProgressRing size={20} stroke={2} arc={FOOTER_TEXT} />];
+    else if (busy === 'load') [text, icon] = ['加载中...', <ProgressRing size={20} stroke={2} arc={FOOTER_TEXT} />];
+    else if (lastLoad === 'ok') [text, icon] = ['加载成功', <TickIcon size={20} color={FOOTER_TEXT} />];
+    else if (lastLoad === 'failed') [text, icon] = ['加载失败', <ErrorIcon size={20} color={FOOTER_TEXT} />];
     return (
       <div
         data-refresh-footer
@@ -426,11 +458,16 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
           gap: 10,
         }}
       >
-        {icon}
-        <div style={{ textAlign: 'center' }}>
-          <div style={{ fontSize: 16 }}>{text}</div>
-          <div style={{ fontSize: 12 }}>Update at {hm(updatedAt)}</div>
-        </div>
+        {/* nothing to tell before the first page has come */}
+        {text !== null && (
+          <>
+            {icon}
+            <div style={{ textAlign: 'center' }}>
+              <div style={{ fontSize: 16 }}>{text}</div>
+              <div style={{ fontSize: 12 }}>Update at {hm(updatedAt)}</div>
+            </div>
+          </>
+        )}
       </div>
     );
   }
