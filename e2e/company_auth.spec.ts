@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { myTabPage, openMyTab, resetGateway, shot, signIn, tap } from './helpers';
 
@@ -116,8 +117,11 @@ test('company certification: step 1 with four pictures, step 2, the filing with 
     'corpProfilePath',
   ].map((k) => form[k] as string);
   for (const p of pictures)
-    expect(p).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/gw\/oss\/file\/\d+-file_appeal_photo_[12]\.png$/);
+    expect(p).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/gw\/oss\/file\/\d+-appeal%20photo%20[12]\.png$/);
   expect(new Set(pictures).size).toBe(5);
+  // The pictures went up as picked, byte for byte (the licence is read by text recognition).
+  for (const [i, file] of [PHOTO_1, PHOTO_2, PHOTO_1, PHOTO_2, PHOTO_1].entries())
+    expect((await (await page.request.get(pictures[i])).body()).equals(readFileSync(file))).toBe(true);
   expect(form).toMatchObject({
     corpType: '1',
     mainBusiness: ['软件开发', '系统集成'],

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { myTabPage, openMyTab, resetGateway, shot, signIn, tap } from './helpers';
+import { pagesOrigin } from './standin_pages';
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
@@ -83,12 +84,11 @@ test('my comments: the unrated and the rated orders, and a rating in detail', as
   await expect(root.getByRole('tab', { name: '已评价' })).toHaveAttribute('aria-selected', 'true');
 });
 
-const SITE = 'https://h5.norvane.example';
-
 /** The platform's web site, as the activity pages would serve it: a link on, and a "finish" button. */
 async function serveSite(page: Page) {
   const seen: string[] = [];
-  await page.route(`${SITE}/**`, async (route) => {
+  const site = await pagesOrigin(page);
+  await page.route(`${site}/**`, async (route) => {
     const url = route.request().url();
     seen.push(url);
     const next = url.includes('/detail') || url.includes('/share');
@@ -102,16 +102,16 @@ async function serveSite(page: Page) {
 </body>`;
     await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
   });
-  return seen;
+  return { seen, site };
 }
 
 test('the activity page: the token encoded in its address, a link and back, "finish" closes it', async ({ page }) => {
-  const seen = await serveSite(page);
+  const { seen, site } = await serveSite(page);
   const token: string = await page.evaluate(() => (window as unknown as { __nrvDev: { getString(k: string): Promise<string> } }).__nrvDev.getString('Authorization'));
   await fromMyTab(page, 'my-item-我的活动');
   const frame = page.frameLocator('[data-route][aria-hidden="false"] iframe');
   await expect(frame.getByText('企业服务节')).toBeVisible();
-  expect(seen[0]).toBe(`${SITE}/app/activities?token=${encodeURIComponent(token)}`);
+  expect(seen[0]).toBe(`${site}/app/activities?token=${encodeURIComponent(token)}`);
   await shot(page, 'my-activities');
   await frame.locator('#more').tap();
   await expect(frame.getByText('活动详情')).toBeVisible();
@@ -129,7 +129,7 @@ test('the activity page: the token encoded in its address, a link and back, "fin
 });
 
 test('the invitation page returns from a page its records lead to, and one back closes it', async ({ page }) => {
-  const seen = await serveSite(page);
+  const { seen } = await serveSite(page);
   await fromMyTab(page, 'my-item-我的邀请');
   const frame = page.frameLocator('[data-route][aria-hidden="false"] iframe');
   await expect(frame.getByText('企业服务节')).toBeVisible();

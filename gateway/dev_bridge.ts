@@ -5,11 +5,12 @@ import { createServer as createHttpServer, type IncomingMessage, type Server, ty
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 import { createServer } from 'vite';
 import { WebSocketServer } from 'ws';
 import { PAGES_ORIGIN_HEADER } from './pages_origin.ts';
+import { STAND_IN_PAGES_PORT_META } from '../src/common/network/stand_in_pages.ts';
 
 const PREFIX = '/gw/';
 
@@ -17,16 +18,55 @@ const PREFIX = '/gw/';
 const PAGE_DIRS = [join(process.cwd(), 'gateway', 'pages'), join(process.cwd(), 'gateway', 'media')];
 const PAGE_TYPES: Record<string, string> = { html: 'text/html; charset=utf-8', svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg' };
 
-/** One file of the page folders by its bare name; nothing else (no folders, no dot names) is served. */
+/**
+ * The platform's pages at the addresses the app opens them by (under its web base), each one file
+ * of the page folder. The share pages take the shared record's id.
+ */
+const PLATFORM_PAGES: [RegExp, string][] = [
+  [/^\/app\/rules\/serviceRules$/, 'rules_service.html'],
+  [/^\/app\/rules\/privateRules$/, 'rules_privacy.html'],
+  [/^\/app\/rules\/vipRules$/, 'rules_vip.html'],
+  [/^\/app\/activities$/, 'activities.html'],
+  [/^\/app\/activities\/detail$/, 'activity_detail.html'],
+  [/^\/app\/activities\/myActivities$/, 'invite.html'],
+  [/^\/app\/activities\/inviteRecords$/, 'invite_records.html'],
+  [/^\/app\/activities\/inviteShare$/, 'invite_share.html'],
+  [/^\/app\/(fineInformation|information|journalism|goodDetail)\/[A-Za-z0-9_-]+$/, 'share.html'],
+  [/^\/static\/images\/headImage\/admin\.png$/, 'admin.png'],
+];
+/** The documents "app/fileRead" serves, by their "fileName". */
+const READABLE_FILES: Record<string, string> = { NorvaneAPP用户使用手册: 'manual.html' };
+
+/** The file a pages address names: a platform page, or one file of the page folders by its bare name. */
+function pageFileOf(url: URL): string | undefined {
+  const path = url.pathname;
+  if (path === '/app/fileRead') {
+    const file = url.searchParams.get('fileName') ?? '';
+    return Object.hasOwn(READABLE_FILES, file) ? READABLE_FILES[file] : undefined;
+  }
+  const page = PLATFORM_PAGES.find(([p]) => p.test(path))?.[1];
+  if (page) return page;
+  let name: string;
+  try {
+    name = decodeURIComponent(path.slice(1));
+  } catch {
+    return undefined;
+  }
+  // No folders, no dot names.
+  return /^[A-Za-z0-9_-]+\.[a-z]+$/.test(name) ? name : undefined;
+}
+
 async function servePage(req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const name = decodeURIComponent(new URL(req.url ?? '/', 'http://pages').pathname.slice(1));
-  const ext = /^[A-Za-z0-9_-]+\.([a-z]+)$/.exec(name)?.[1];
-  const type = ext ? PAGE_TYPES[ext] : undefined;
-  if (type && (req.method === 'GET' || req.method === 'HEAD')) {
+  const name = pageFileOf(new URL(req.url ?? '/', 'http://pages'));
+  const type = name ? PAGE_TYPES[name.slice(name.lastIndexOf('.') + 1)] : undefined;
+  if (name && type && (req.method === 'GET' || req.method === 'HEAD')) {
     for (const dir of PAGE_DIRS) {
       try {
         const body = await readFile(join(dir, name));
-        res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+        const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-store' };
+        // The app's picture view reads a picture's bytes (the default avatar) from its own origin.
+        if (type.startsWith('image/')) headers['access-control-allow-origin'] = '*';
+        res.writeHead(200, headers);
         res.end(req.method === 'HEAD' ? undefined : body);
         return;
       } catch {
@@ -38,25 +78,49 @@ async function servePage(req: IncomingMessage, res: ServerResponse): Promise<voi
   res.end('not found');
 }
 
-/** Starts the pages server beside the app's server once that one listens; its port, when up. */
-function pagesBeside(app: Server | null | undefined): () => number | undefined {
+/** The pages server beside an app server: its port once it listens. */
+interface PagesServer {
+  port(): number | undefined;
+  /** Settles once the pages server listens (or could not). */
+  ready: Promise<number | undefined>;
+}
+
+/** Starts the pages server beside the app's server once that one listens. */
+function pagesBeside(app: Server | null | undefined): PagesServer {
   let port: number | undefined;
-  if (!app) return () => port;
+  let settle!: (p: number | undefined) => void;
+  const ready = new Promise<number | undefined>((r) => (settle = r));
+  if (!app) {
+    settle(undefined);
+    return { port: () => port, ready };
+  }
   app.once('listening', () => {
     const appPort = (app.address() as AddressInfo | null)?.port;
-    if (!appPort) return;
+    if (!appPort) return settle(undefined);
     const wanted = Number(process.env.STANDIN_PAGES_PORT || appPort + 1);
     const pages = createHttpServer((req, res) => void servePage(req, res));
-    const listen = (p: number) => pages.listen(p, () => (port = (pages.address() as AddressInfo).port));
+    const listen = (p: number) =>
+      pages.listen(p, () => {
+        port = (pages.address() as AddressInfo).port;
+        settle(port);
+      });
     pages.on('error', (e: NodeJS.ErrnoException) => {
-      // The next port is taken (another server): any free one will do, the gateway is told which.
-      if (e.code === 'EADDRINUSE' && !process.env.STANDIN_PAGES_PORT) listen(0);
-      else console.error(`stand-in pages server: ${e.message}`);
+      // The next port is taken (another server): any free one will do; the gateway and the app's
+      // page are told which.
+      if (e.code === 'EADDRINUSE' && !process.env.STANDIN_PAGES_PORT) return listen(0);
+      console.error(`stand-in pages server: ${e.message}`);
+      settle(undefined);
     });
     listen(wanted);
     app.once('close', () => pages.close());
   });
-  return () => port;
+  return { port: () => port, ready };
+}
+
+/** The app's page with the pages' port named in it, for the app's web base. */
+function withPagesPort(html: string, port: number | undefined): string {
+  if (!port) return html;
+  return html.replace('</head>', `  <meta name="${STAND_IN_PAGES_PORT_META}" content="${port}" />\n  </head>`);
 }
 
 async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
@@ -136,13 +200,23 @@ function serveImSocket(httpServer: Server | null | undefined, load: () => Promis
 export function standInGateway(): Plugin {
   // The gateway is loaded through Vite's module loader, never imported by the app, so `vite build`
   // leaves it out of the bundle.
+  let devPages: PagesServer | undefined;
   return {
     name: 'nrv-stand-in-gateway',
     configureServer(server) {
       if (process.env.VITE_URL_BASE) return;
       let handler: Promise<Handle> | undefined;
-      server.middlewares.use(middleware(() => (handler ??= loadThrough(server)), pagesBeside(server.httpServer as Server | null)));
+      devPages = pagesBeside(server.httpServer as Server | null);
+      server.middlewares.use(middleware(() => (handler ??= loadThrough(server)), devPages.port));
       serveImSocket(server.httpServer as Server | null, () => loadIm(server));
+    },
+    // The dev server's page names the pages' port; a build's page names none (the preview server
+    // adds it as it serves the page, below).
+    transformIndexHtml: {
+      async handler(html, ctx) {
+        if (!ctx.server || !devPages) return html;
+        return withPagesPort(html, await devPages.ready);
+      },
     },
     configurePreviewServer(server) {
       if (process.env.VITE_URL_BASE) return;
@@ -157,7 +231,20 @@ export function standInGateway(): Plugin {
           appType: 'custom',
         }));
       let handler: Promise<Handle> | undefined;
-      server.middlewares.use(middleware(() => (handler ??= gatewayServer().then(loadThrough)), pagesBeside(server.httpServer as Server | null)));
+      const pages = pagesBeside(server.httpServer as Server | null);
+      const builtPage = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        if (req.method !== 'GET' || (path !== '/' && path !== '/index.html')) return next();
+        void Promise.all([readFile(builtPage, 'utf8'), pages.ready]).then(
+          ([html, port]) => {
+            res.setHeader('content-type', 'text/html; charset=utf-8');
+            res.end(withPagesPort(html, port));
+          },
+          () => next(),
+        );
+      });
+      server.middlewares.use(middleware(() => (handler ??= gatewayServer().then(loadThrough)), pages.port));
       serveImSocket(server.httpServer as Server | null, () => gatewayServer().then(loadIm));
       // The loader goes with the preview server, so a program that closes the server can end.
       server.httpServer.once('close', () => void loader?.then((s) => s.close()));

@@ -117,7 +117,8 @@ describe('stand-in picture store', () => {
     // Written by hand: the test runtime's FormData drops file names.
     const upload = async (name: string, content: string) => {
       const body = `--b0\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n\r\n${content}\r\n--b0--\r\n`;
-      const reply = await fetch(`${BASE}oss/upload`, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=b0' }, body });
+      const headers = { 'content-type': 'multipart/form-data; boundary=b0', Authorization: session.issue(SEED_USERS[0].userId).accessToken };
+      const reply = await fetch(`${BASE}oss/upload`, { method: 'POST', headers, body });
       return ((await reply.json()) as { data: string }).data;
     };
     const gif = await upload('a.gif', 'GIF89a');

@@ -134,7 +134,8 @@ describe('stand-in enterprise square', () => {
   it('an uploaded video is served back as a video, so the post can play it', async () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3])]), 'file_clip.webm');
-    const up = (await (await fetch(BASE + 'oss/upload', { method: 'POST', body: form })).json()) as Body;
+    const headers = { Authorization: session.issue(SEED_USERS[0].userId).accessToken };
+    const up = (await (await fetch(BASE + 'oss/upload', { method: 'POST', headers, body: form })).json()) as Body;
     const res = await fetch(up.data as string);
     expect(res.headers.get('content-type')).toBe('video/webm');
   });

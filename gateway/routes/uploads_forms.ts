@@ -42,10 +42,10 @@ export function recordForm(path: string, body: Record<string, unknown>): void {
   forms.push({ path, body });
 }
 
+// Only a signed-in user uploads: the pictures are the user's own (identity cards among them).
 route({
   method: 'POST',
   path: 'oss/upload',
-  auth: false,
   raw: true,
   handle: async (req) => {
     if (!(req.raw.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {

@@ -84,14 +84,13 @@ async function pickInto(box: Element, photo: FakePhoto) {
 }
 
 /** Step 1 filled with a name, a code and four picked photos, then on to step 2. */
-async function toStepTwo(from?: string) {
+async function toStepTwo(from?: string, photos = ['logo.jpg', 'licence.jpg', 'front.jpg', 'back.jpg'].map((n) => new FakePhoto(n))) {
   const h = await openStepOne(from);
   await flush();
   type('请输入企业名称', '杭州明远科技有限公司');
   type('请输入社会信用代码', '91330100MA2XXXXX0X');
   const boxes = document.querySelectorAll('[data-auth-picture]');
-  for (const [i, name] of ['logo.jpg', 'licence.jpg', 'front.jpg', 'back.jpg'].entries())
-    await pickInto(boxes[i], new FakePhoto(name));
+  for (const [i, photo] of photos.entries()) await pickInto(boxes[i], photo);
   press('下一步');
   await screen.findByText('企业用户信息认证二');
   // the four dictionaries are in
@@ -267,11 +266,11 @@ describe('certification step 2 and the filing', () => {
     expect(await h.closed).toBeUndefined();
     const byName = Object.fromEntries(uploadedFiles().map((f) => [f.name, f.url]));
     expect(Object.keys(byName).sort()).toEqual([
-      'file_back.jpg',
-      'file_front.jpg',
-      'file_licence.jpg',
-      'file_logo.jpg',
-      'file_profile.jpg',
+      'back.jpg',
+      'front.jpg',
+      'licence.jpg',
+      'logo.jpg',
+      'profile.jpg',
     ]);
     expect(authFilings()).toHaveLength(1);
     const body = authFilings()[0].form;
@@ -306,20 +305,53 @@ describe('certification step 2 and the filing', () => {
       phone: '0571-88888888',
       corpEmail: '',
       corpProfile: '专注企业软件',
-      corpProfilePath: byName['file_profile.jpg'],
+      corpProfilePath: byName['profile.jpg'],
       companyName: '杭州明远科技有限公司',
       credit: '91330100MA2XXXXX0X',
-      corpLogoPath: byName['file_logo.jpg'],
-      businessLicensePath: byName['file_licence.jpg'],
+      corpLogoPath: byName['logo.jpg'],
+      businessLicensePath: byName['licence.jpg'],
       qualifiedCerts: [],
-      idcardFront: byName['file_front.jpg'],
-      idcardBack: byName['file_back.jpg'],
+      idcardFront: byName['front.jpg'],
+      idcardBack: byName['back.jpg'],
     });
+  });
+
+  it('every certification picture goes up as picked: its own bytes, under its own name', async () => {
+    const png = '\x89PNG\r\n\x1a\n licence scan at full size';
+    const picked = [
+      // [picked name, as the form's header carries it, as the gateway reads it]
+      ['企业 logo.png', '企业 logo.png', '企业 logo.png'],
+      ['营业执照 "正本".png', '营业执照 %22正本%22.png', '营业执照 "正本".png'],
+      ['DCIM/Camera/身份证\n正面.jpg', '身份证%0A正面.jpg', '身份证\n正面.jpg'],
+      ['back (1).HEIC', 'back (1).HEIC', 'back (1).HEIC'],
+    ].map(([name, header, sent], i) => ({ photo: new FakePhoto(name, `${png} #${i}`), header, sent }));
+    const headers: string[] = [];
+    server.use(
+      http.post('*/gw/oss/upload', async ({ request }) => {
+        headers.push(/filename="([^"]*)"/.exec(await request.clone().text())?.[1] ?? '');
+        return undefined;
+      }),
+    );
+    const h = await toStepTwo(undefined, picked.map((p) => p.photo));
+    await fillStepTwo();
+    press('提交审核');
+    await toasted('提交成功，请等待审核');
+    await waitFor(() => expect(routeNames(h)).toEqual(['main']));
+    const files = uploadedFiles();
+    expect(headers.sort()).toEqual([...picked.map((p) => p.header), 'profile.jpg'].sort());
+    for (const { photo, sent } of picked) {
+      const file = files.find((f) => f.name === sent);
+      expect(file, sent).toBeDefined();
+      expect(new TextDecoder().decode(file!.bytes)).toBe(photo.bytes);
+      expect(photo.fullQualities).toEqual([]);
+    }
+    expect(files.find((f) => f.name === 'profile.jpg')).toBeDefined();
+    expect(authFilings()[0].form.businessLicensePath).toBe(files.find((f) => f.name === picked[1].sent)!.url);
   });
 
   it('a failed licence upload blocks the filing and says so; the next press uploads it again and files', async () => {
     let failing = true;
-    const gate = gatedUploads((name) => failing && name === 'file_licence.jpg');
+    const gate = gatedUploads((name) => failing && name === 'licence.jpg');
     gate.release();
     await toStepTwo();
     await fillStepTwo();
@@ -331,7 +363,7 @@ describe('certification step 2 and the filing', () => {
       uploadedFiles()
         .map((f) => f.name)
         .sort(),
-    ).toEqual(['file_back.jpg', 'file_front.jpg', 'file_logo.jpg']);
+    ).toEqual(['back.jpg', 'front.jpg', 'logo.jpg']);
     failing = false;
     press('提交审核');
     await toasted('提交成功，请等待审核');
@@ -340,14 +372,14 @@ describe('certification step 2 and the filing', () => {
       uploadedFiles()
         .map((f) => f.name)
         .sort(),
-    ).toEqual(['file_back.jpg', 'file_front.jpg', 'file_licence.jpg', 'file_logo.jpg', 'file_profile.jpg']);
+    ).toEqual(['back.jpg', 'front.jpg', 'licence.jpg', 'logo.jpg', 'profile.jpg']);
     expect(authFilings()[0].form.businessLicensePath).toBe(
-      uploadedFiles().find((f) => f.name === 'file_licence.jpg')!.url,
+      uploadedFiles().find((f) => f.name === 'licence.jpg')!.url,
     );
   });
 
   it('a failed profile picture upload takes the overlay down, tells it and posts nothing', async () => {
-    gatedUploads((name) => name === 'file_profile.jpg').release();
+    gatedUploads((name) => name === 'profile.jpg').release();
     await toStepTwo();
     await fillStepTwo();
     press('提交审核');
@@ -404,7 +436,7 @@ describe('certification step 2 and the filing', () => {
     await waitFor(() => expect(screen.getByRole('combobox', { name: '人员规模' })).toHaveValue('100-499人'));
     press('提交审核');
     await toasted('已提交');
-    expect(uploadedFiles().map((f) => f.name)).toEqual(['file_new_licence.jpg']);
+    expect(uploadedFiles().map((f) => f.name)).toEqual(['new licence.jpg']);
     expect(saves()[0].body).toMatchObject({
       corpLogoPath: pic('logo'),
       businessLicensePath: uploadedFiles()[0].url,

@@ -22,10 +22,10 @@ import { LogUtil } from '../common/utils/log_util';
 import { msgOrNetworkError } from '../common/utils/toast_utils';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { FormBody } from '../common/widgets/network_container';
-import { failureMsgOf, photoUploadName, uploadFailureText } from '../common/widgets/photo_grid';
+import { failureMsgOf, uploadFailureText } from '../common/widgets/photo_grid';
 import { SelectBox } from '../common/widgets/select_box';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
-import { PHOTO_QUALITY, type PickedPhoto } from '../platform/photo_picker';
+import type { PickedPhoto } from '../platform/photo_picker';
 import {
   AuthFootButton,
   AuthHeading,
@@ -297,11 +297,15 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
 
   // ---- uploads ----
 
-  /** Uploads one picked photo; its address, or a failure when it did not reach the gateway. */
+  /**
+   * Uploads one picked photo as it was picked, its own bytes under its own name (the licence is
+   * read by text recognition: no scaling or re-encoding); its address, or a failure when it did
+   * not reach the gateway.
+   */
   private async _upLoadImage(photo: PickedPhoto, what: string): Promise<string> {
     try {
-      const bytes = await photo.fullImage(PHOTO_QUALITY);
-      const url = await uploadToOss(photoUploadName(photo.name), bytes);
+      const bytes = await photo.original();
+      const url = await uploadToOss(photo.name, bytes);
       // Identity pictures' addresses stay out of the log.
       if (what === 'logo') LogUtil.d(`logoUrl == ${url}`);
       else LogUtil.d(`${what} uploaded`);

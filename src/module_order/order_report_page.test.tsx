@@ -9,11 +9,14 @@ import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fi
 import { LogUtil } from '../common/utils/log_util';
 import { OrderReportPage } from './order_report_page';
 import { recordToasts, toasted } from '../testing/toasts';
+import { signIn } from '../common/network/testing';
 
 recordToasts();
 
 let picker: FakePhotoPicker;
-beforeEach(() => {
+beforeEach(async () => {
+  // The stand-in takes uploads from a signed-in user only.
+  await signIn();
   clearSent();
   installPhotoPicker((picker = new FakePhotoPicker()));
 });

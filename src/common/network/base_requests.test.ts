@@ -9,6 +9,7 @@ import { uploadToOss, postJsonForm } from './upload_helper';
 import { DioError } from './dio_helper';
 import { RespondCodeFilter } from './respond_code_filter';
 import { ToastUtils } from '../utils/toast_utils';
+import { SPUtil } from '../utils/sp_util';
 import { BASE, lastSent, outcomeOf, sent, signIn } from './testing';
 
 const h = () => HttpHelper.instance;
@@ -134,15 +135,28 @@ describe('base requests', () => {
 describe('upload and form posts', () => {
   const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]);
 
-  it('uploads one "file" part without "Authorization" and gives the stored address', async () => {
-    await signIn();
+  it('uploads one "file" part with the stored token, as every request, and gives the stored address', async () => {
+    const { accessToken } = await signIn();
     const url = await uploadToOss('/data/user/0/cache/IMG_0001.jpg', picture);
     expect(url).toBe('http://localhost:3000/gw/oss/file/1-IMG_0001.jpg');
     expect(uploadedFiles()[0]).toMatchObject({ name: 'IMG_0001.jpg', size: 4, type: 'application/octet-stream' });
-    expect(lastSent().authorization).toBeNull();
+    expect(lastSent().authorization).toBe(accessToken);
+  });
+
+  it('the stand-in refuses an upload without a valid token, and nothing is stored', async () => {
+    await SPUtil.saveString('Authorization', '');
+    await expect(uploadToOss('a/b.jpg', picture)).rejects.toMatchObject({ response: { status: 401 } });
+    const bare = await fetch(`${BASE}oss/upload`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=b0' },
+      body: '--b0\r\nContent-Disposition: form-data; name="file"; filename="c.jpg"\r\n\r\nx\r\n--b0--\r\n',
+    });
+    expect(bare.status).toBe(400);
+    expect(uploadedFiles()).toHaveLength(0);
   });
 
   it('a path without "/" is the file name itself', async () => {
+    await signIn();
     await uploadToOss('voice.aac', picture);
     expect(uploadedFiles()[0].name).toBe('voice.aac');
   });

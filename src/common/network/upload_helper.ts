@@ -31,17 +31,28 @@ function multipartOf(field: string, fileName: string, bytes: Blob): { body: Blob
   };
 }
 
+/** The stored access token, as every request carries it; "" when none can be read. */
+async function storedToken(): Promise<string> {
+  try {
+    return await SPUtil.getString('Authorization');
+  } catch {
+    return '';
+  }
+}
+
 /**
- * Uploads one file as a multipart form with the one field "file", without "Authorization".
+ * Uploads one file as a multipart form with the one field "file", with the stored token in
+ * "Authorization" as every other request (the pictures are the user's, identity cards among them).
  * Resolves with the stored file's address; rejects (a `DioError`) unless the reply has status 200,
  * `code` "M0000" and a text `data`, so a failed upload can never pass for an address.
  */
 export async function uploadToOss(localPath: string, bytes: Blob, timeout = UPLOAD_TIMEOUT_MS): Promise<string> {
   const { body, contentType } = multipartOf('file', uploadFileName(localPath), bytes);
+  const token = await storedToken();
   let res;
   try {
     res = await (await rawTextClient()).post<string>(`${MyUrls.URL_BASE}oss/upload`, body, {
-      headers: { 'content-type': contentType },
+      headers: { Authorization: token, 'content-type': contentType },
       timeout,
       validateStatus: isSuccessStatus,
     });
@@ -104,12 +115,7 @@ export async function postJsonForm(
   form: Record<string, unknown>,
   hiddenInLog: readonly string[] = [],
 ): Promise<FormReply> {
-  let token = '';
-  try {
-    token = await SPUtil.getString('Authorization');
-  } catch {
-    token = '';
-  }
+  const token = await storedToken();
   const options = await HttpHelper.instance.getBaseOptions({ headers: { Authorization: token } });
   const body = JsonUtil.objectToJson(form);
   let res;

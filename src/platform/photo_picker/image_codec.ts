@@ -107,6 +107,10 @@ export class BlobPhoto implements PickedPhoto {
     return encodeJpeg(await this.read(), quality);
   }
 
+  original(): Promise<Blob> {
+    return this.read();
+  }
+
   release(): void {
     const t = this.thumb;
     this.thumb = undefined;

@@ -2,8 +2,8 @@
 // zone posts, demands, reports and the company certification.
 //
 // A picked photo is a handle, not a file: it gives a small thumbnail to show and, when the screen
-// uploads, the whole picture re-encoded as JPEG. Nothing is written to the device for either, and
-// no path is ever made from a picked name.
+// uploads, the whole picture re-encoded as JPEG or the picked file's own bytes. Nothing is written
+// to the device for any of them, and no path is ever made from a picked name.
 import { isPhone } from '../platform';
 import { capacitorPhotoPicker } from './capacitor_picker';
 import { webPhotoPicker } from './web_picker';
@@ -22,10 +22,11 @@ export * from './photo';
 
 // ---- test fake ----
 
-/** A photo with fixed bytes; records the qualities it was asked for. */
+/** A photo with fixed bytes; records the qualities it was asked for and its reads as picked. */
 export class FakePhoto implements PickedPhoto {
   readonly id = nextPhotoId();
   readonly fullQualities: number[] = [];
+  originalReads = 0;
   readonly thumbnailRequests: { size: number; quality: number }[] = [];
   released = 0;
   /** Set to make `fullImage` fail, as an unreadable picture would. */
@@ -45,6 +46,12 @@ export class FakePhoto implements PickedPhoto {
     this.fullQualities.push(quality);
     if (this.failRead) throw new Error('the picture could not be read');
     return new Blob([this.bytes], { type: 'image/jpeg' });
+  }
+
+  async original(): Promise<Blob> {
+    this.originalReads += 1;
+    if (this.failRead) throw new Error('the picture could not be read');
+    return new Blob([this.bytes]);
   }
 
   release(): void {

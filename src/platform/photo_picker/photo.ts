@@ -15,6 +15,8 @@ export interface PickedPhoto {
   thumbnail(size?: number, quality?: number): Promise<string>;
   /** The whole picture re-encoded as JPEG at `quality`. */
   fullImage(quality?: number): Promise<Blob>;
+  /** The picked file's bytes as they are: not decoded, scaled or re-encoded. */
+  original(): Promise<Blob>;
   /** Frees what the thumbnail holds; the handle stays usable and makes a new one if asked. */
   release(): void;
 }

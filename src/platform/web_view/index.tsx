@@ -53,9 +53,14 @@ export function channelMessage(data: unknown): { channel: string; message: strin
 }
 
 /**
- * The browser form. The frame's navigations join the tab's session history, so the browser's own
- * back button walks the page's history before the app hears of it; the view counts the pages it
- * has gone forward and back, and a back that reaches the app means the frame is at its first page.
+ * The browser form. The frame's navigations join the tab's session history, after the app's own
+ * entry, so the browser's own back button walks the page's history before the app hears of it.
+ *
+ * The view follows the entries the frame really holds: a load that lengthens the history is a new
+ * entry, the last one (a page that moves on in place, by `location.replace`, a redirect or a
+ * reload, adds a load but no entry), and its own steps back move it towards the first. A step back
+ * that reaches the app's own entry anyway is taken back at once, unseen by the app's back key: the
+ * view's go-back never leaves the frame's pages.
  */
 function FrameWebView(props: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -64,25 +69,43 @@ function FrameWebView(props: EmbeddedWebViewProps) {
   latest.current = props;
 
   useEffect(() => {
-    let loads = 0;
+    let base = history.length;
+    /** The history's length at the last load. */
+    let length = base;
+    /** The frame's entry shown now, counted from its first. */
     let depth = 0;
     let goingBack = false;
+    /** The app's own entry, as it was when the view last stepped back. */
+    let appState: unknown = null;
     const controller: WebViewController = {
       canGoBack: () => Promise.resolve(depth > 0),
       async goBack() {
-        if (depth <= 0) return;
+        if (depth <= 0 || goingBack) return;
         goingBack = true;
+        appState = history.state;
         // Take the focus back, so that the user's next tap into the page is told apart.
         holder.current?.focus();
         history.back();
       },
     };
     const onLoad = () => {
-      loads += 1;
-      if (loads > 1) {
-        if (goingBack) depth = Math.max(0, depth - 1);
-        else depth += 1;
+      const now = history.length;
+      if (goingBack) {
+        depth -= 1;
+        if (depth <= 0 && now > base) {
+          // Back at the first page, with the pages ahead still in the history: they go, so that
+          // the next page the frame opens in their place shows as a new entry (one in place of the
+          // single entry ahead would leave the length as it was). The page shown now is the first.
+          history.pushState(history.state, '');
+          base = history.length;
+        }
+      } else if (now !== length) {
+        // A new entry is the last one.
+        depth = now - base;
       }
+      // Otherwise the page moved on in its own entry.
+      depth = Math.min(Math.max(0, depth), Math.max(0, history.length - base));
+      length = history.length;
       goingBack = false;
       latest.current.onPageFinished?.();
     };
@@ -98,11 +121,21 @@ function FrameWebView(props: EmbeddedWebViewProps) {
         if (frame.current && document.activeElement === frame.current) latest.current.onUserAction?.();
       }, 0);
     };
-    // Before the navigator's own handler (capturing listeners of the target run first): the
-    // browser has already walked the frame back to its first page.
-    const onPop = () => {
+    // Before the navigator's own handler (capturing listeners of the target run first). The app's
+    // own entry changed: the browser has walked the frame back to its first page.
+    const onPop = (e: PopStateEvent) => {
       depth = 0;
+      if (!goingBack) {
+        // The app's back key puts its entry back on top, past the frame's: count from there.
+        setTimeout(() => (base = length = history.length), 0);
+        return;
+      }
+      // Our own step back went past the frame's pages: the app's entry is put back as it was,
+      // unseen by the app's back key, and the page shown now is the frame's first.
       goingBack = false;
+      e.stopImmediatePropagation();
+      history.pushState(appState, '');
+      base = length = history.length;
     };
     const f = frame.current;
     f?.addEventListener('load', onLoad);

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../vitest.setup';
 import { uploadedFiles } from '../../../../gateway/routes/uploads_forms';
 import { FakePhoto } from '../../../platform/photo_picker';
 import { ToastUtils } from '../../utils/toast_utils';
 import type { BaseState } from '../../base/base_state';
+import { signIn } from '../../network/testing';
 import { photoUploadName, uploadPhotos, uploadPhotosOf } from './photo_upload';
 
 const photos = (n: number) => Array.from({ length: n }, (_v, i) => new FakePhoto(`IMG_${i + 1}.jpg`));
@@ -22,6 +23,9 @@ function failNth(n: number, answer: () => Response | Promise<Response>) {
 }
 
 describe('the upload chain', () => {
+  // The stand-in takes uploads from a signed-in user only.
+  beforeEach(() => signIn());
+
   it.each([0, 1, 9])(
     '%i photos: each uploaded once, in grid order, as "file_" and its name, re-encoded at 0.6',
     async (n) => {
