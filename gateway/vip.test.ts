@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { session } from './session';
 import { SEED_USERS } from './seed/users';
-import { outTradeNoOf } from '../src/platform/alipay';
+import { outTradeNoOf } from '../src/platform/alipay/stand_in';
 
 const BASE = 'http://localhost:3000/gw/';
 type Body = { code: string; msg: string; data: any };

@@ -21,6 +21,7 @@ import { TextEditingController } from '../common/widgets/text_editing_controller
 import { isPhone, platformName } from '../platform/platform';
 import {
   ConversationType,
+  IM_UNAVAILABLE,
   ImageMessage,
   SentStatus,
   TextMessage,
@@ -149,6 +150,7 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
     const m = await imClient().getMessage(messageId);
     if (!this.mounted || !m || m.targetId !== this.config.toUserId) return;
     LogUtil.d(`send result ${messageId} status ${status} code ${code}`);
+    if (code === IM_UNAVAILABLE) this.showToast('消息服务暂不可用');
     this.resending.delete(messageId);
     if (this.sendingText?.messageId === messageId) {
       if (status === SentStatus.SENT) this.controller.clear();

@@ -5,8 +5,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { session } from '../../gateway';
 import { orderPaid } from '../../gateway/routes/vip';
 import { SEED_USERS } from '../../gateway/seed/users';
-import { outTradeNoOf, StandInAlipay, type AlipayResult } from './alipay';
-import { StandInWechat, type WechatResponse } from './wechat';
+import type { AlipayResult } from './alipay';
+import { outTradeNoOf, StandInAlipay } from './alipay/stand_in';
+import type { WechatResponse } from './wechat';
+import { StandInWechat } from './wechat/stand_in';
 
 const BASE = 'http://localhost:3000/gw/';
 

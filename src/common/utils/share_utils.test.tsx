@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { useBuildContext, type BuildContextValue } from '../../platform/navigator/build_context';
-import { FakeWechat, StandInWechat, installWechat } from '../../platform/wechat';
+import { FakeWechat, installWechat } from '../../platform/wechat';
+import { StandInWechat } from '../../platform/wechat/stand_in';
 import { renderRoute } from '../../testing/render_route';
 import { ShareUtils, WECHAT_NOT_INSTALLED } from './share_utils';
 

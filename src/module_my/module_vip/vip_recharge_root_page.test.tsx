@@ -4,8 +4,10 @@ import { session } from '../../../gateway';
 import { signIn } from '../../common/network/testing';
 import { screenRoute } from '../../common/screens';
 import { ok, reply } from '../../module_news/gateway_fixture';
-import { FakeAlipay, installAlipay, StandInAlipay } from '../../platform/alipay';
-import { FakeWechat, installWechat, StandInWechat } from '../../platform/wechat';
+import { FakeAlipay, installAlipay } from '../../platform/alipay';
+import { StandInAlipay } from '../../platform/alipay/stand_in';
+import { FakeWechat, installWechat } from '../../platform/wechat';
+import { StandInWechat } from '../../platform/wechat/stand_in';
 import { flush, renderRoute } from '../../testing/render_route';
 import { recordToasts, toasted, toasts } from '../../testing/toasts';
 // Loaded up front: the route table's first fetch of a screen can be slow under a full parallel run.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { alipayResultOf, outTradeNoOf, resultStatusOf } from '.';
+import { alipayResultOf, resultStatusOf } from '.';
+import { outTradeNoOf } from './stand_in';
 
 describe('the Alipay result status', () => {
   it.each([

@@ -1,7 +1,10 @@
 // The Alipay SDK as the app uses it: pay with the order string the gateway signed, and hear the
-// outcome on a stream of results. On a phone build the vendor SDK slots in behind this interface;
-// in a browser the stand-in answers.
-import { notifyStandInGateway, showStandInPaySheet, standInGatewayBase } from '../pay_sheet';
+// outcome on a stream of results. On a phone the native plugin "NorvaneAlipay" carries the vendor
+// SDK (phone.ts; its methods and events are listed in src/platform/README.md); in a browser with the
+// stand-in gateway the stand-in cashier answers (stand_in.ts); anywhere else Alipay is not to be
+// had, and a payment says so at once.
+import { isPhone } from '../platform';
+import { tellUnavailable } from '../unavailable_notice';
 
 /** Result statuses of the SDK that the app tells apart. */
 export const ALIPAY_PAID = 9000;
@@ -67,44 +70,6 @@ export interface AlipayApi {
   readonly results: AlipayResultStream;
 }
 
-/** The out_trade_no inside an order string's biz_content, where the stand-in gateway put it. */
-export function outTradeNoOf(orderInfo: string): string | null {
-  const biz = new URLSearchParams(orderInfo).get('biz_content');
-  if (!biz) return null;
-  try {
-    const no = (JSON.parse(biz) as { out_trade_no?: unknown }).out_trade_no;
-    return typeof no === 'string' && no !== '' ? no : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Plays Alipay's cashier in a browser: on "支付" the stand-in gateway hears that the order was paid,
- * as it would from Alipay's server, then the app gets "9000"; "取消" answers "6001".
- */
-export class StandInAlipay implements AlipayApi {
-  readonly results = new AlipayResultStream();
-
-  constructor(private readonly gatewayBase: () => string = standInGatewayBase) {}
-
-  async pay(orderInfo: string): Promise<boolean> {
-    const answer = (status: string) =>
-      this.results.emit(alipayResultOf({ resultStatus: status, result: '', memo: '' }, orderInfo));
-    showStandInPaySheet('支付宝（演示）', async (paid) => {
-      if (!paid) return answer(String(ALIPAY_CANCELLED));
-      const outTradeNo = outTradeNoOf(orderInfo);
-      const told =
-        outTradeNo !== null &&
-        (await notifyStandInGateway(this.gatewayBase(), 'contact/member/app/alipay/notify', {
-          out_trade_no: outTradeNo,
-        }));
-      answer(String(told ? ALIPAY_PAID : ALIPAY_FAILED));
-    });
-    return true;
-  }
-}
-
 /** An Alipay SDK for tests: it records the order strings and answers only when told to. */
 export class FakeAlipay implements AlipayApi {
   readonly results = new AlipayResultStream();
@@ -123,10 +88,63 @@ export class FakeAlipay implements AlipayApi {
   }
 }
 
-let impl: AlipayApi = new StandInAlipay();
+export const ALIPAY_UNAVAILABLE = '支付宝暂不可用';
+
+/** Where this build has no way to Alipay: each payment is refused at once, and the user told. */
+export class UnavailableAlipay implements AlipayApi {
+  readonly results = new AlipayResultStream();
+
+  constructor(private readonly tell: (text: string) => void = tellUnavailable) {}
+
+  async pay(): Promise<boolean> {
+    this.tell(ALIPAY_UNAVAILABLE);
+    return false;
+  }
+}
+
+/** A form whose code comes with the first payment; its results reach the screens that listen here. */
+class LazyAlipay implements AlipayApi {
+  readonly results = new AlipayResultStream();
+  private real: Promise<AlipayApi> | undefined;
+
+  constructor(private readonly open: () => Promise<AlipayApi>) {}
+
+  pay(orderInfo: string): Promise<boolean> {
+    this.real ??= this.open().then(
+      (a) => {
+        a.results.listen((r) => this.results.emit(r));
+        return a;
+      },
+      (e: unknown) => {
+        this.real = undefined;
+        throw e;
+      },
+    );
+    // Its code could not be fetched (offline): nothing was handed over.
+    return this.real.then(
+      (a) => a.pay(orderInfo),
+      () => false,
+    );
+  }
+}
+
+// The stand-in cashier comes only with the stand-in gateway: Vite writes the setting in when it
+// builds, and in a build for a real gateway this import goes with its branch.
+const standInAlipay = import.meta.env.VITE_URL_BASE
+  ? null
+  : () => import('./stand_in').then((m): AlipayApi => new m.StandInAlipay());
+
+/** The form for a phone; in a browser, the stand-in where there is one (`standIn`), else none. */
+export function chooseAlipay(phone: boolean, standIn: (() => Promise<AlipayApi>) | null = standInAlipay): AlipayApi {
+  if (phone) return new LazyAlipay(() => import('./phone').then((m) => m.phoneAlipay()));
+  if (standIn) return new LazyAlipay(standIn);
+  return new UnavailableAlipay();
+}
+
+let impl: AlipayApi | undefined;
 
 export function alipay(): AlipayApi {
-  return impl;
+  return (impl ??= chooseAlipay(isPhone()));
 }
 
 export function installAlipay(a: AlipayApi): void {

@@ -1,13 +1,16 @@
-// The instant-messaging SDK as the screens use it. On a phone build the vendor SDK slots in behind
-// this interface; in a browser `WebImClient` talks to the stand-in IM service and keeps each user's
-// conversations, messages and media in IndexedDB.
+// The instant-messaging SDK as the screens use it. On a phone the native plugin "NorvaneIm" carries
+// the vendor SDK (phone.ts; its methods and events are listed in src/platform/README.md); in a
+// browser with the stand-in gateway `WebImClient` talks to the stand-in IM service and keeps each
+// user's conversations, messages and media in IndexedDB; anywhere else there is no IM service, and
+// a send is reported failed with IM_UNAVAILABLE at once (unavailable.ts).
+import { isPhone } from '../platform';
 import type { ConnectionStatusHandler, ImClient, ReceiveHandler, SendContent, SendResultHandler } from './types';
 
 export * from './types';
 
 /**
- * The browser client, its code fetched on its first real use (the first screen draws nothing of
- * it). Calls made before it is in keep their order: the ones that answer at once are replayed on it
+ * A client whose code is fetched on its first real use (the first screen draws nothing of it).
+ * Calls made before it is in keep their order: the ones that answer at once are replayed on it
  * first, the others wait for it.
  */
 class LazyImClient implements ImClient {
@@ -15,10 +18,11 @@ class LazyImClient implements ImClient {
   private loading: Promise<ImClient> | undefined;
   private readonly early: ((c: ImClient) => void)[] = [];
 
+  constructor(private readonly open: () => Promise<ImClient>) {}
+
   private load(): Promise<ImClient> {
-    this.loading ??= import('./web_im_client').then(
-      (m) => {
-        const c = new m.WebImClient();
+    this.loading ??= this.open().then(
+      (c) => {
         for (const f of this.early.splice(0)) f(c);
         this.real = c;
         return c;
@@ -107,10 +111,23 @@ class LazyImClient implements ImClient {
   }
 }
 
+// The stand-in IM service's client comes only with the stand-in gateway: Vite writes the setting in
+// when it builds, and in a build for a real gateway this import goes with its branch.
+const standInClient = import.meta.env.VITE_URL_BASE
+  ? null
+  : () => import('./web_im_client').then((m): ImClient => new m.WebImClient());
+
+/** The client for a phone; in a browser, the stand-in's where there is one (`standIn`), else none. */
+export function chooseImClient(phone: boolean, standIn: (() => Promise<ImClient>) | null = standInClient): ImClient {
+  if (phone) return new LazyImClient(() => import('./phone').then((m) => m.phoneImClient()));
+  if (standIn) return new LazyImClient(standIn);
+  return new LazyImClient(() => import('./unavailable').then((m): ImClient => new m.UnavailableImClient()));
+}
+
 let impl: ImClient | undefined;
 
 export function imClient(): ImClient {
-  return (impl ??= new LazyImClient());
+  return (impl ??= chooseImClient(isPhone()));
 }
 
 export function installImClient(c: ImClient): void {

@@ -27,6 +27,11 @@ export const IM_NOT_CONNECTED = 30001;
 export const IM_SEND_TIMEOUT = 30003;
 export const IM_SEND_REFUSED = 20604;
 export const IM_MEDIA_FAILED = 34011;
+/**
+ * This build has no way to the IM service (a phone without the native IM plugin, or a browser with
+ * a real gateway): connecting answers it, and every send is reported failed with it.
+ */
+export const IM_UNAVAILABLE = -1;
 
 /**
  * A message as the SDK stores it. `content` holds the fields of its kind: text `content`; image

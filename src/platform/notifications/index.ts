@@ -2,7 +2,10 @@
 import { platformName } from '../platform';
 
 // Capacitor's plugin code comes with the first notice, not with the main page that holds the service.
-const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+// The plugin object never travels through a promise by itself: it is a proxy that answers every
+// property with a native call, `then` included, so resolving a promise with it would call
+// "LocalNotifications.then()" and wait for an answer that never comes. The module carries it instead.
+const pluginModule = () => import('@capacitor/local-notifications');
 
 export interface LocalNotice {
   id: number;
@@ -23,9 +26,9 @@ export interface Notifier {
   show(notice: LocalNotice & { channelId: string; ticker: string }): Promise<void>;
 }
 
-const capacitorNotifier: Notifier = {
+export const capacitorNotifier: Notifier = {
   async initialise({ channel }) {
-    const LocalNotifications = await plugin();
+    const { LocalNotifications } = await pluginModule();
     if (platformName() === 'android') {
       // importance 5 is "high": heads-up, sound.
       await LocalNotifications.createChannel({ ...channel, importance: 5 });
@@ -34,7 +37,7 @@ const capacitorNotifier: Notifier = {
     if (perm.display === 'prompt') await LocalNotifications.requestPermissions();
   },
   async show(n) {
-    const LocalNotifications = await plugin();
+    const { LocalNotifications } = await pluginModule();
     await LocalNotifications.schedule({
       notifications: [
         {

@@ -2,6 +2,8 @@
 // In a browser the recorder is MediaRecorder with an AnalyserNode for the loudness and keeps its
 // recordings in the IM layer's media store; the player is an audio element. Tests install fakes.
 import { imClient } from '../im';
+import { phoneMediaPermissions } from '../permissions';
+import { isPhone } from '../platform';
 
 export interface RecorderResponse {
   /** "onStart" when recording has begun, "onStop" when it has ended. */
@@ -201,7 +203,7 @@ const browserPermissions: MediaPermissions = {
 
 let recorderFactory: () => VoiceRecorder = () => new BrowserRecorder();
 let playerFactory: () => VoicePlayer = () => new BrowserPlayer();
-let permissionsImpl: MediaPermissions = browserPermissions;
+let permissionsImpl: MediaPermissions = isPhone() ? phoneMediaPermissions : browserPermissions;
 
 export const newVoiceRecorder = (): VoiceRecorder => recorderFactory();
 export const newVoicePlayer = (): VoicePlayer => playerFactory();

@@ -1,5 +1,9 @@
-// The WeChat SDK as the app uses it. On a phone build the vendor SDK slots in behind this interface;
-// in a browser the stand-in answers.
+// The WeChat SDK as the app uses it. On a phone the native plugin "NorvaneWechat" carries the vendor
+// SDK (phone.ts; its methods and events are listed in src/platform/README.md); in a browser with the
+// stand-in gateway the stand-in answers (stand_in.ts); anywhere else WeChat is not to be had, and a
+// sign-in, share or payment says so at once.
+import { isPhone } from '../platform';
+import { tellUnavailable } from '../unavailable_notice';
 
 export interface WechatApi {
   register(appId: string, universalLink: string): Promise<boolean>;
@@ -46,7 +50,8 @@ export interface WechatWebPageShare {
   scene: WechatScene;
 }
 
-export type WechatShareOutcome = 'handedOver' | 'notInstalled';
+/** `unavailable`: this build has no way to WeChat, and the user has been told so. */
+export type WechatShareOutcome = 'handedOver' | 'notInstalled' | 'unavailable';
 
 // ---- Sign-in authorisation and the response stream ----
 
@@ -156,20 +161,8 @@ export class WechatResponseStream {
   }
 }
 
-// The authorisation codes the stand-in gateway accepts: the kind of WeChat account comes first,
-// a one-time random part after it.
-export type StandInWechatAccount = 'known' | 'first' | 'noPassword';
-export const STAND_IN_AUTH_CODE_PREFIX: Record<StandInWechatAccount, string> = {
-  known: 'wxauth-known-',
-  first: 'wxauth-first-',
-  noPassword: 'wxauth-nopwd-',
-};
-
-export function standInAuthCode(account: StandInWechatAccount): string {
-  return STAND_IN_AUTH_CODE_PREFIX[account] + newAuthState().slice(0, 12);
-}
-
-function authAnswer(state: string, code: string | null, errCode: number): WechatAuthResponse {
+/** An authorisation answer as the SDK gives it: with a code when approved. */
+export function authAnswer(state: string, code: string | null, errCode: number): WechatAuthResponse {
   return {
     kind: 'auth',
     errCode,
@@ -243,90 +236,94 @@ export class FakeWechat implements WechatApi {
   }
 }
 
-export class StandInWechat implements WechatApi {
-  registered: { appId: string; universalLink: string } | undefined;
+export const WECHAT_UNAVAILABLE = '微信暂不可用';
+
+/** Where this build has no way to WeChat: every request is refused at once, and the user told. */
+export class UnavailableWechat implements WechatApi {
   readonly responses = new WechatResponseStream();
 
-  /** `gatewayBase`: the stand-in gateway, which WeChat's server would tell of a paid order. */
-  constructor(private readonly gatewayBase?: () => string) {}
+  constructor(private readonly tell: (text: string) => void = tellUnavailable) {}
 
-  async register(appId: string, universalLink: string): Promise<boolean> {
-    this.registered = { appId, universalLink };
-    return true;
+  async register(): Promise<boolean> {
+    return false;
   }
-
+  /**
+   * Answers yes: the request itself then says "微信暂不可用". "Not installed" would send the user off
+   * to install an app that this build could not reach either.
+   */
   async isInstalled(): Promise<boolean> {
     return true;
   }
-
-  /**
-   * Plays the WeChat app's consent screen: the user picks which kind of WeChat account approves
-   * (one the stand-in gateway knows, a first-time one, one whose user has no password yet) or
-   * declines; closing the sheet counts as a cancel. The answer comes on the stream, as from WeChat.
-   */
-  async sendAuth(request: WechatAuthRequest): Promise<boolean> {
-    const answer = (code: string | null, errCode: number) =>
-      setTimeout(() => this.responses.emit(authAnswer(request.state, code, errCode)), 0);
-    let answered = false;
-    const accounts: [StandInWechatAccount, string][] = [
-      ['known', '允许（已绑定手机的微信）'],
-      ['first', '允许（首次登录的微信）'],
-      ['noPassword', '允许（未设置密码的微信）'],
-    ];
-    // The sheet's code comes in with the first sign-in through WeChat.
-    const [{ default: ActionSheet }, render] = await Promise.all([import('antd-mobile/es/components/action-sheet'), import('../antd_render')]);
-    render.installAntdRender();
-    const handler = ActionSheet.show({
-      extra: '微信授权（演示）：Norvane申请获得你的公开信息（昵称、头像）',
-      cancelText: '取消',
-      actions: [
-        ...accounts.map(([key, text]) => ({ key, text })),
-        { key: 'deny', text: '拒绝', danger: true },
-      ],
-      onAction: (action) => {
-        answered = true;
-        handler.close();
-        if (action.key === 'deny') answer(null, WX_ERR_AUTH_DENIED);
-        else answer(standInAuthCode(action.key as StandInWechatAccount), WX_ERR_OK);
-      },
-      onClose: () => {
-        if (!answered) answer(null, WX_ERR_USER_CANCEL);
-        answered = true;
-      },
-    });
-    return true;
+  async sendAuth(): Promise<boolean> {
+    this.tell(WECHAT_UNAVAILABLE);
+    return false;
   }
-
-  /** A browser has no WeChat app to share to. */
   async shareWebPage(): Promise<WechatShareOutcome> {
-    return 'notInstalled';
+    this.tell(WECHAT_UNAVAILABLE);
+    return 'unavailable';
   }
-
-  /**
-   * Plays WeChat's pay sheet. On "支付" the stand-in gateway hears that the order was paid, as the
-   * gateway would from WeChat's server, and then the app gets its answer; "取消" or closing the
-   * sheet answers with a cancel.
-   */
-  async pay(request: WechatPayRequest): Promise<boolean> {
-    const answer = (errCode: number) =>
-      this.responses.emit({ kind: 'pay', errCode, errStr: null, extData: null, prepayId: request.prepayId });
-    // The pay sheet's code comes with the first payment, not with the app's first screen.
-    const sheet = await import('../pay_sheet');
-    sheet.showStandInPaySheet('微信支付（演示）', async (paid) => {
-      if (!paid) return answer(WX_ERR_USER_CANCEL);
-      const told = await sheet.notifyStandInGateway((this.gatewayBase ?? sheet.standInGatewayBase)(), 'contact/member/app/wxpay/notify', {
-        prepayid: request.prepayId,
-      });
-      answer(told ? WX_ERR_OK : WX_ERR_COMM);
-    });
-    return true;
+  async pay(): Promise<boolean> {
+    this.tell(WECHAT_UNAVAILABLE);
+    return false;
   }
 }
 
-let impl: WechatApi = new StandInWechat();
+/** A form whose code comes with its first use; its answers reach the screens that listen here. */
+class LazyWechat implements WechatApi {
+  readonly responses = new WechatResponseStream();
+  private real: Promise<WechatApi> | undefined;
+
+  constructor(private readonly open: () => Promise<WechatApi>) {}
+
+  /** `otherwise`: the answer when the code could not be fetched (offline): nothing was handed over. */
+  private use<T>(f: (w: WechatApi) => Promise<T>, otherwise: T): Promise<T> {
+    this.real ??= this.open().then(
+      (w) => {
+        w.responses.listen((r) => this.responses.emit(r));
+        return w;
+      },
+      (e: unknown) => {
+        this.real = undefined;
+        throw e;
+      },
+    );
+    return this.real.then(f, () => otherwise);
+  }
+
+  register(appId: string, universalLink: string) {
+    return this.use((w) => w.register(appId, universalLink), false);
+  }
+  isInstalled() {
+    return this.use((w) => w.isInstalled(), false);
+  }
+  sendAuth(request: WechatAuthRequest) {
+    return this.use((w) => w.sendAuth(request), false);
+  }
+  shareWebPage(share: WechatWebPageShare) {
+    return this.use((w) => w.shareWebPage(share), 'notInstalled' as WechatShareOutcome);
+  }
+  pay(request: WechatPayRequest) {
+    return this.use((w) => w.pay(request), false);
+  }
+}
+
+// The sign-in and pay stand-ins come only with the stand-in gateway: Vite writes the setting in
+// when it builds, and in a build for a real gateway this import goes with its branch.
+const standInWechat = import.meta.env.VITE_URL_BASE
+  ? null
+  : () => import('./stand_in').then((m): WechatApi => new m.StandInWechat());
+
+/** The form for a phone; in a browser, the stand-in where there is one (`standIn`), else none. */
+export function chooseWechat(phone: boolean, standIn: (() => Promise<WechatApi>) | null = standInWechat): WechatApi {
+  if (phone) return new LazyWechat(() => import('./phone').then((m) => m.phoneWechat()));
+  if (standIn) return new LazyWechat(standIn);
+  return new UnavailableWechat();
+}
+
+let impl: WechatApi | undefined;
 
 export function wechat(): WechatApi {
-  return impl;
+  return (impl ??= chooseWechat(isPhone()));
 }
 
 export function installWechat(w: WechatApi): void {

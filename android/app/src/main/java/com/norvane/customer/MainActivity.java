@@ -1,0 +1,5 @@
+package com.norvane.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

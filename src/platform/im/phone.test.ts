@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { nativeDouble, withinASecond } from '../native_testing';
+import { chooseImClient, IM_UNAVAILABLE, ImageMessage, SentStatus, TextMessage, type ImClient, type ImMessage } from '.';
+import { phoneImClient, PhoneImClient, type ImNativePlugin } from './phone';
+
+const textOf = (blob: Blob) =>
+  new Promise<string>((resolve) => {
+    const r = new FileReader();
+    r.onload = () => resolve(String(r.result));
+    r.readAsText(blob);
+  });
+
+const ME = '1490246683415519233';
+const PEER = '1490246683415519234';
+const stored = (messageId: number, extra: Partial<ImMessage> = {}) => ({
+  objectName: 'RC:TxtMsg',
+  conversationType: 1,
+  targetId: PEER,
+  senderUserId: ME,
+  messageId,
+  messageDirection: 1,
+  sentStatus: 30,
+  sentTime: 1_700_000_000_000 + messageId,
+  content: { content: `m${messageId}`, extra: '{}' },
+  ...extra,
+});
+
+const plugin = () =>
+  nativeDouble<ImNativePlugin>('NorvaneIm', {
+    init: () => undefined,
+    connect: () => ({ code: 0, userId: ME }),
+    getHistoryMessages: () => ({ messages: [stored(2), { messageId: 'x' }, stored(1)] }),
+    sendMessage: () => ({ message: stored(3) }),
+    getMessage: ({ messageId }: { messageId: number }) => ({ message: stored(messageId) }),
+    clearMessagesUnreadStatus: () => ({ ok: true }),
+    getTotalUnreadCount: () => ({ count: 4, code: 0 }),
+    saveMedia: () => ({ localPath: '/data/im/file_a.jpg' }),
+    readMedia: () => ({ data: btoa('voice bytes'), mime: 'audio/aac' }),
+  });
+
+describe('the IM layer on a phone, over the native plugin', () => {
+  it('each call reaches its native method with the fields the chat gives; malformed records are dropped', async () => {
+    const d = plugin();
+    const im = new PhoneImClient(d.native);
+    im.init('nrv0demo0key1');
+    expect(await im.connect('im-token')).toEqual({ code: 0, userId: ME });
+    expect(await im.whenConnected()).toBe(ME);
+    expect((await im.getHistoryMessages(1, PEER, -1, 20))?.map((m) => m.messageId)).toEqual([2, 1]);
+    expect((await im.sendMessage(1, PEER, TextMessage('你好', '{"fromUserId":"1"}')))?.messageId).toBe(3);
+    expect(await im.clearMessagesUnreadStatus(1, PEER)).toBe(true);
+    expect(await im.getTotalUnreadCount()).toEqual({ count: 4, code: 0 });
+    expect(d.calls).toEqual([
+      ['init', { appKey: 'nrv0demo0key1' }],
+      ['connect', { token: 'im-token' }],
+      ['getHistoryMessages', { type: 1, targetId: PEER, oldestMessageId: -1, count: 20 }],
+      ['sendMessage', { type: 1, targetId: PEER, objectName: 'RC:TxtMsg', content: { content: '你好', extra: '{"fromUserId":"1"}' } }],
+      ['clearMessagesUnreadStatus', { type: 1, targetId: PEER }],
+      ['getTotalUnreadCount', undefined],
+    ]);
+  });
+
+  it('hands received messages, send results and statuses to their slots', async () => {
+    const d = plugin();
+    const im = new PhoneImClient(d.native);
+    const seen: unknown[] = [];
+    im.setOnReceiveMessage((m, left, hasPackage, offline) => seen.push(['received', m.messageId, left, hasPackage, offline]));
+    im.setOnSendResult((id, status, code) => seen.push(['sent', id, status, code]));
+    im.setOnConnectionStatusChange((s) => seen.push(['status', s]));
+    await waitFor(() => expect(['received', 'sendResult', 'connectionStatus'].every(d.listening)).toBe(true));
+    d.emit('received', { message: stored(7, { messageDirection: 2, senderUserId: PEER }), left: 2, hasPackage: true, offline: true });
+    d.emit('received', { message: { objectName: 'RC:TxtMsg' }, left: 0, hasPackage: false, offline: false });
+    d.emit('sendResult', { messageId: 3, status: 30, code: 0 });
+    d.emit('connectionStatus', { status: 2 });
+    expect(seen).toEqual([
+      ['received', 7, 2, true, true],
+      ['sent', 3, 30, 0],
+      ['status', 2],
+    ]);
+  });
+
+  it('keeps pictures and recordings in the native media store, as base64 over the bridge', async () => {
+    const d = plugin();
+    const im = new PhoneImClient(d.native);
+    expect(await im.saveMedia(new Blob(['jpeg bytes']), 'image/jpeg', 'file_a.jpg')).toBe('/data/im/file_a.jpg');
+    expect(d.calls[0]).toEqual(['saveMedia', { data: btoa('jpeg bytes'), mime: 'image/jpeg', name: 'file_a.jpg' }]);
+    const blob = await im.readMedia('/data/im/voice.aac');
+    expect([await textOf(blob!), blob!.type]).toEqual(['voice bytes', 'audio/aac']);
+  });
+
+  const forms: [string, () => ImClient][] = [
+    ['a phone whose native project has no IM plugin', () => phoneImClient()],
+    ['a phone whose plugin lacks the methods', () => new PhoneImClient(nativeDouble<ImNativePlugin>('NorvaneIm', {}).native)],
+    ['a browser with a real gateway', () => chooseImClient(false, null)],
+  ];
+  it.each(forms)('on %s, nothing waits: a send is reported failed as unavailable within a second', async (_, make) => {
+    const im = make();
+    const reports: [number, number, number][] = [];
+    im.setOnSendResult((id, status, code) => reports.push([id, status, code]));
+    expect((await withinASecond(im.connect('im-token'))).code).toBe(IM_UNAVAILABLE);
+    expect(await withinASecond(im.whenConnected())).toBe('');
+    expect(await withinASecond(im.getHistoryMessages(1, PEER, -1, 20))).toEqual([]);
+    const path = await withinASecond(im.saveMedia(new Blob(['jpeg']), 'image/jpeg', 'file_a.jpg'));
+    const sent = (await withinASecond(im.sendMessage(1, PEER, ImageMessage(path, '{}'))))!;
+    expect(sent).toMatchObject({ targetId: PEER, sentStatus: SentStatus.FAILED, content: { localPath: path, extra: '{}' } });
+    await withinASecond(
+      (async () => {
+        while (reports.length === 0) await new Promise((r) => setTimeout(r, 5));
+      })(),
+    );
+    expect(reports).toEqual([[sent.messageId, SentStatus.FAILED, IM_UNAVAILABLE]]);
+    expect(await im.getMessage(sent.messageId)).toEqual(sent);
+    expect(await textOf((await im.readMedia(path))!)).toBe('jpeg');
+  });
+});

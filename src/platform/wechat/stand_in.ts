@@ -1,0 +1,108 @@
+// WeChat as a browser plays it against the stand-in gateway: the consent sheet of a sign-in and
+// the pay sheet. Only a build for the stand-in gateway holds this file.
+import {
+  authAnswer,
+  newAuthState,
+  WechatResponseStream,
+  WX_ERR_AUTH_DENIED,
+  WX_ERR_COMM,
+  WX_ERR_OK,
+  WX_ERR_USER_CANCEL,
+  type WechatApi,
+  type WechatAuthRequest,
+  type WechatPayRequest,
+  type WechatShareOutcome,
+} from '.';
+
+// The authorisation codes the stand-in gateway accepts: the kind of WeChat account comes first,
+// a one-time random part after it.
+export type StandInWechatAccount = 'known' | 'first' | 'noPassword';
+export const STAND_IN_AUTH_CODE_PREFIX: Record<StandInWechatAccount, string> = {
+  known: 'wxauth-known-',
+  first: 'wxauth-first-',
+  noPassword: 'wxauth-nopwd-',
+};
+
+export function standInAuthCode(account: StandInWechatAccount): string {
+  return STAND_IN_AUTH_CODE_PREFIX[account] + newAuthState().slice(0, 12);
+}
+
+export class StandInWechat implements WechatApi {
+  registered: { appId: string; universalLink: string } | undefined;
+  readonly responses = new WechatResponseStream();
+
+  /** `gatewayBase`: the stand-in gateway, which WeChat's server would tell of a paid order. */
+  constructor(private readonly gatewayBase?: () => string) {}
+
+  async register(appId: string, universalLink: string): Promise<boolean> {
+    this.registered = { appId, universalLink };
+    return true;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return true;
+  }
+
+  /**
+   * Plays the WeChat app's consent screen: the user picks which kind of WeChat account approves
+   * (one the stand-in gateway knows, a first-time one, one whose user has no password yet) or
+   * declines; closing the sheet counts as a cancel. The answer comes on the stream, as from WeChat.
+   */
+  async sendAuth(request: WechatAuthRequest): Promise<boolean> {
+    const answer = (code: string | null, errCode: number) =>
+      setTimeout(() => this.responses.emit(authAnswer(request.state, code, errCode)), 0);
+    let answered = false;
+    const accounts: [StandInWechatAccount, string][] = [
+      ['known', '允许（已绑定手机的微信）'],
+      ['first', '允许（首次登录的微信）'],
+      ['noPassword', '允许（未设置密码的微信）'],
+    ];
+    // The sheet's code comes in with the first sign-in through WeChat.
+    const [{ default: ActionSheet }, render] = await Promise.all([import('antd-mobile/es/components/action-sheet'), import('../antd_render')]);
+    render.installAntdRender();
+    const handler = ActionSheet.show({
+      extra: '微信授权（演示）：Norvane申请获得你的公开信息（昵称、头像）',
+      cancelText: '取消',
+      actions: [
+        ...accounts.map(([key, text]) => ({ key, text })),
+        { key: 'deny', text: '拒绝', danger: true },
+      ],
+      onAction: (action) => {
+        answered = true;
+        handler.close();
+        if (action.key === 'deny') answer(null, WX_ERR_AUTH_DENIED);
+        else answer(standInAuthCode(action.key as StandInWechatAccount), WX_ERR_OK);
+      },
+      onClose: () => {
+        if (!answered) answer(null, WX_ERR_USER_CANCEL);
+        answered = true;
+      },
+    });
+    return true;
+  }
+
+  /** A browser has no WeChat app to share to. */
+  async shareWebPage(): Promise<WechatShareOutcome> {
+    return 'notInstalled';
+  }
+
+  /**
+   * Plays WeChat's pay sheet. On "支付" the stand-in gateway hears that the order was paid, as the
+   * gateway would from WeChat's server, and then the app gets its answer; "取消" or closing the
+   * sheet answers with a cancel.
+   */
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    const answer = (errCode: number) =>
+      this.responses.emit({ kind: 'pay', errCode, errStr: null, extData: null, prepayId: request.prepayId });
+    // The pay sheet's code comes with the first payment, not with the app's first screen.
+    const sheet = await import('../pay_sheet');
+    sheet.showStandInPaySheet('微信支付（演示）', async (paid) => {
+      if (!paid) return answer(WX_ERR_USER_CANCEL);
+      const told = await sheet.notifyStandInGateway((this.gatewayBase ?? sheet.standInGatewayBase)(), 'contact/member/app/wxpay/notify', {
+        prepayid: request.prepayId,
+      });
+      answer(told ? WX_ERR_OK : WX_ERR_COMM);
+    });
+    return true;
+  }
+}
