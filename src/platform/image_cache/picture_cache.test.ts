@@ -475,4 +475,25 @@ describe('picture table', () => {
     await t.touch([['u', 4]]);
     expect((await t.lookup(['u']))[0].lastUsed).toBe(5);
   });
+
+  it('looks up any number of addresses at once, each row whole', async () => {
+    const t = new PictureTable(new WasmDatabase(new sqlite3.oo1.DB(':memory:')));
+    await t.prepare();
+    const row = (i: number): PictureRow => ({
+      url: `https://cdn.example/${i}?q="${i}"`,
+      fileName: `f${i}`,
+      length: i,
+      contentType: 'image/png',
+      fetchedAt: T0 + i,
+      validUntil: T0 + 2 * i,
+      lastUsed: T0 + 3 * i,
+    });
+    for (let i = 0; i < 1500; i += 3) await t.put(row(i));
+    const asked = Array.from({ length: 1500 }, (_, i) => row(i).url);
+    const found = await t.lookup(asked);
+    expect(found.sort((a, b) => a.length - b.length)).toEqual(
+      Array.from({ length: 500 }, (_, k) => row(3 * k)),
+    );
+    expect(await t.lookup([])).toEqual([]);
+  });
 });

@@ -3,11 +3,8 @@
 // file system through SQLite's "opfs-sahpool" file system, which needs neither SharedArrayBuffer nor
 // cross-origin isolation headers. Where that file system cannot be had (no OPFS, or another tab of
 // the app holds it) the database is in memory for this session, and the page is told so.
-import sqlite3InitModule, {
-  type Database,
-  type SAHPoolUtil,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { PICTURE_DB_DIRECTORY, PICTURE_DB_FILE, runOn, type SqlRequest } from './sqlite_wasm';
 
 export type WorkerCall = SqlRequest | { op: 'open' } | { op: 'close' } | { op: 'drop' };
@@ -18,6 +15,45 @@ let sqlite3: Sqlite3Static | undefined;
 let pool: SAHPoolUtil | null | undefined;
 let note = '';
 let db: Database | null = null;
+
+// The engine's machine code is fetched and compiled while its script loads, not after it: the two
+// are the larger part of opening the database.
+const compile = (): Promise<WebAssembly.Module> =>
+  WebAssembly.compileStreaming(fetch(wasmUrl)).catch(async () =>
+    // A server that sends the file under another type: compiled from its bytes.
+    WebAssembly.compile(await (await fetch(wasmUrl)).arrayBuffer()),
+  );
+let compiled = compile();
+const engine = import('@sqlite.org/sqlite-wasm');
+// Their failures surface at the first open.
+compiled.catch(() => {});
+engine.catch(() => {});
+
+/** The engine's own start-up, given the module compiled above; a failed one is fetched again at the next open. */
+function initEngine(): Promise<Sqlite3Static> {
+  const failed = (e: unknown) => {
+    compiled = compile();
+    compiled.catch(() => {});
+    throw e;
+  };
+  return engine.then(({ default: init }) =>
+    new Promise<Sqlite3Static>((resolve, reject) => {
+      // The engine takes its machine code through this hook, whose caller has no way to fail.
+      const start = init as unknown as (o: {
+        instantiateWasm(imports: WebAssembly.Imports, done: (i: WebAssembly.Instance) => void): object;
+      }) => Promise<Sqlite3Static>;
+      start({
+        instantiateWasm(imports, done) {
+          compiled
+            .then((m) => WebAssembly.instantiate(m, imports))
+            .then(done)
+            .catch(reject);
+          return {};
+        },
+      }).then(resolve, reject);
+    }).catch(failed),
+  );
+}
 
 // The page before a reload may not have let go of the pool's files yet; another tab of the app may
 // hold them for as long as it is open.
@@ -42,7 +78,7 @@ async function installPool(sqlite: Sqlite3Static): Promise<SAHPoolUtil | null> {
 }
 
 async function open(): Promise<{ persistent: boolean; note: string }> {
-  sqlite3 ??= await sqlite3InitModule();
+  sqlite3 ??= await initEngine();
   if (pool === undefined) pool = await installPool(sqlite3);
   db?.close();
   db = pool ? new pool.OpfsSAHPoolDb(PICTURE_DB_FILE) : new sqlite3.oo1.DB(':memory:');
