@@ -7,7 +7,7 @@
 //   fastest of three each);
 // - the list asked for as soon as the page has loaded, the database still opening: how long after
 //   the first picture was asked for the database answered, and that first draw;
-// - the cold list.
+// - the cold list, once the cache has opened.
 // Each figure is the median of the rounds' own ratios, so that a busy machine shifts both sides of
 // a ratio together. The cache's readiness is timed where the user meets it: the built app's main
 // page after a reload, from its first picture view being in the page (it asks the cache for its
@@ -217,7 +217,9 @@ export async function pictureBench() {
         r.ready.push(readyMs ?? Infinity);
       },
       async cold(i) {
+        // As the cached list: drawn once the cache has opened, so that its opening weighs on neither.
         await load();
+        await call('info');
         r.cold.push((await call('drawCold', `${i}`)).ms);
       },
     };
@@ -241,6 +243,10 @@ export async function pictureBench() {
     row('picture view, cached, first draw after reload', r.disk);
     row('  the same, asked for as the page loads', r.atOnce);
     row('plain <img>, first fetch (local server)', r.cold);
+    if (process.env.BENCH_VERBOSE)
+      for (const [k, xs] of Object.entries(r))
+        if (Array.isArray(xs))
+          console.log(`    ${k.padEnd(8)} ${xs.map((x) => x.toFixed(0).padStart(5)).join('')}`);
     const range = (xs) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms`;
     console.log(
       `  list asked for as the page loads: the database answered ${median(r.ready).toFixed(0)} ms after (${range(r.ready)})`,
