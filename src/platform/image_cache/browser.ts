@@ -141,19 +141,49 @@ class FilesWorkerClient {
   }
 }
 
+// Measured on 200 pictures: two workers open them in about two thirds of the time of one; a third
+// adds nothing. A batch smaller than this goes to one.
+const SPLIT_FROM = 16;
+
+/** The files workers: one from the start, a second once the database is open. */
+class FilesWorkers {
+  private readonly clients = [new FilesWorkerClient()];
+
+  start(): void {
+    this.clients[0].start();
+  }
+
+  /** A second worker for screens of many pictures, started off the first screen's way. */
+  grow(): void {
+    if (this.clients.length > 1) return;
+    const second = new FilesWorkerClient();
+    if (second.start()) this.clients.push(second);
+  }
+
+  async open(names: readonly string[]): Promise<(DrawableSource | null)[] | undefined> {
+    const n = names.length < SPLIT_FROM ? 1 : this.clients.length;
+    const size = Math.ceil(names.length / n);
+    const parts = await Promise.all(
+      this.clients.slice(0, n).map((c, i) => c.open(names.slice(i * size, (i + 1) * size))),
+    );
+    return parts.every((p) => p !== undefined) ? parts.flat() : undefined;
+  }
+}
+
 export function browserPictureStore(log: (line: string) => void): PictureStore {
   const client = new SqliteWorkerClient();
   const memoryFiles = new MemoryPictureFiles();
   const diskFiles =
     typeof caches === 'undefined' ? null : new CacheStoragePictureFiles(PICTURE_CACHE_STORAGE);
-  const filesWorker = new FilesWorkerClient();
+  const filesWorkers = new FilesWorkers();
   return {
     async open() {
-      if (diskFiles) filesWorker.start();
+      if (diskFiles) filesWorkers.start();
       const { persistent, note } = (await client.call({ op: 'open' })) as {
         persistent: boolean;
         note: string;
       };
+      if (persistent && diskFiles) filesWorkers.grow();
       if (!persistent)
         log(
           `picture cache: OPFS not available (${note || 'unknown reason'}); its database is in memory for this session`,
@@ -169,7 +199,7 @@ export function browserPictureStore(log: (line: string) => void): PictureStore {
       ? {
           files: diskFiles,
           openAll: async (names) =>
-            (await filesWorker.open(names)) ??
+            (await filesWorkers.open(names)) ??
             Promise.all(names.map((n) => diskFiles.open(n).catch(() => null))),
         }
       : undefined,
