@@ -1,7 +1,7 @@
 // The picture cache in a browser: the rows in SQLite WebAssembly inside a worker (sqlite_worker),
 // the bytes in the Cache Storage API, filed under each picture's address and opened for drawing by
-// a second worker (files_worker). A session whose database is in memory keeps its bytes in memory
-// too, so nothing it stores outlives the rows that name it.
+// workers of their own (files_worker). A session whose database is in memory keeps its bytes in
+// memory too, so nothing it stores outlives the rows that name it.
 import { CacheStoragePictureFiles, PICTURE_CACHE_STORAGE } from './cache_storage_files';
 import type { FilesReply, FilesRequest } from './files_worker';
 import { PictureCache, type PictureStore } from './picture_cache';
@@ -142,7 +142,7 @@ class FilesWorkerClient {
 }
 
 // Measured on 200 pictures: two workers open them in about two thirds of the time of one; a third
-// adds nothing. A batch smaller than this goes to one.
+// did not help. A batch smaller than this goes to one.
 const SPLIT_FROM = 16;
 
 /** The files workers: one from the start, a second once the database is open. */

@@ -34,7 +34,7 @@ export class CacheStoragePictureFiles implements PictureFiles {
     return blob ? objectUrlSource(blob) : null;
   }
 
-  /** The bytes as a Blob, which the view draws through an object URL: they are never read into the page. */
+  /** The bytes as a Blob, drawn through an object URL: they are never read into the script's memory. */
   async read(name: string): Promise<Blob | null> {
     const r = await (await this.cache()).match(storageKey(name));
     return r ? r.blob() : null;
