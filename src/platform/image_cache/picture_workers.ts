@@ -1,8 +1,27 @@
 // The browser form's two workers, started the moment the cache is first wanted rather than once its
 // code has come: the database's engine loads and compiles meanwhile. Tiny, as it comes with the
 // first screens that draw pictures.
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 
 export type PictureWorker = 'database' | 'files';
+
+/** The database worker's first message: whether the page compiles the engine's machine code for it, and then that code. */
+export type EngineMessage =
+  { op: 'engine'; coming: true } | { op: 'engine'; module: WebAssembly.Module | null };
+
+/**
+ * The engine's machine code compiled by the page, as soon as the worker is asked for: a worker's
+ * thread and script take tens of milliseconds to start, and the compiling is done off the page's
+ * thread either way. Handed to the worker once compiled; on a failure the worker compiles its own.
+ */
+function compileFor(worker: Worker): void {
+  if (typeof WebAssembly?.compileStreaming !== 'function') return;
+  worker.postMessage({ op: 'engine', coming: true } satisfies EngineMessage);
+  WebAssembly.compileStreaming(fetch(wasmUrl)).then(
+    (module) => worker.postMessage({ op: 'engine', module } satisfies EngineMessage),
+    () => worker.postMessage({ op: 'engine', module: null } satisfies EngineMessage),
+  );
+}
 
 const early = new Map<PictureWorker, Worker>();
 
@@ -22,6 +41,7 @@ export function startPictureWorkers(): void {
         once: true,
       });
       early.set(which, worker);
+      if (which === 'database') compileFor(worker);
     } catch {
       // Started again where it is used, which reports the failure.
     }

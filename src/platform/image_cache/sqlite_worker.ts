@@ -5,6 +5,7 @@
 // the app holds it) the database is in memory for this session, and the page is told so.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import type { EngineMessage } from './picture_workers';
 import { PICTURE_DB_DIRECTORY, PICTURE_DB_FILE, runOn, type SqlRequest } from './sqlite_wasm';
 
 export type WorkerCall = SqlRequest | { op: 'open' } | { op: 'close' } | { op: 'drop' };
@@ -16,26 +17,35 @@ let pool: SAHPoolUtil | null | undefined;
 let note = '';
 let db: Database | null = null;
 
-// The engine's machine code is fetched and compiled while its script loads, not after it: the two
-// are the larger part of opening the database.
+// The engine's machine code and its script are the larger part of opening the database: the code
+// is compiled while the script loads, not after it, by the page as this worker starts (its first
+// message says so) or else here at the first request.
 const compile = (): Promise<WebAssembly.Module> =>
   WebAssembly.compileStreaming(fetch(wasmUrl)).catch(async () =>
     // A server that sends the file under another type: compiled from its bytes.
     WebAssembly.compile(await (await fetch(wasmUrl)).arrayBuffer()),
   );
-let compiled = compile();
+let compiled: Promise<WebAssembly.Module> | undefined;
+let handedOver: ((m: WebAssembly.Module | null) => void) | undefined;
 const engine = import('@sqlite.org/sqlite-wasm');
-// Their failures surface at the first open.
-compiled.catch(() => {});
+// Its failure surfaces at the first open.
 engine.catch(() => {});
+
+function engineMessage(m: EngineMessage): void {
+  if ('coming' in m) {
+    compiled ??= new Promise<WebAssembly.Module | null>((resolve) => (handedOver = resolve)).then(
+      (module) => module ?? compile(),
+    );
+  } else handedOver?.(m.module);
+}
 
 /** The engine's own start-up, given the module compiled above; a failed one is fetched again at the next open. */
 function initEngine(): Promise<Sqlite3Static> {
   const failed = (e: unknown) => {
-    compiled = compile();
-    compiled.catch(() => {});
+    compiled = undefined;
     throw e;
   };
+  const code = (compiled ??= compile());
   return engine.then(({ default: init }) =>
     new Promise<Sqlite3Static>((resolve, reject) => {
       // The engine takes its machine code through this hook, whose caller has no way to fail.
@@ -44,7 +54,7 @@ function initEngine(): Promise<Sqlite3Static> {
       }) => Promise<Sqlite3Static>;
       start({
         instantiateWasm(imports, done) {
-          compiled
+          code
             .then((m) => WebAssembly.instantiate(m, imports))
             .then(done)
             .catch(reject);
@@ -117,8 +127,11 @@ async function handle(req: WorkerRequest): Promise<unknown> {
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 // One request at a time, in the order sent.
 let queue: Promise<void> = Promise.resolve();
-scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
+scope.onmessage = (ev: MessageEvent<WorkerRequest | EngineMessage>) => {
   const req = ev.data;
+  if (req.op === 'engine') return engineMessage(req);
+  // Asked for something with no word of the page's machine code: it is compiled here.
+  compiled ??= compile();
   queue = queue.then(async () => {
     let reply: WorkerReply;
     try {
