@@ -120,7 +120,8 @@ export function NetworkImage(props: NetworkImageProps) {
     return () => io.disconnect();
   }, [near]);
 
-  useEffect(() => {
+  // Asked for as the view is put on the page, not after the frame that first paints it.
+  useLayoutEffect(() => {
     if (!cached || !url || !near) return;
     let live = true;
     let held: CachedPicture | null = null;

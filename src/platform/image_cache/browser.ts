@@ -1,9 +1,13 @@
 // The picture cache in a browser: the rows in SQLite WebAssembly inside a worker (sqlite_worker),
-// the bytes in the Cache Storage API. A session whose database is in memory keeps its bytes in
+// the bytes in the Cache Storage API, filed under each picture's address and opened for drawing by
+// workers of their own (files_worker). A session whose database is in memory keeps its bytes in
 // memory too, so nothing it stores outlives the rows that name it.
+import { CacheStoragePictureFiles, PICTURE_CACHE_STORAGE } from './cache_storage_files';
+import type { FilesReply, FilesRequest } from './files_worker';
 import { PictureCache, type PictureStore } from './picture_cache';
-import { MemoryPictureFiles, objectUrlSource, type DrawableSource, type PictureFiles } from './picture_files';
+import { MemoryPictureFiles, objectUrlSource, type DrawableSource } from './picture_files';
 import type { SqlDatabase, SqlStatement, SqlValue } from './picture_table';
+import { pictureWorker } from './picture_workers';
 import type { WorkerCall, WorkerReply, WorkerRequest } from './sqlite_worker';
 
 // The first open compiles SQLite; a worker that answers nothing for this long is stuck.
@@ -33,10 +37,7 @@ class SqliteWorkerClient {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'picture-cache',
-    });
+    const worker = pictureWorker('database');
     worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
       const w = this.waiting.get(ev.data.id);
       if (!w) return;
@@ -81,66 +82,108 @@ class WorkerDatabase implements SqlDatabase {
   }
 }
 
-const KEY_PATH = '/__picture-cache__/';
+/** The files worker: stored pictures opened off the page's thread. */
+class FilesWorkerClient {
+  private worker: Worker | null | undefined;
+  private seq = 0;
+  private readonly waiting = new Map<number, (opened: FilesReply['opened'] | undefined) => void>();
 
-/** The bytes as responses in Cache Storage, under addresses of the app's own origin. */
-export class CacheStoragePictureFiles implements PictureFiles {
-  private opened: Promise<Cache> | null = null;
-
-  constructor(private readonly name: string) {}
-
-  private cache(): Promise<Cache> {
-    return (this.opened ??= caches.open(this.name));
+  private answer(id: number, opened: FilesReply['opened'] | undefined): void {
+    const w = this.waiting.get(id);
+    this.waiting.delete(id);
+    w?.(opened);
   }
 
-  private key(name: string): string {
-    return new URL(KEY_PATH + encodeURIComponent(name), location.origin).href;
+  /** Starts the worker, so that it is there for the first pictures. */
+  start(): Worker | null {
+    if (this.worker !== undefined) return this.worker;
+    try {
+      this.worker = pictureWorker('files');
+    } catch {
+      return (this.worker = null);
+    }
+    this.worker.onmessage = (ev: MessageEvent<FilesReply>) => this.answer(ev.data.id, ev.data.opened);
+    this.worker.onerror = (ev) => {
+      ev.preventDefault();
+      this.worker?.terminate();
+      this.worker = null;
+      for (const id of [...this.waiting.keys()]) this.answer(id, undefined);
+    };
+    return this.worker;
   }
 
-  async write(name: string, bytes: Blob): Promise<void> {
-    await (
-      await this.cache()
-    ).put(
-      this.key(name),
-      new Response(bytes, { headers: { 'content-type': bytes.type, 'content-length': String(bytes.size) } }),
-    );
-  }
-
-  async open(name: string): Promise<DrawableSource | null> {
-    const r = await (await this.cache()).match(this.key(name));
-    return r ? objectUrlSource(await r.blob()) : null;
-  }
-
-  async remove(names: readonly string[]): Promise<void> {
-    const cache = await this.cache();
-    await Promise.all(names.map((n) => cache.delete(this.key(n))));
-  }
-
-  async names(): Promise<string[]> {
-    return (await (await this.cache()).keys()).map((r) =>
-      decodeURIComponent(new URL(r.url).pathname.slice(KEY_PATH.length)),
-    );
-  }
-
-  async clear(): Promise<void> {
-    this.opened = null;
-    await caches.delete(this.name);
+  /** The stored files ready to draw; undefined when the worker could not open them. */
+  open(names: readonly string[]): Promise<(DrawableSource | null)[] | undefined> {
+    const worker = this.start();
+    if (!worker) return Promise.resolve(undefined);
+    const id = ++this.seq;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => this.answer(id, undefined), CALL_TIMEOUT_MS);
+      this.waiting.set(id, (opened) => {
+        clearTimeout(timer);
+        resolve(
+          opened?.map((o) => {
+            if (!o) return null;
+            let live = true;
+            return {
+              src: o.src,
+              size: o.size,
+              dispose: () => {
+                if (live) this.worker?.postMessage({ op: 'revoke', src: o.src } satisfies FilesRequest);
+                live = false;
+              },
+            };
+          }),
+        );
+      });
+      worker.postMessage({ id, op: 'open', names: [...names] } satisfies FilesRequest);
+    });
   }
 }
 
-export const PICTURE_CACHE_STORAGE = 'nrv-pictures-v1';
+// Measured on 200 pictures: two workers open them in about two thirds of the time of one; a third
+// did not help. A batch smaller than this goes to one.
+const SPLIT_FROM = 16;
+
+/** The files workers: one from the start, a second once the database is open. */
+class FilesWorkers {
+  private readonly clients = [new FilesWorkerClient()];
+
+  start(): void {
+    this.clients[0].start();
+  }
+
+  /** A second worker for screens of many pictures, started off the first screen's way. */
+  grow(): void {
+    if (this.clients.length > 1) return;
+    const second = new FilesWorkerClient();
+    if (second.start()) this.clients.push(second);
+  }
+
+  async open(names: readonly string[]): Promise<(DrawableSource | null)[] | undefined> {
+    const n = names.length < SPLIT_FROM ? 1 : this.clients.length;
+    const size = Math.ceil(names.length / n);
+    const parts = await Promise.all(
+      this.clients.slice(0, n).map((c, i) => c.open(names.slice(i * size, (i + 1) * size))),
+    );
+    return parts.every((p) => p !== undefined) ? parts.flat() : undefined;
+  }
+}
 
 export function browserPictureStore(log: (line: string) => void): PictureStore {
   const client = new SqliteWorkerClient();
   const memoryFiles = new MemoryPictureFiles();
   const diskFiles =
     typeof caches === 'undefined' ? null : new CacheStoragePictureFiles(PICTURE_CACHE_STORAGE);
+  const filesWorkers = new FilesWorkers();
   return {
     async open() {
+      if (diskFiles) filesWorkers.start();
       const { persistent, note } = (await client.call({ op: 'open' })) as {
         persistent: boolean;
         note: string;
       };
+      if (persistent && diskFiles) filesWorkers.grow();
       if (!persistent)
         log(
           `picture cache: OPFS not available (${note || 'unknown reason'}); its database is in memory for this session`,
@@ -152,6 +195,14 @@ export function browserPictureStore(log: (line: string) => void): PictureStore {
       await client.call({ op: 'drop' });
     },
     toSource: objectUrlSource,
+    byAddress: diskFiles
+      ? {
+          files: diskFiles,
+          openAll: async (names) =>
+            (await filesWorkers.open(names)) ??
+            Promise.all(names.map((n) => diskFiles.open(n).catch(() => null))),
+        }
+      : undefined,
   };
 }
 

@@ -3,6 +3,7 @@
 // a direct form that draws every address as it is. The picture view is its only caller.
 import { isPhone } from '../platform';
 import type { CachedPicture } from './memory_pictures';
+import { startPictureWorkers } from './picture_workers';
 
 export type { CachedPicture } from './memory_pictures';
 export { PictureLoadError, type PictureFailure } from './picture_error';
@@ -74,7 +75,10 @@ export function imageCache(): ImageCache {
   return (impl ??= deferred(
     isPhone()
       ? () => import('./phone').then((m) => m.phoneImageCache((line) => log(line)))
-      : () => import('./browser').then((m) => m.browserImageCache((line) => log(line))),
+      : () => {
+          startPictureWorkers();
+          return import('./browser').then((m) => m.browserImageCache((line) => log(line)));
+        },
   ));
 }
 

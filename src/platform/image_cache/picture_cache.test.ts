@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { mediaCounts } from '../../../gateway/routes/media';
-import { PictureCache, PictureLoadError, type PictureStore } from './picture_cache';
+import { PictureCache, PictureLoadError, type FilesByAddress, type PictureStore } from './picture_cache';
 import { MemoryPictureFiles, type DrawableSource } from './picture_files';
 import { pictureType, validUntil } from './picture_reply';
 import {
@@ -50,12 +50,25 @@ class TestStore implements PictureStore {
   live: WasmDatabase | null = null;
   opens = 0;
   drops = 0;
+  /** As the browser's: files filed under their addresses, opened while the rows are looked up. */
+  byAddress?: FilesByAddress & { openAll: ReturnType<typeof vi.fn> };
+  /** As a second tab's: the database, and the files it names, in memory. */
+  inMemory?: { db: WasmDatabase; files: MemoryPictureFiles };
   private n = 0;
 
   async open() {
     this.opens += 1;
+    if (this.inMemory) return { ...this.inMemory, persistent: false };
     if (!this.live || !this.live.db.isOpen()) this.live = new WasmDatabase(new sqlite3.oo1.DB(':memory:'));
     return { db: this.live, files: this.files, persistent: true };
+  }
+  fileByAddress(on = true) {
+    this.byAddress = on
+      ? {
+          files: this.files,
+          openAll: vi.fn((names: readonly string[]) => Promise.all(names.map((n) => this.files.open(n)))),
+        }
+      : undefined;
   }
   async drop() {
     this.drops += 1;
@@ -186,6 +199,96 @@ describe('picture cache: hits and misses', () => {
     const h = host();
     await expect(cacheOf(h).load(url)).rejects.toMatchObject({ reason: 'refused' });
     expect(h.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('picture cache: files under their addresses', () => {
+  const urls = Array.from({ length: 30 }, (_, i) => `https://cdn.example/p${i}.png`);
+
+  it("brings a screen's pictures back after a reload with one lookup and one opening of their files", async () => {
+    const h = host();
+    for (const u of urls) h.picture(u, PNG(50 + urls.indexOf(u)));
+    store.fileByAddress();
+    const first = cacheOf(h);
+    await Promise.all(urls.map((u) => first.load(u)));
+    await first.settle();
+    expect(
+      store
+        .rows()
+        .map((r) => r.fileName)
+        .sort(),
+    ).toEqual([...urls].sort());
+
+    const lookup = vi.spyOn(PictureTable.prototype, 'lookup');
+    const open = vi.spyOn(store.files, 'open');
+    store.byAddress!.openAll.mockClear();
+    const reloaded = cacheOf(h);
+    const pics = await Promise.all(urls.map((u) => reloaded.load(u)));
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(store.byAddress!.openAll).toHaveBeenCalledTimes(1);
+    expect(store.byAddress!.openAll).toHaveBeenCalledWith(urls);
+    expect(open).toHaveBeenCalledTimes(urls.length); // by the test's openAll, none by row
+    expect(h.fetch).toHaveBeenCalledTimes(urls.length); // the first visit's
+    expect(pics.map((p) => store.drawn.get(p.src)!.size)).toEqual(urls.map((_, i) => 50 + i));
+    lookup.mockRestore();
+  });
+
+  it('bytes under an address draw only with their row; a row of an older name opens that file', async () => {
+    const h = host();
+    h.picture('https://cdn.example/old.png', PNG(70));
+    h.picture('https://cdn.example/stray.png', PNG(80));
+    const before = cacheOf(h);
+    await before.load('https://cdn.example/old.png');
+    await before.settle();
+    const [old] = store.rows();
+    expect(old.fileName).not.toBe(old.url);
+    // Bytes whose row never got written (a write cut short).
+    await store.files.write('https://cdn.example/stray.png', new Blob([PNG(10)]));
+
+    store.fileByAddress();
+    const earlier = new Set(store.drawn.keys());
+    const c = cacheOf(h);
+    const [a, b] = await Promise.all([
+      c.load('https://cdn.example/old.png'),
+      c.load('https://cdn.example/stray.png'),
+    ]);
+    expect(store.drawn.get(a.src)!.size).toBe(70);
+    expect(h.hits('https://cdn.example/old.png')).toBe(1);
+    expect(store.drawn.get(b.src)!.size).toBe(80);
+    expect(h.hits('https://cdn.example/stray.png')).toBe(1);
+    // What was opened early and not drawn is let go.
+    expect([...store.drawn.keys()].filter((k) => !earlier.has(k))).toEqual([a.src, b.src]);
+    await c.settle();
+    expect(store.rows().find((r) => r.url.endsWith('stray.png'))!.fileName).toBe(
+      'https://cdn.example/stray.png',
+    );
+  });
+
+  it('a second tab, its database in memory, draws nothing of the stored files and stops opening them', async () => {
+    const h = host();
+    h.picture('https://cdn.example/a.png', PNG(60));
+    h.picture('https://cdn.example/b.png', PNG(61));
+    store.fileByAddress();
+    const first = cacheOf(h);
+    await first.load('https://cdn.example/a.png');
+    await first.settle();
+
+    store.inMemory = {
+      db: new WasmDatabase(new sqlite3.oo1.DB(':memory:')),
+      files: new MemoryPictureFiles((x) => store.toSource(x)),
+    };
+    store.byAddress!.openAll.mockClear();
+    const earlier = new Set(store.drawn.keys());
+    const second = cacheOf(h);
+    const a = await second.load('https://cdn.example/a.png');
+    expect(h.hits('https://cdn.example/a.png')).toBe(2);
+    expect([...store.drawn.keys()].filter((k) => !earlier.has(k))).toEqual([a.src]);
+    expect(store.drawn.get(a.src)!.size).toBe(60);
+    await second.load('https://cdn.example/b.png');
+    expect(store.byAddress!.openAll).toHaveBeenCalledTimes(1);
+    await second.settle();
+    expect([...store.inMemory.files.files.keys()]).toHaveLength(2);
+    expect(store.rows().map((r) => r.url)).toEqual(['https://cdn.example/a.png']);
   });
 });
 
@@ -474,5 +577,26 @@ describe('picture table', () => {
     await t.touch([['u', 5]]);
     await t.touch([['u', 4]]);
     expect((await t.lookup(['u']))[0].lastUsed).toBe(5);
+  });
+
+  it('looks up any number of addresses at once, each row whole', async () => {
+    const t = new PictureTable(new WasmDatabase(new sqlite3.oo1.DB(':memory:')));
+    await t.prepare();
+    const row = (i: number): PictureRow => ({
+      url: `https://cdn.example/${i}?q="${i}"`,
+      fileName: `f${i}`,
+      length: i,
+      contentType: 'image/png',
+      fetchedAt: T0 + i,
+      validUntil: T0 + 2 * i,
+      lastUsed: T0 + 3 * i,
+    });
+    for (let i = 0; i < 1500; i += 3) await t.put(row(i));
+    const asked = Array.from({ length: 1500 }, (_, i) => row(i).url);
+    const found = await t.lookup(asked);
+    expect(found.sort((a, b) => a.length - b.length)).toEqual(
+      Array.from({ length: 500 }, (_, k) => row(3 * k)),
+    );
+    expect(await t.lookup([])).toEqual([]);
   });
 });

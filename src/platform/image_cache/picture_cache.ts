@@ -18,6 +18,18 @@ export interface PictureStore {
   drop(): Promise<void>;
   /** Draws bytes that are in hand. */
   toSource(blob: Blob): DrawableSource;
+  /**
+   * The persistent form's files, when each picture's bytes are filed under its own address: they
+   * are opened while the database looks up their rows, and a row still decides whether they are drawn.
+   */
+  byAddress?: FilesByAddress;
+}
+
+export interface FilesByAddress {
+  /** The files `open` gives when the database is persistent. */
+  files: PictureFiles;
+  /** The stored files of these names ready to draw, each null when it is not there. */
+  openAll(names: readonly string[]): Promise<(DrawableSource | null)[]>;
 }
 
 export { PictureLoadError, type PictureFailure } from './picture_error';
@@ -48,6 +60,11 @@ interface Opened {
   table: PictureTable;
   files: PictureFiles;
   persistent: boolean;
+}
+
+interface Found {
+  row: PictureRow;
+  source: DrawableSource;
 }
 
 export const MAX_BYTES = 100 * 1024 * 1024;
@@ -89,8 +106,10 @@ export class PictureCache {
   private remade = false;
   private readonly inflight = new Map<string, Promise<MemoryEntry>>();
   private readonly refreshing = new Map<string, Promise<void>>();
-  private lookups = new Map<string, ((row: PictureRow | undefined) => void)[]>();
+  private lookups = new Map<string, (found: Found | undefined) => void>();
   private lookupQueued = false;
+  /** The files of the database last opened, once known. */
+  private openedFiles: PictureFiles | undefined;
   private touches = new Map<string, number>();
   private touchTimer: ReturnType<typeof setTimeout> | null = null;
   private writes: Promise<void> = Promise.resolve();
@@ -167,18 +186,12 @@ export class PictureCache {
   // ---- reading ----
 
   private async resolve(url: string): Promise<MemoryEntry> {
-    const row = await this.lookup(url);
-    if (row) {
-      const o = await this.open();
-      const source = o ? await o.files.open(row.fileName).catch(() => null) : null;
-      if (source) {
-        const entry = this.memory.put(url, source, row.validUntil);
-        this.touch(url);
-        if (row.validUntil <= this.now()) this.refresh(url);
-        return entry;
-      }
-      // The bytes went (the system cleared them): the row goes too, and the picture is fetched again.
-      this.write((w) => w.table.remove([url]));
+    const found = await this.lookup(url);
+    if (found) {
+      const entry = this.memory.put(url, found.source, found.row.validUntil);
+      this.touch(url);
+      if (found.row.validUntil <= this.now()) this.refresh(url);
+      return entry;
     }
     const got = await this.download(url);
     const entry = this.memory.put(url, this.store.toSource(got.blob), got.validUntil);
@@ -186,12 +199,13 @@ export class PictureCache {
     return entry;
   }
 
-  /** Lookups asked for in one turn go to the database together. */
-  private lookup(url: string): Promise<PictureRow | undefined> {
+  /**
+   * Lookups asked for in one turn go to the database together, and their pictures come out
+   * together. One per address at a time: its load is shared.
+   */
+  private lookup(url: string): Promise<Found | undefined> {
     return new Promise((resolve) => {
-      const waiting = this.lookups.get(url);
-      if (waiting) waiting.push(resolve);
-      else this.lookups.set(url, [resolve]);
+      this.lookups.set(url, resolve);
       if (!this.lookupQueued) {
         this.lookupQueued = true;
         queueMicrotask(() => void this.flushLookups());
@@ -203,17 +217,48 @@ export class PictureCache {
     this.lookupQueued = false;
     const batch = this.lookups;
     this.lookups = new Map();
+    const urls = [...batch.keys()];
+    const early = this.openEarly(urls);
     const o = await this.open();
     let rows: PictureRow[] = [];
     if (o) {
       try {
-        rows = await o.table.lookup([...batch.keys()]);
+        rows = await o.table.lookup(urls);
       } catch (e) {
         this.broken(e);
       }
     }
     const byUrl = new Map(rows.map((r) => [r.url, r]));
-    for (const [url, waiting] of batch) for (const resolve of waiting) resolve(byUrl.get(url));
+    const opened = await early;
+    // Handed over together, once every one is ready to draw: handed over one by one, each starting
+    // its load while the others are still being read, a screen of pictures comes in later.
+    const found = await Promise.all(
+      urls.map(async (url, i): Promise<Found | undefined> => {
+        const row = byUrl.get(url);
+        const byAddress = o !== null && o.files === this.store.byAddress?.files && row?.fileName === url;
+        if (!byAddress) opened[i]?.dispose();
+        if (!row || !o) return undefined;
+        const source = byAddress ? opened[i] : await o.files.open(row.fileName).catch(() => null);
+        if (source) return { row, source };
+        // The bytes went (the system cleared them): the row goes too, and the picture is fetched again.
+        this.write((w) => w.table.remove([url]));
+        return undefined;
+      }),
+    );
+    urls.forEach((url, i) => batch.get(url)!(found[i]));
+  }
+
+  /** The bytes filed under these addresses, opened while their rows are looked up. */
+  private async openEarly(urls: string[]): Promise<(DrawableSource | null)[]> {
+    const by = this.store.byAddress;
+    // Not once the database is known to keep its bytes elsewhere (in memory, for a second tab).
+    if (by && (this.openedFiles === undefined || this.openedFiles === by.files))
+      try {
+        return await by.openAll(urls);
+      } catch {
+        // Read by their rows.
+      }
+    return urls.map(() => null);
   }
 
   private async download(url: string): Promise<Downloaded> {
@@ -286,7 +331,9 @@ export class PictureCache {
 
   private async keep(o: Opened, url: string, got: Downloaded): Promise<void> {
     const [old] = await o.table.lookup([url]);
-    const fileName = newFileName(got.contentType);
+    // Filed under its address where the files are read before the database opens; a new picture
+    // replaces the old one's bytes in place.
+    const fileName = o.files === this.store.byAddress?.files ? url : newFileName(got.contentType);
     // A full or failing file store keeps the picture out of the cache; the database is fine.
     if (!(await this.fileStep(`picture not stored: ${url}`, () => o.files.write(fileName, got.blob)))) return;
     try {
@@ -376,6 +423,7 @@ export class PictureCache {
         const table = new PictureTable(db);
         await table.prepare();
         const o: Opened = { table, files: opened.files, persistent: opened.persistent };
+        this.openedFiles = o.files;
         // A database made anew knows no files: whatever bytes are left are nobody's.
         if (afresh || attempt > 0)
           await o.files

@@ -50,6 +50,9 @@ const CREATE = [
 const COLUMNS =
   'url, file_name AS fileName, length, content_type AS contentType, fetched_at AS fetchedAt, valid_until AS validUntil, last_used AS lastUsed';
 
+const JSON_COLUMNS =
+  "'url', url, 'fileName', file_name, 'length', length, 'contentType', content_type, 'fetchedAt', fetched_at, 'validUntil', valid_until, 'lastUsed', last_used";
+
 // Far below SQLite's limit on bound values.
 const CHUNK = 200;
 
@@ -66,29 +69,40 @@ export class PictureTable {
 
   /** Checks the database and makes the table; throws when the file is not a usable cache. */
   async prepare(): Promise<void> {
-    const check = await this.db.all<{ quick_check: string }>('PRAGMA quick_check');
-    if (check.length !== 1 || check[0].quick_check !== 'ok')
-      throw new Error(`damaged: ${check.map((c) => c.quick_check).join('; ')}`);
-    const [{ user_version: version }] = await this.db.all<{ user_version: number }>('PRAGMA user_version');
-    if (version !== 0 && version !== VERSION) throw new Error(`unknown version ${version}`);
-    // Made whenever missing: an engine may have set the version on a file of its own making.
-    const statements = CREATE.map((sql) => ({ sql }));
-    if (version === 0) statements.push({ sql: `PRAGMA user_version = ${VERSION}` });
-    await this.db.transaction(statements);
-    // Every column must be there, whatever made the file.
-    await this.db.all(`SELECT ${COLUMNS} FROM picture LIMIT 0`);
+    // Sent together, answered in turn: one wait for the database rather than four. The table is
+    // made before the checks are read, which does no harm: a file that fails them is deleted.
+    const [check, version, made, columns] = await Promise.allSettled([
+      this.db.all<{ quick_check: string }>('PRAGMA quick_check'),
+      this.db.all<{ user_version: number }>('PRAGMA user_version'),
+      this.db.transaction(CREATE.map((sql) => ({ sql }))),
+      // Every column must be there, whatever made the file.
+      this.db.all(`SELECT ${COLUMNS} FROM picture LIMIT 0`),
+    ]);
+    const rows = check.status === 'fulfilled' ? check.value : [];
+    if (rows.length !== 1 || rows[0].quick_check !== 'ok')
+      throw check.status === 'rejected'
+        ? check.reason
+        : new Error(`damaged: ${rows.map((c) => c.quick_check).join('; ')}`);
+    if (version.status === 'rejected') throw version.reason;
+    const [{ user_version: v }] = version.value;
+    if (v !== 0 && v !== VERSION) throw new Error(`unknown version ${v}`);
+    if (made.status === 'rejected') throw made.reason;
+    if (columns.status === 'rejected') throw columns.reason;
+    // Set once the table is there: an engine may have set the version on a file of its own making.
+    if (v === 0) await this.db.run(`PRAGMA user_version = ${VERSION}`);
   }
 
+  /**
+   * The rows of these addresses, in one statement however many: the addresses go in and the rows
+   * come out as one JSON text each, which costs far less than a bound value or a column apiece.
+   */
   async lookup(urls: readonly string[]): Promise<PictureRow[]> {
-    const rows: PictureRow[] = [];
-    for (const part of chunks(urls))
-      rows.push(
-        ...(await this.db.all<PictureRow>(
-          `SELECT ${COLUMNS} FROM picture WHERE url IN (${marks(part.length)})`,
-          part,
-        )),
-      );
-    return rows;
+    if (urls.length === 0) return [];
+    const [{ rows }] = await this.db.all<{ rows: string }>(
+      `SELECT json_group_array(json_object(${JSON_COLUMNS})) AS rows FROM picture WHERE url IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify(urls)],
+    );
+    return JSON.parse(rows) as PictureRow[];
   }
 
   put(row: PictureRow): Promise<void> {

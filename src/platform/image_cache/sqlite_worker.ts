@@ -3,11 +3,9 @@
 // file system through SQLite's "opfs-sahpool" file system, which needs neither SharedArrayBuffer nor
 // cross-origin isolation headers. Where that file system cannot be had (no OPFS, or another tab of
 // the app holds it) the database is in memory for this session, and the page is told so.
-import sqlite3InitModule, {
-  type Database,
-  type SAHPoolUtil,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import type { EngineMessage } from './picture_workers';
 import { PICTURE_DB_DIRECTORY, PICTURE_DB_FILE, runOn, type SqlRequest } from './sqlite_wasm';
 
 export type WorkerCall = SqlRequest | { op: 'open' } | { op: 'close' } | { op: 'drop' };
@@ -18,6 +16,54 @@ let sqlite3: Sqlite3Static | undefined;
 let pool: SAHPoolUtil | null | undefined;
 let note = '';
 let db: Database | null = null;
+
+// The engine's machine code and its script are the larger part of opening the database: the code
+// is compiled while the script loads, not after it, by the page as this worker starts (its first
+// message says so) or else here at the first request.
+const compile = (): Promise<WebAssembly.Module> =>
+  WebAssembly.compileStreaming(fetch(wasmUrl)).catch(async () =>
+    // A server that sends the file under another type: compiled from its bytes.
+    WebAssembly.compile(await (await fetch(wasmUrl)).arrayBuffer()),
+  );
+let compiled: Promise<WebAssembly.Module> | undefined;
+let handedOver: ((m: WebAssembly.Module | null) => void) | undefined;
+const engine = import('@sqlite.org/sqlite-wasm');
+// Its failure surfaces at the first open.
+engine.catch(() => {});
+
+function engineMessage(m: EngineMessage): void {
+  if ('coming' in m) {
+    compiled ??= new Promise<WebAssembly.Module | null>((resolve) => (handedOver = resolve)).then(
+      (module) => module ?? compile(),
+    );
+  } else handedOver?.(m.module);
+}
+
+/** The engine's own start-up, given the module compiled above; a failed one is fetched again at the next open. */
+function initEngine(): Promise<Sqlite3Static> {
+  const failed = (e: unknown) => {
+    compiled = undefined;
+    throw e;
+  };
+  const code = (compiled ??= compile());
+  return engine.then(({ default: init }) =>
+    new Promise<Sqlite3Static>((resolve, reject) => {
+      // The engine takes its machine code through this hook, whose caller has no way to fail.
+      const start = init as unknown as (o: {
+        instantiateWasm(imports: WebAssembly.Imports, done: (i: WebAssembly.Instance) => void): object;
+      }) => Promise<Sqlite3Static>;
+      start({
+        instantiateWasm(imports, done) {
+          code
+            .then((m) => WebAssembly.instantiate(m, imports))
+            .then(done)
+            .catch(reject);
+          return {};
+        },
+      }).then(resolve, reject);
+    }).catch(failed),
+  );
+}
 
 // The page before a reload may not have let go of the pool's files yet; another tab of the app may
 // hold them for as long as it is open.
@@ -42,7 +88,7 @@ async function installPool(sqlite: Sqlite3Static): Promise<SAHPoolUtil | null> {
 }
 
 async function open(): Promise<{ persistent: boolean; note: string }> {
-  sqlite3 ??= await sqlite3InitModule();
+  sqlite3 ??= await initEngine();
   if (pool === undefined) pool = await installPool(sqlite3);
   db?.close();
   db = pool ? new pool.OpfsSAHPoolDb(PICTURE_DB_FILE) : new sqlite3.oo1.DB(':memory:');
@@ -81,8 +127,11 @@ async function handle(req: WorkerRequest): Promise<unknown> {
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 // One request at a time, in the order sent.
 let queue: Promise<void> = Promise.resolve();
-scope.onmessage = (ev: MessageEvent<WorkerRequest>) => {
+scope.onmessage = (ev: MessageEvent<WorkerRequest | EngineMessage>) => {
   const req = ev.data;
+  if (req.op === 'engine') return engineMessage(req);
+  // Asked for something with no word of the page's machine code: it is compiled here.
+  compiled ??= compile();
   queue = queue.then(async () => {
     let reply: WorkerReply;
     try {
