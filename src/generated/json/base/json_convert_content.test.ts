@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, decodeJsonMarked, type JsonObject } from '../../../common/network/json_decode';
+import {
+  LosslessNumber,
+  decodeJson,
+  decodeJsonMarked,
+  type JsonObject,
+  type JsonValue,
+} from '../../../common/network/json_decode';
 import {
   AddressDictionary,
   BaseBean,
@@ -184,6 +190,19 @@ describe('field kinds', () => {
     const b = JsonConvert.fromJsonAsT({ data: body }, ZoneBean)!;
     a.data!.list![0].id = '2';
     expect(b.data!.list![0].id).toBe('1');
+  });
+});
+
+describe('values of any depth', () => {
+  const depth = 100000;
+  const deep = '['.repeat(depth) + '1790000000000000001' + ']'.repeat(depth);
+
+  it.each([false, true])('reads them into text, list-of-texts and raw fields (marked tree: %s)', (marked) => {
+    expect(readField(ZoneCommentItem, 'parentUser', deep, marked)).toBe(deep);
+    expect(readField(ZoneItem, 'imgList', `[${deep}, 2]`, marked)).toEqual([deep, '2']);
+    let raw = readField(FilterIndustryDataList, 'parentId', deep, marked) as JsonValue;
+    for (let i = 0; i < depth; i++) raw = (raw as JsonValue[])[0];
+    expect(raw).toEqual(new LosslessNumber('1790000000000000001'));
   });
 });
 

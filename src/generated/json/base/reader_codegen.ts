@@ -13,7 +13,7 @@ function head(helpers: string[]): string {
     '// record that comes in lists, with the rules of the descriptor reader (record_core.ts). Do not edit',
     '// by hand.',
     "import * as b from '../../../common/bean';",
-    "import type { JsonObject, JsonValue } from '../../../common/network/json_decode';",
+    "import type { JsonObject, JsonValue, NumberMarks } from '../../../common/network/json_decode';",
     'import {',
     ...helpers.map((h) => `  ${h},`),
     '  type GeneratedReader,',
@@ -85,7 +85,7 @@ export function recordReadersSource(): string {
   for (const [name, desc] of all) {
     const type = `b.${desc.name}`;
     out.push('');
-    out.push(`function read${desc.name}(r: ${type}, j: JsonObject, m: number): ${type} {`);
+    out.push(`function read${desc.name}(r: ${type}, j: JsonObject, m: NumberMarks): ${type} {`);
     const single = desc.fields.length === 1;
     if (!single) out.push('  let v: JsonValue | undefined;');
     desc.fields.forEach((f, i) => {

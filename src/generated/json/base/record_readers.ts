@@ -2,7 +2,7 @@
 // record that comes in lists, with the rules of the descriptor reader (record_core.ts). Do not edit
 // by hand.
 import * as b from '../../../common/bean';
-import type { JsonObject, JsonValue } from '../../../common/network/json_decode';
+import type { JsonObject, JsonValue, NumberMarks } from '../../../common/network/json_decode';
 import {
   readBoolean,
   readFlag,
@@ -18,7 +18,7 @@ import {
 } from './record_core';
 import * as d from './record_descriptors';
 
-function readAddressDictionary(r: b.AddressDictionary, j: JsonObject, m: number): b.AddressDictionary {
+function readAddressDictionary(r: b.AddressDictionary, j: JsonObject, m: NumberMarks): b.AddressDictionary {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -27,7 +27,7 @@ function readAddressDictionary(r: b.AddressDictionary, j: JsonObject, m: number)
   return r;
 }
 
-function readAddressItem(r: b.AddressItem, j: JsonObject, m: number): b.AddressItem {
+function readAddressItem(r: b.AddressItem, j: JsonObject, m: NumberMarks): b.AddressItem {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -40,7 +40,7 @@ function readAddressItem(r: b.AddressItem, j: JsonObject, m: number): b.AddressI
   return r;
 }
 
-function readAnnouncementItem(r: b.AnnouncementItem, j: JsonObject, m: number): b.AnnouncementItem {
+function readAnnouncementItem(r: b.AnnouncementItem, j: JsonObject, m: NumberMarks): b.AnnouncementItem {
   let v: JsonValue | undefined;
   v = j['browse'];
   if (v != null) r.browse = readText(v, m);
@@ -55,7 +55,7 @@ function readAnnouncementItem(r: b.AnnouncementItem, j: JsonObject, m: number): 
   return r;
 }
 
-function readAuthQueryDataProductCategory(r: b.AuthQueryDataProductCategory, j: JsonObject, m: number): b.AuthQueryDataProductCategory {
+function readAuthQueryDataProductCategory(r: b.AuthQueryDataProductCategory, j: JsonObject, m: NumberMarks): b.AuthQueryDataProductCategory {
   let v: JsonValue | undefined;
   v = j['parentTypeId'];
   if (v != null) r.parentTypeId = readText(v, m);
@@ -64,7 +64,7 @@ function readAuthQueryDataProductCategory(r: b.AuthQueryDataProductCategory, j: 
   return r;
 }
 
-function readDemandItem(r: b.DemandItem, j: JsonObject, m: number): b.DemandItem {
+function readDemandItem(r: b.DemandItem, j: JsonObject, m: NumberMarks): b.DemandItem {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -89,13 +89,13 @@ function readDemandItem(r: b.DemandItem, j: JsonObject, m: number): b.DemandItem
   return r;
 }
 
-function readFileItem(r: b.FileItem, j: JsonObject, m: number): b.FileItem {
+function readFileItem(r: b.FileItem, j: JsonObject, m: NumberMarks): b.FileItem {
   const v = j['annexUrl'];
   if (v != null) r.annexUrl = readText(v, m);
   return r;
 }
 
-function readFilterIndustryDataList(r: b.FilterIndustryDataList, j: JsonObject, m: number): b.FilterIndustryDataList {
+function readFilterIndustryDataList(r: b.FilterIndustryDataList, j: JsonObject, m: NumberMarks): b.FilterIndustryDataList {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -108,7 +108,7 @@ function readFilterIndustryDataList(r: b.FilterIndustryDataList, j: JsonObject, 
   return r;
 }
 
-function readFilterRegionDataListChildList(r: b.FilterRegionDataListChildList, j: JsonObject, m: number): b.FilterRegionDataListChildList {
+function readFilterRegionDataListChildList(r: b.FilterRegionDataListChildList, j: JsonObject, m: NumberMarks): b.FilterRegionDataListChildList {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -121,7 +121,7 @@ function readFilterRegionDataListChildList(r: b.FilterRegionDataListChildList, j
   return r;
 }
 
-function readFilterRegionDataList(r: b.FilterRegionDataList, j: JsonObject, m: number): b.FilterRegionDataList {
+function readFilterRegionDataList(r: b.FilterRegionDataList, j: JsonObject, m: NumberMarks): b.FilterRegionDataList {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -136,7 +136,7 @@ function readFilterRegionDataList(r: b.FilterRegionDataList, j: JsonObject, m: n
   return r;
 }
 
-function readFilterServiceItemChild(r: b.FilterServiceItemChild, j: JsonObject, m: number): b.FilterServiceItemChild {
+function readFilterServiceItemChild(r: b.FilterServiceItemChild, j: JsonObject, m: NumberMarks): b.FilterServiceItemChild {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -149,7 +149,7 @@ function readFilterServiceItemChild(r: b.FilterServiceItemChild, j: JsonObject, 
   return r;
 }
 
-function readFilterServiceItem(r: b.FilterServiceItem, j: JsonObject, m: number): b.FilterServiceItem {
+function readFilterServiceItem(r: b.FilterServiceItem, j: JsonObject, m: NumberMarks): b.FilterServiceItem {
   let v: JsonValue | undefined;
   v = j['childList'];
   if (v != null) r.childList = readNestedList(v, m, d.filterServiceItemDescriptor, 0, readFilterServiceItemChild, b.FilterServiceItemChild);
@@ -166,7 +166,7 @@ function readFilterServiceItem(r: b.FilterServiceItem, j: JsonObject, m: number)
   return r;
 }
 
-function readGoodsListItem(r: b.GoodsListItem, j: JsonObject, m: number): b.GoodsListItem {
+function readGoodsListItem(r: b.GoodsListItem, j: JsonObject, m: NumberMarks): b.GoodsListItem {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -191,7 +191,7 @@ function readGoodsListItem(r: b.GoodsListItem, j: JsonObject, m: number): b.Good
   return r;
 }
 
-function readHomeBannerData(r: b.HomeBannerData, j: JsonObject, m: number): b.HomeBannerData {
+function readHomeBannerData(r: b.HomeBannerData, j: JsonObject, m: NumberMarks): b.HomeBannerData {
   let v: JsonValue | undefined;
   v = j['billboardId'];
   if (v != null) r.billboardId = readText(v, m);
@@ -214,7 +214,7 @@ function readHomeBannerData(r: b.HomeBannerData, j: JsonObject, m: number): b.Ho
   return r;
 }
 
-function readHomeFineInformationData(r: b.HomeFineInformationData, j: JsonObject, m: number): b.HomeFineInformationData {
+function readHomeFineInformationData(r: b.HomeFineInformationData, j: JsonObject, m: NumberMarks): b.HomeFineInformationData {
   let v: JsonValue | undefined;
   v = j['browse'];
   if (v != null) r.browse = readText(v, m);
@@ -229,7 +229,7 @@ function readHomeFineInformationData(r: b.HomeFineInformationData, j: JsonObject
   return r;
 }
 
-function readInviteRecordItem(r: b.InviteRecordItem, j: JsonObject, m: number): b.InviteRecordItem {
+function readInviteRecordItem(r: b.InviteRecordItem, j: JsonObject, m: NumberMarks): b.InviteRecordItem {
   let v: JsonValue | undefined;
   v = j['userId'];
   if (v != null) r.userId = readText(v, m);
@@ -256,7 +256,7 @@ function readInviteRecordItem(r: b.InviteRecordItem, j: JsonObject, m: number): 
   return r;
 }
 
-function readKeyValueData(r: b.KeyValueData, j: JsonObject, m: number): b.KeyValueData {
+function readKeyValueData(r: b.KeyValueData, j: JsonObject, m: NumberMarks): b.KeyValueData {
   let v: JsonValue | undefined;
   v = j['dicKey'];
   if (v != null) r.dicKey = readText(v, m);
@@ -265,7 +265,7 @@ function readKeyValueData(r: b.KeyValueData, j: JsonObject, m: number): b.KeyVal
   return r;
 }
 
-function readLevelItem(r: b.LevelItem, j: JsonObject, m: number): b.LevelItem {
+function readLevelItem(r: b.LevelItem, j: JsonObject, m: NumberMarks): b.LevelItem {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readInteger(v, m, d.levelItemDescriptor, 0);
@@ -278,7 +278,7 @@ function readLevelItem(r: b.LevelItem, j: JsonObject, m: number): b.LevelItem {
   return r;
 }
 
-function readLevelRecordItem(r: b.LevelRecordItem, j: JsonObject, m: number): b.LevelRecordItem {
+function readLevelRecordItem(r: b.LevelRecordItem, j: JsonObject, m: NumberMarks): b.LevelRecordItem {
   let v: JsonValue | undefined;
   v = j['des'];
   if (v != null) r.des = readText(v, m);
@@ -289,7 +289,7 @@ function readLevelRecordItem(r: b.LevelRecordItem, j: JsonObject, m: number): b.
   return r;
 }
 
-function readMemberInfoDataLevelConfig(r: b.MemberInfoDataLevelConfig, j: JsonObject, m: number): b.MemberInfoDataLevelConfig {
+function readMemberInfoDataLevelConfig(r: b.MemberInfoDataLevelConfig, j: JsonObject, m: NumberMarks): b.MemberInfoDataLevelConfig {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readInteger(v, m, d.memberInfoDataLevelConfigDescriptor, 0);
@@ -302,7 +302,7 @@ function readMemberInfoDataLevelConfig(r: b.MemberInfoDataLevelConfig, j: JsonOb
   return r;
 }
 
-function readMsgItem(r: b.MsgItem, j: JsonObject, m: number): b.MsgItem {
+function readMsgItem(r: b.MsgItem, j: JsonObject, m: NumberMarks): b.MsgItem {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -315,7 +315,7 @@ function readMsgItem(r: b.MsgItem, j: JsonObject, m: number): b.MsgItem {
   return r;
 }
 
-function readMyExchangedItem(r: b.MyExchangedItem, j: JsonObject, m: number): b.MyExchangedItem {
+function readMyExchangedItem(r: b.MyExchangedItem, j: JsonObject, m: NumberMarks): b.MyExchangedItem {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -340,7 +340,7 @@ function readMyExchangedItem(r: b.MyExchangedItem, j: JsonObject, m: number): b.
   return r;
 }
 
-function readNewsItem(r: b.NewsItem, j: JsonObject, m: number): b.NewsItem {
+function readNewsItem(r: b.NewsItem, j: JsonObject, m: NumberMarks): b.NewsItem {
   let v: JsonValue | undefined;
   v = j['browse'];
   if (v != null) r.browse = readText(v, m);
@@ -363,7 +363,7 @@ function readNewsItem(r: b.NewsItem, j: JsonObject, m: number): b.NewsItem {
   return r;
 }
 
-function readOrderCountItem(r: b.OrderCountItem, j: JsonObject, m: number): b.OrderCountItem {
+function readOrderCountItem(r: b.OrderCountItem, j: JsonObject, m: NumberMarks): b.OrderCountItem {
   let v: JsonValue | undefined;
   v = j['count'];
   if (v != null) r.count = readInteger(v, m, d.orderCountItemDescriptor, 0);
@@ -372,7 +372,7 @@ function readOrderCountItem(r: b.OrderCountItem, j: JsonObject, m: number): b.Or
   return r;
 }
 
-function readOrdersDataListItem(r: b.OrdersDataListItem, j: JsonObject, m: number): b.OrdersDataListItem {
+function readOrdersDataListItem(r: b.OrdersDataListItem, j: JsonObject, m: NumberMarks): b.OrdersDataListItem {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -415,7 +415,7 @@ function readOrdersDataListItem(r: b.OrdersDataListItem, j: JsonObject, m: numbe
   return r;
 }
 
-function readProductDetailBeanDataCommentListSchemaType(r: b.ProductDetailBeanDataCommentListSchemaType, j: JsonObject, m: number): b.ProductDetailBeanDataCommentListSchemaType {
+function readProductDetailBeanDataCommentListSchemaType(r: b.ProductDetailBeanDataCommentListSchemaType, j: JsonObject, m: NumberMarks): b.ProductDetailBeanDataCommentListSchemaType {
   let v: JsonValue | undefined;
   v = j['localPart'];
   if (v != null) r.localPart = readText(v, m);
@@ -426,7 +426,7 @@ function readProductDetailBeanDataCommentListSchemaType(r: b.ProductDetailBeanDa
   return r;
 }
 
-function readProductDetailDataCommantList(r: b.ProductDetailDataCommantList, j: JsonObject, m: number): b.ProductDetailDataCommantList {
+function readProductDetailDataCommantList(r: b.ProductDetailDataCommantList, j: JsonObject, m: NumberMarks): b.ProductDetailDataCommantList {
   let v: JsonValue | undefined;
   v = j['attribute'];
   if (v != null) r.attribute = readFlag(v, m, d.productDetailDataCommantListDescriptor, 0);
@@ -457,7 +457,7 @@ function readProductDetailDataCommantList(r: b.ProductDetailDataCommantList, j: 
   return r;
 }
 
-function readProductDetailDataCommentListLocation(r: b.ProductDetailDataCommentListLocation, j: JsonObject, m: number): b.ProductDetailDataCommentListLocation {
+function readProductDetailDataCommentListLocation(r: b.ProductDetailDataCommentListLocation, j: JsonObject, m: NumberMarks): b.ProductDetailDataCommentListLocation {
   let v: JsonValue | undefined;
   v = j['characterOffset'];
   if (v != null) r.characterOffset = readInteger(v, m, d.productDetailDataCommentListLocationDescriptor, 0);
@@ -472,7 +472,7 @@ function readProductDetailDataCommentListLocation(r: b.ProductDetailDataCommentL
   return r;
 }
 
-function readProductItem(r: b.ProductItem, j: JsonObject, m: number): b.ProductItem {
+function readProductItem(r: b.ProductItem, j: JsonObject, m: NumberMarks): b.ProductItem {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -513,7 +513,7 @@ function readProductItem(r: b.ProductItem, j: JsonObject, m: number): b.ProductI
   return r;
 }
 
-function readProjectDeclarationDataItem(r: b.ProjectDeclarationDataItem, j: JsonObject, m: number): b.ProjectDeclarationDataItem {
+function readProjectDeclarationDataItem(r: b.ProjectDeclarationDataItem, j: JsonObject, m: NumberMarks): b.ProjectDeclarationDataItem {
   let v: JsonValue | undefined;
   v = j['content'];
   if (v != null) r.content = readText(v, m);
@@ -528,7 +528,7 @@ function readProjectDeclarationDataItem(r: b.ProjectDeclarationDataItem, j: Json
   return r;
 }
 
-function readProjectDeclarationFile(r: b.ProjectDeclarationFile, j: JsonObject, m: number): b.ProjectDeclarationFile {
+function readProjectDeclarationFile(r: b.ProjectDeclarationFile, j: JsonObject, m: NumberMarks): b.ProjectDeclarationFile {
   let v: JsonValue | undefined;
   v = j['annexTile'];
   if (v != null) r.annexTile = readText(v, m);
@@ -537,7 +537,7 @@ function readProjectDeclarationFile(r: b.ProjectDeclarationFile, j: JsonObject, 
   return r;
 }
 
-function readRechargeRecordItem(r: b.RechargeRecordItem, j: JsonObject, m: number): b.RechargeRecordItem {
+function readRechargeRecordItem(r: b.RechargeRecordItem, j: JsonObject, m: NumberMarks): b.RechargeRecordItem {
   let v: JsonValue | undefined;
   v = j['memberName'];
   if (v != null) r.memberName = readText(v, m);
@@ -554,7 +554,7 @@ function readRechargeRecordItem(r: b.RechargeRecordItem, j: JsonObject, m: numbe
   return r;
 }
 
-function readScoreListDataRewardRecordsItem(r: b.ScoreListDataRewardRecordsItem, j: JsonObject, m: number): b.ScoreListDataRewardRecordsItem {
+function readScoreListDataRewardRecordsItem(r: b.ScoreListDataRewardRecordsItem, j: JsonObject, m: NumberMarks): b.ScoreListDataRewardRecordsItem {
   let v: JsonValue | undefined;
   v = j['rewardType'];
   if (v != null) r.rewardType = readText(v, m);
@@ -567,7 +567,7 @@ function readScoreListDataRewardRecordsItem(r: b.ScoreListDataRewardRecordsItem,
   return r;
 }
 
-function readVideoCommantListDataList(r: b.VideoCommantListDataList, j: JsonObject, m: number): b.VideoCommantListDataList {
+function readVideoCommantListDataList(r: b.VideoCommantListDataList, j: JsonObject, m: NumberMarks): b.VideoCommantListDataList {
   let v: JsonValue | undefined;
   v = j['commentType'];
   if (v != null) r.commentType = readText(v, m);
@@ -594,19 +594,19 @@ function readVideoCommantListDataList(r: b.VideoCommantListDataList, j: JsonObje
   return r;
 }
 
-function readVideoDetailDataAnnexDTOList(r: b.VideoDetailDataAnnexDTOList, j: JsonObject, m: number): b.VideoDetailDataAnnexDTOList {
+function readVideoDetailDataAnnexDTOList(r: b.VideoDetailDataAnnexDTOList, j: JsonObject, m: NumberMarks): b.VideoDetailDataAnnexDTOList {
   const v = j['annexUrl'];
   if (v != null) r.annexUrl = readText(v, m);
   return r;
 }
 
-function readVideoListDataAnnexDTOList(r: b.VideoListDataAnnexDTOList, j: JsonObject, m: number): b.VideoListDataAnnexDTOList {
+function readVideoListDataAnnexDTOList(r: b.VideoListDataAnnexDTOList, j: JsonObject, m: NumberMarks): b.VideoListDataAnnexDTOList {
   const v = j['annexUrl'];
   if (v != null) r.annexUrl = readText(v, m);
   return r;
 }
 
-function readVideoListData(r: b.VideoListData, j: JsonObject, m: number): b.VideoListData {
+function readVideoListData(r: b.VideoListData, j: JsonObject, m: NumberMarks): b.VideoListData {
   let v: JsonValue | undefined;
   v = j['annexDTOList'];
   if (v != null) r.annexDTOList = readNestedList(v, m, d.videoListDataDescriptor, 0, readVideoListDataAnnexDTOList, b.VideoListDataAnnexDTOList);
@@ -653,7 +653,7 @@ function readVideoListData(r: b.VideoListData, j: JsonObject, m: number): b.Vide
   return r;
 }
 
-function readZoneCommentItem(r: b.ZoneCommentItem, j: JsonObject, m: number): b.ZoneCommentItem {
+function readZoneCommentItem(r: b.ZoneCommentItem, j: JsonObject, m: NumberMarks): b.ZoneCommentItem {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
@@ -668,7 +668,7 @@ function readZoneCommentItem(r: b.ZoneCommentItem, j: JsonObject, m: number): b.
   return r;
 }
 
-function readZoneItem(r: b.ZoneItem, j: JsonObject, m: number): b.ZoneItem {
+function readZoneItem(r: b.ZoneItem, j: JsonObject, m: NumberMarks): b.ZoneItem {
   let v: JsonValue | undefined;
   v = j['id'];
   if (v != null) r.id = readText(v, m);
