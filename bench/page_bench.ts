@@ -48,7 +48,7 @@ function perCallMicros(fn: () => unknown, iterations: number): number {
   return ((performance.now() - start) * 1000) / iterations;
 }
 
-/** Min, median and max of one figure over the rounds, in µs per call. */
+/** Min, median and max of one figure over the rounds. */
 export interface Spread {
   min: number;
   median: number;
@@ -62,20 +62,26 @@ function spread(xs: number[]): Spread {
 
 export interface Figures {
   bytes: number;
-  /** Native JSON.parse alone: the reference of the ratios. */
+  /** Native JSON.parse alone, in µs per call: the reference of the ratios. */
   parse: Spread;
-  /** Native JSON.parse and the same record mapping: the like-for-like anchor (19-digit ids lose digits). */
+  /** Native JSON.parse and the same record mapping (19-digit ids lose digits): the like-for-like anchor. */
   parseMap: Spread;
   /** What a request does: decode (numbers kept) and map to the records. */
   decodeMap: Spread;
   /** lossless-json's own parse, alone. */
   lossless: Spread;
-  /** decodeMap ÷ parse, median over the rounds of each round's ratio. */
-  ratio: number;
+  /** Each round's ratio to JSON.parse in that round, per figure. */
+  ratios: { parseMap: Spread; decodeMap: Spread; lossless: Spread };
 }
 
-/** Per-call times over interleaved rounds, so drift hits every figure alike. */
-export function measure(text: string, rounds = 25, iterations = 200): Figures {
+/**
+ * Per-call times over rounds. A round times every figure in slices of a few calls each, the
+ * figures in an order that changes from slice to slice and round to round (each takes each place,
+ * forwards and backwards), so the calls of one round's figures lie close together in time; each
+ * figure's ratio is taken to JSON.parse in the same round, so a busy machine weighs on both sides
+ * of a ratio alike, and the medians are of those ratios.
+ */
+export function measure(text: string, rounds = 24, slices = 10, perSlice = 20): Figures {
   const all = {
     parse: () => JSON.parse(text),
     parseMap: () => JsonConvert.fromJsonAsT(JSON.parse(text), VideoListBean),
@@ -83,21 +89,26 @@ export function measure(text: string, rounds = 25, iterations = 200): Figures {
     lossless: () => losslessParse(text),
   };
   const names = Object.keys(all) as (keyof typeof all)[];
-  for (const n of names) perCallMicros(all[n], iterations); // warm up
+  for (const n of names) perCallMicros(all[n], slices * perSlice); // warm up
   const times = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<keyof typeof all, number[]>;
-  const ratios: number[] = [];
   for (let r = 0; r < rounds; r++) {
-    for (const n of names) times[n].push(perCallMicros(all[n], iterations));
-    ratios.push(times.decodeMap[r] / times.parse[r]);
+    const sum = Object.fromEntries(names.map((n) => [n, 0])) as Record<keyof typeof all, number>;
+    for (let k = 0; k < slices; k++) {
+      const turn = names.map((_, i) => names[(i + r + k) % names.length]);
+      if ((r + k) % 2 === 1) turn.reverse();
+      for (const n of turn) sum[n] += perCallMicros(all[n], perSlice);
+    }
+    for (const n of names) times[n][r] = sum[n] / slices;
   }
   if (sink < 0) throw new Error('unreachable');
+  const ratio = (n: keyof typeof all) => spread(times[n].map((t, r) => t / times.parse[r]));
   return {
     bytes: new TextEncoder().encode(text).length,
     parse: spread(times.parse),
     parseMap: spread(times.parseMap),
     decodeMap: spread(times.decodeMap),
     lossless: spread(times.lossless),
-    ratio: spread(ratios).median,
+    ratios: { parseMap: ratio('parseMap'), decodeMap: ratio('decodeMap'), lossless: ratio('lossless') },
   };
 }
 

@@ -144,14 +144,15 @@ describe('decodeJson', () => {
   });
 
   it('notes each long integer under the very value JSON.parse gives it, halfway cases too', () => {
-    // Integers of 16 to 19 digits around the points where rounding to a double goes either way.
+    // Integers of 16 to 19 digits next to the points where rounding to a double goes either way.
     const long = fc
       .tuple(fc.integer({ min: 1, max: 11 }), fc.bigInt({ min: 2n ** 52n, max: 2n ** 53n - 1n }), fc.bigInt({ min: -2n, max: 2n }), fc.boolean())
       .map(([shift, m, delta, negative]) => {
         const n = (m << BigInt(shift)) + (1n << BigInt(shift - 1)) + delta;
         return String(negative ? -n : n);
       })
-      .filter((t) => t.replace('-', '').length <= 19);
+      // beyond the safe integers (those stay plain numbers), and up to 19 digits
+      .filter((t) => !Number.isSafeInteger(Number(t)) && t.replace('-', '').length <= 19);
     fc.assert(
       fc.property(long, (t) => {
         const decoded = decodeJsonMarked(`[${t}]`);

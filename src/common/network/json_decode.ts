@@ -395,8 +395,12 @@ function decodeUnmarkable(text: string): JsonValue {
   return decodeJsonReference(text);
 }
 
-/** Whether an integer token of 19 digits lies beyond the signed 64 bits. */
-function beyondInt64(token: string): boolean {
+const TWO_63 = 2 ** 63;
+
+/** Whether an integer token of value `v` (as JSON.parse gives it) lies beyond the signed 64 bits. */
+function beyondInt64(token: string, v: number): boolean {
+  // Only a value that rounds to ±2^63 can lie on either side of the bounds 2^63 - 1 and -2^63.
+  if (v !== TWO_63 && v !== -TWO_63) return v > TWO_63 || v < -TWO_63;
   return token.charCodeAt(0) === 45 ? token.slice(1) > '9223372036854775808' : token > '9223372036854775807';
 }
 
@@ -433,7 +437,7 @@ function decodeSpans(text: string, spans: number[], guessed: boolean): MarkedJso
     const seen = texts.get(v);
     if (seen === undefined) {
       texts.set(v, token);
-      if (!integer || (end - start >= 19 && beyondInt64(token))) (reals ??= new Set()).add(v);
+      if (!integer || beyondInt64(token, v)) (reals ??= new Set()).add(v);
     } else if (seen !== token) {
       (shared ??= new Set()).add(v);
     }

@@ -64,6 +64,12 @@ describe('field kinds', () => {
     ['text', ZoneCommentItem, 'parentUser', '1e2', '100.0'],
     ['text', ZoneCommentItem, 'parentUser', '1790000000000000001', '1790000000000000001'],
     ['text', ZoneCommentItem, 'parentUser', '12345678901234567890123', '1.2345678901234568e+22'],
+    // either side of the 64-bit bounds, where the values round to the same double
+    ['text', ZoneCommentItem, 'parentUser', '9223372036854775807', '9223372036854775807'],
+    ['text', ZoneCommentItem, 'parentUser', '9223372036854775808', '9223372036854776000.0'],
+    ['text', ZoneCommentItem, 'parentUser', '-9223372036854775808', '-9223372036854775808'],
+    ['text', ZoneCommentItem, 'parentUser', '-9223372036854775809', '-9223372036854776000.0'],
+    ['text', ZoneCommentItem, 'parentUser', '9999999999999999999', '10000000000000000000.0'],
     ['text', ZoneCommentItem, 'parentUser', 'true', 'true'],
     ['text', ZoneCommentItem, 'parentUser', '" x "', ' x '],
     ['text', ZoneCommentItem, 'parentUser', '""', ''],

@@ -379,6 +379,38 @@ export function readRaw(v: JsonValue, m: NumberMarks): JsonValue {
   return typeof v === 'object' ? restoreMarked(v, m) : v;
 }
 
+/** A record field's value as the object it must be. */
+export function readObjectValue(
+  v: JsonValue,
+  m: NumberMarks,
+  owner: RecordDescriptor<any>,
+  i: number,
+): JsonObject {
+  if (!isObject(v)) refuse(owner, i, v, m, 'an object');
+  return v;
+}
+
+/** A list-of-records field's value as the list it must be. */
+export function readListValue(
+  v: JsonValue,
+  m: NumberMarks,
+  owner: RecordDescriptor<any>,
+  i: number,
+): JsonValue[] {
+  return listOfValues(v, m, owner, i);
+}
+
+/** An element of a list-of-records field as the object it must be. */
+export function readListElement(
+  e: JsonValue,
+  m: NumberMarks,
+  owner: RecordDescriptor<any>,
+  i: number,
+): JsonObject {
+  if (!isObject(e)) refuse(owner, i, e, m, 'a list of objects');
+  return e;
+}
+
 export function readNested<T>(
   v: JsonValue,
   m: NumberMarks,
@@ -444,7 +476,7 @@ function readValue(v: JsonValue, m: NumberMarks, desc: RecordDescriptor<any>, i:
     case Kind.record:
       return readNested(v, m, desc, i, readerOf(f.nested!), f.nested!.type);
     case Kind.records:
-      return readNestedList(v, m, desc, i, readerOf(f.nested!), f.nested!.type);
+      return listReaderOf(f.nested!)(v, m, desc, i);
     case Kind.texts:
       return readTexts(v, m, desc, i);
     case Kind.integers:
@@ -543,15 +575,21 @@ interface Registry {
   readonly generated: ReadonlyMap<RecordDescriptor<any>, GeneratedReader<any>>;
 }
 
-/** A reader written out for one record (src/generated/json/base/record_readers.ts). */
+/** Reads a list-of-records field of `owner`'s field `i` into new records. */
+export type ListReader<T> = (v: JsonValue, m: NumberMarks, owner: RecordDescriptor<any>, i: number) => T[];
+
+/** The readers written out for one record (src/generated/json/base/record_readers.ts). */
 export interface GeneratedReader<T> {
-  /** The `descriptorPrint` of the descriptor it was written from. */
+  /** The `descriptorPrint` of the descriptor they were written from. */
   readonly print: string;
   readonly read: RecordReader<T>;
+  /** For a record that is an element of lists. */
+  readonly readList?: ListReader<T>;
 }
 
 let registry: Registry | null = null;
 const readers = new Map<RecordDescriptor<any>, RecordReader<any>>();
+const listReaders = new Map<RecordDescriptor<any>, ListReader<any>>();
 
 /**
  * Called once by the registry module with the ordered list of every record class and the
@@ -563,6 +601,7 @@ export function installRegistry(
 ): void {
   registry = { entries, byClass: new Map(entries.map((d) => [d.type, d])), generated };
   readers.clear();
+  listReaders.clear();
 }
 
 function currentRegistry(): Registry {
@@ -610,6 +649,22 @@ function readerOf<T>(desc: RecordDescriptor<T>): RecordReader<T> {
     const generated = registry?.generated;
     read = generated && generatedFits(desc, generated) ? generated.get(desc)!.read : describedReader(desc);
     readers.set(desc, read);
+  }
+  return read;
+}
+
+/** The list reader of a record, chosen at its first use as `readerOf` chooses the record's reader. */
+function listReaderOf<T>(desc: RecordDescriptor<T>): ListReader<T> {
+  let read = listReaders.get(desc);
+  if (read === undefined) {
+    const generated = registry?.generated;
+    const written = generated?.get(desc)?.readList;
+    if (written !== undefined && generatedFits(desc, generated!)) read = written;
+    else {
+      const one = readerOf(desc);
+      read = (v, m, owner, i) => readNestedList(v, m, owner, i, one, desc.type);
+    }
+    listReaders.set(desc, read);
   }
   return read;
 }
