@@ -186,23 +186,47 @@ const LOSSY_LOOK = /\d[.eE][-+\d]|\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
 const isDigit = (c: number) => c >= 48 && c <= 57;
 const isBlank = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
 
+const TWO_26 = 67108864;
+
+/**
+ * Set by `tokenEnd`: the value JSON.parse gives the token, when it is an integer of at most 19
+ * digits, else NaN. The digits are gathered exactly into a low part of 26 bits and a high part
+ * as they are read, and the one sum of the two rounds as the parser rounds; the engine's own
+ * conversion of a long digit run is slow.
+ */
+let tokenInteger = NaN;
+
 /**
  * Where the well-formed number token starting at `start` ends, or -1 when none stands there or it
  * is followed by what no number may be (another digit or sign, a point, an "e") or by ":" (a
- * number as a key: its wrapped form would pass as one).
+ * number as a key: its wrapped form would pass as one). Sets `tokenInteger`.
  */
 function tokenEnd(text: string, start: number): number {
   let i = start;
-  if (text.charCodeAt(i) === 45) i++;
-  if (text.charCodeAt(i) === 48) i++;
-  else if (isDigit(text.charCodeAt(i))) while (isDigit(text.charCodeAt(i))) i++;
-  else return -1;
+  const negative = text.charCodeAt(i) === 45;
+  if (negative) i++;
+  const first = i;
+  let hi = 0;
+  let lo = 0;
+  let c = text.charCodeAt(i);
+  if (c === 48) i++;
+  else if (isDigit(c)) {
+    do {
+      lo = lo * 10 + (c - 48);
+      hi = hi * 10 + (lo >>> 26);
+      lo &= TWO_26 - 1;
+      c = text.charCodeAt(++i);
+    } while (isDigit(c));
+  } else return -1;
+  let integer = i - first <= 19;
   if (text.charCodeAt(i) === 46) {
+    integer = false;
     if (!isDigit(text.charCodeAt(++i))) return -1;
     while (isDigit(text.charCodeAt(i))) i++;
   }
-  let c = text.charCodeAt(i);
+  c = text.charCodeAt(i);
   if (c === 101 || c === 69) {
+    integer = false;
     c = text.charCodeAt(++i);
     if (c === 43 || c === 45) i++;
     if (!isDigit(text.charCodeAt(i))) return -1;
@@ -212,7 +236,10 @@ function tokenEnd(text: string, start: number): number {
   c = text.charCodeAt(i);
   if (isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) return -1;
   while (isBlank(text.charCodeAt(i))) i++;
-  return text.charCodeAt(i) === 58 ? -1 : end;
+  if (text.charCodeAt(i) === 58) return -1;
+  const v = hi * TWO_26 + lo;
+  tokenInteger = integer ? (negative ? -v : v) : NaN;
+  return end;
 }
 
 /** Where the run of digits holding `at` starts, with its minus sign. */
@@ -240,7 +267,7 @@ function atValuePlace(text: string, start: number): boolean {
  * number has it); wrapping one puts the wrap's backslash outside any string, so JSON.parse refuses
  * the wrapped text and the exact scan decides instead.
  */
-export function guessLossyNumbers(text: string): number[] | null {
+export function guessLossyNumbers(text: string, integers?: number[]): number[] | null {
   let spans: number[] | null = null;
   LOSSY_LOOK.lastIndex = 0;
   // test() rather than exec(): no match object per hit; the hit's form tells where it began.
@@ -254,6 +281,7 @@ export function guessLossyNumbers(text: string): number[] | null {
     // Not a well-formed number where a value stands: inside a string, or no JSON (the parser says so).
     if (end < 0) continue;
     (spans ??= []).push(start, end);
+    integers?.push(tokenInteger);
     LOSSY_LOOK.lastIndex = end;
   }
   return spans;
@@ -291,7 +319,7 @@ const MALFORMED = 'malformed';
  * null when there are none, or MALFORMED when something shaped like a number is not one. A string
  * left open ends the scan; JSON.parse then reports it.
  */
-function scanLossyNumbers(text: string): number[] | null | typeof MALFORMED {
+function scanLossyNumbers(text: string, integers: number[]): number[] | null | typeof MALFORMED {
   let spans: number[] | null = null;
   const n = text.length;
   let i = 0;
@@ -303,39 +331,16 @@ function scanLossyNumbers(text: string): number[] | null | typeof MALFORMED {
     } else if (c === 45 || isDigit(c)) {
       const end = tokenEnd(text, i);
       if (end < 0) return MALFORMED;
-      if (isLossyToken(text, i, end)) (spans ??= []).push(i, end);
+      if (isLossyToken(text, i, end)) {
+        (spans ??= []).push(i, end);
+        integers.push(tokenInteger);
+      }
       i = end;
     } else {
       i++;
     }
   }
   return spans;
-}
-
-const TWO_26 = 67108864;
-
-/**
- * The value JSON.parse gives the integer token from `start` to `end` of at most 19 digits (NaN for
- * any other token), without the engine's slow general conversion of long digit runs: the digits are
- * gathered exactly into a low part of 26 bits and a high part, and their one sum rounds as the
- * parser rounds.
- */
-function integerValue(text: string, start: number, end: number): number {
-  let i = start;
-  const negative = text.charCodeAt(i) === 45;
-  if (negative) i++;
-  if (end - i > 19) return NaN;
-  let hi = 0;
-  let lo = 0;
-  for (; i < end; i++) {
-    const d = text.charCodeAt(i) - 48;
-    if (d < 0 || d > 9) return NaN;
-    lo = lo * 10 + d;
-    hi = hi * 10 + (lo >>> 26);
-    lo &= TWO_26 - 1;
-  }
-  const v = hi * TWO_26 + lo;
-  return negative ? -v : v;
 }
 
 /** How deep the text nests its lists and objects, strings skipped. */
@@ -404,10 +409,9 @@ function beyondInt64(token: string, v: number): boolean {
   return token.charCodeAt(0) === 45 ? token.slice(1) > '9223372036854775808' : token > '9223372036854775807';
 }
 
-/** The value JSON.parse gives the token from `start` to `end`. */
-function tokenValue(text: string, start: number, end: number): number {
-  const v = integerValue(text, start, end);
-  return v === v ? v : Number(text.slice(start, end));
+/** The value JSON.parse gives a token, from its integer value (NaN: not an integer of at most 19 digits). */
+function tokenValue(text: string, start: number, end: number, integer: number): number {
+  return integer === integer ? integer : Number(text.slice(start, end));
 }
 
 /**
@@ -415,7 +419,7 @@ function tokenValue(text: string, start: number, end: number): number {
  * are left as they are and noted by value; the rest are wrapped as marked strings. `guessed`: the
  * spans came from the guess and may fall inside strings.
  */
-function decodeSpans(text: string, spans: number[], guessed: boolean): MarkedJson {
+function decodeSpans(text: string, spans: number[], integers: number[], guessed: boolean): MarkedJson {
   let texts: Map<number, string> | null = null;
   let reals: Set<number> | null = null;
   let wrapReal = false;
@@ -423,7 +427,7 @@ function decodeSpans(text: string, spans: number[], guessed: boolean): MarkedJso
   for (let s = 0; s < spans.length; s += 2) {
     const start = spans[s];
     const end = spans[s + 1];
-    let v = integerValue(text, start, end);
+    let v = integers[s >> 1];
     const integer = v === v;
     const token = text.slice(start, end);
     if (!integer) v = Number(token);
@@ -455,7 +459,7 @@ function decodeSpans(text: string, spans: number[], guessed: boolean): MarkedJso
   if (marker < 0) return new MarkedJson(decodeUnmarkable(text), NO_MARKS);
   const wrapped: number[] = [];
   for (let s = 0; s < spans.length; s += 2) {
-    const v = tokenValue(text, spans[s], spans[s + 1]);
+    const v = tokenValue(text, spans[s], spans[s + 1], integers[s >> 1]);
     if (Number.isSafeInteger(v) ? !isIntegerText(text.slice(spans[s], spans[s + 1])) : shared?.has(v))
       wrapped.push(spans[s], spans[s + 1]);
   }
@@ -474,13 +478,14 @@ function decodeSpans(text: string, spans: number[], guessed: boolean): MarkedJso
 
 /** The careful way, for the texts the guess got wrong: a scan that skips whole strings. */
 function decodeScanned(text: string): MarkedJson {
-  const spans = scanLossyNumbers(text);
+  const integers: number[] = [];
+  const spans = scanLossyNumbers(text, integers);
   if (spans === null) return new MarkedJson(JSON.parse(text) as JsonValue, NO_MARKS);
   if (spans === MALFORMED) {
     JSON.parse(text); // let the parser say where
     throw new SyntaxError('Malformed number in JSON');
   }
-  return decodeSpans(text, spans, false);
+  return decodeSpans(text, spans, integers, false);
 }
 
 /**
@@ -491,9 +496,10 @@ function decodeScanned(text: string): MarkedJson {
  * depth the native parser takes decodes.
  */
 export function decodeJsonMarked(text: string): MarkedJson {
-  const spans = guessLossyNumbers(text);
+  const integers: number[] = [];
+  const spans = guessLossyNumbers(text, integers);
   if (spans === null) return new MarkedJson(JSON.parse(text) as JsonValue, NO_MARKS);
-  return decodeSpans(text, spans, true);
+  return decodeSpans(text, spans, integers, true);
 }
 
 /**
