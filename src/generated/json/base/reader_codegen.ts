@@ -108,9 +108,9 @@ export function recordReadersSource(): string {
       `function readListOf${desc.name}(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): ${type}[] {`,
     );
     out.push('  const list = readListValue(v, m, o, i);');
-    out.push(`  const out: ${type}[] = [];`);
+    out.push(`  const out = new Array<${type}>(list.length);`);
     out.push(
-      `  for (const e of list) out.push(read${desc.name}(new ${type}(), readListElement(e, m, o, i), m));`,
+      `  for (let k = 0; k < list.length; k++) out[k] = read${desc.name}(new ${type}(), readListElement(list[k], m, o, i), m);`,
     );
     out.push('  return out;');
     out.push('}');

@@ -30,8 +30,8 @@ function readAddressDictionary(r: b.AddressDictionary, j: JsonObject, m: NumberM
 
 function readListOfAddressDictionary(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.AddressDictionary[] {
   const list = readListValue(v, m, o, i);
-  const out: b.AddressDictionary[] = [];
-  for (const e of list) out.push(readAddressDictionary(new b.AddressDictionary(), readListElement(e, m, o, i), m));
+  const out = new Array<b.AddressDictionary>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readAddressDictionary(new b.AddressDictionary(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -50,8 +50,8 @@ function readAddressItem(r: b.AddressItem, j: JsonObject, m: NumberMarks): b.Add
 
 function readListOfAddressItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.AddressItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.AddressItem[] = [];
-  for (const e of list) out.push(readAddressItem(new b.AddressItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.AddressItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readAddressItem(new b.AddressItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -72,8 +72,8 @@ function readAnnouncementItem(r: b.AnnouncementItem, j: JsonObject, m: NumberMar
 
 function readListOfAnnouncementItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.AnnouncementItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.AnnouncementItem[] = [];
-  for (const e of list) out.push(readAnnouncementItem(new b.AnnouncementItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.AnnouncementItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readAnnouncementItem(new b.AnnouncementItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -88,8 +88,8 @@ function readAuthQueryDataProductCategory(r: b.AuthQueryDataProductCategory, j: 
 
 function readListOfAuthQueryDataProductCategory(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.AuthQueryDataProductCategory[] {
   const list = readListValue(v, m, o, i);
-  const out: b.AuthQueryDataProductCategory[] = [];
-  for (const e of list) out.push(readAuthQueryDataProductCategory(new b.AuthQueryDataProductCategory(), readListElement(e, m, o, i), m));
+  const out = new Array<b.AuthQueryDataProductCategory>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readAuthQueryDataProductCategory(new b.AuthQueryDataProductCategory(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -120,8 +120,8 @@ function readDemandItem(r: b.DemandItem, j: JsonObject, m: NumberMarks): b.Deman
 
 function readListOfDemandItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.DemandItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.DemandItem[] = [];
-  for (const e of list) out.push(readDemandItem(new b.DemandItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.DemandItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readDemandItem(new b.DemandItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -133,8 +133,8 @@ function readFileItem(r: b.FileItem, j: JsonObject, m: NumberMarks): b.FileItem 
 
 function readListOfFileItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.FileItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.FileItem[] = [];
-  for (const e of list) out.push(readFileItem(new b.FileItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.FileItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readFileItem(new b.FileItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -153,8 +153,8 @@ function readFilterIndustryDataList(r: b.FilterIndustryDataList, j: JsonObject, 
 
 function readListOfFilterIndustryDataList(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.FilterIndustryDataList[] {
   const list = readListValue(v, m, o, i);
-  const out: b.FilterIndustryDataList[] = [];
-  for (const e of list) out.push(readFilterIndustryDataList(new b.FilterIndustryDataList(), readListElement(e, m, o, i), m));
+  const out = new Array<b.FilterIndustryDataList>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readFilterIndustryDataList(new b.FilterIndustryDataList(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -173,8 +173,8 @@ function readFilterRegionDataListChildList(r: b.FilterRegionDataListChildList, j
 
 function readListOfFilterRegionDataListChildList(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.FilterRegionDataListChildList[] {
   const list = readListValue(v, m, o, i);
-  const out: b.FilterRegionDataListChildList[] = [];
-  for (const e of list) out.push(readFilterRegionDataListChildList(new b.FilterRegionDataListChildList(), readListElement(e, m, o, i), m));
+  const out = new Array<b.FilterRegionDataListChildList>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readFilterRegionDataListChildList(new b.FilterRegionDataListChildList(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -195,8 +195,8 @@ function readFilterRegionDataList(r: b.FilterRegionDataList, j: JsonObject, m: N
 
 function readListOfFilterRegionDataList(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.FilterRegionDataList[] {
   const list = readListValue(v, m, o, i);
-  const out: b.FilterRegionDataList[] = [];
-  for (const e of list) out.push(readFilterRegionDataList(new b.FilterRegionDataList(), readListElement(e, m, o, i), m));
+  const out = new Array<b.FilterRegionDataList>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readFilterRegionDataList(new b.FilterRegionDataList(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -215,8 +215,8 @@ function readFilterServiceItemChild(r: b.FilterServiceItemChild, j: JsonObject, 
 
 function readListOfFilterServiceItemChild(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.FilterServiceItemChild[] {
   const list = readListValue(v, m, o, i);
-  const out: b.FilterServiceItemChild[] = [];
-  for (const e of list) out.push(readFilterServiceItemChild(new b.FilterServiceItemChild(), readListElement(e, m, o, i), m));
+  const out = new Array<b.FilterServiceItemChild>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readFilterServiceItemChild(new b.FilterServiceItemChild(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -239,8 +239,8 @@ function readFilterServiceItem(r: b.FilterServiceItem, j: JsonObject, m: NumberM
 
 function readListOfFilterServiceItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.FilterServiceItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.FilterServiceItem[] = [];
-  for (const e of list) out.push(readFilterServiceItem(new b.FilterServiceItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.FilterServiceItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readFilterServiceItem(new b.FilterServiceItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -271,8 +271,8 @@ function readGoodsListItem(r: b.GoodsListItem, j: JsonObject, m: NumberMarks): b
 
 function readListOfGoodsListItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.GoodsListItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.GoodsListItem[] = [];
-  for (const e of list) out.push(readGoodsListItem(new b.GoodsListItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.GoodsListItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readGoodsListItem(new b.GoodsListItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -301,8 +301,8 @@ function readHomeBannerData(r: b.HomeBannerData, j: JsonObject, m: NumberMarks):
 
 function readListOfHomeBannerData(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.HomeBannerData[] {
   const list = readListValue(v, m, o, i);
-  const out: b.HomeBannerData[] = [];
-  for (const e of list) out.push(readHomeBannerData(new b.HomeBannerData(), readListElement(e, m, o, i), m));
+  const out = new Array<b.HomeBannerData>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readHomeBannerData(new b.HomeBannerData(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -323,8 +323,8 @@ function readHomeFineInformationData(r: b.HomeFineInformationData, j: JsonObject
 
 function readListOfHomeFineInformationData(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.HomeFineInformationData[] {
   const list = readListValue(v, m, o, i);
-  const out: b.HomeFineInformationData[] = [];
-  for (const e of list) out.push(readHomeFineInformationData(new b.HomeFineInformationData(), readListElement(e, m, o, i), m));
+  const out = new Array<b.HomeFineInformationData>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readHomeFineInformationData(new b.HomeFineInformationData(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -357,8 +357,8 @@ function readInviteRecordItem(r: b.InviteRecordItem, j: JsonObject, m: NumberMar
 
 function readListOfInviteRecordItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.InviteRecordItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.InviteRecordItem[] = [];
-  for (const e of list) out.push(readInviteRecordItem(new b.InviteRecordItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.InviteRecordItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readInviteRecordItem(new b.InviteRecordItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -373,8 +373,8 @@ function readKeyValueData(r: b.KeyValueData, j: JsonObject, m: NumberMarks): b.K
 
 function readListOfKeyValueData(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.KeyValueData[] {
   const list = readListValue(v, m, o, i);
-  const out: b.KeyValueData[] = [];
-  for (const e of list) out.push(readKeyValueData(new b.KeyValueData(), readListElement(e, m, o, i), m));
+  const out = new Array<b.KeyValueData>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readKeyValueData(new b.KeyValueData(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -393,8 +393,8 @@ function readLevelItem(r: b.LevelItem, j: JsonObject, m: NumberMarks): b.LevelIt
 
 function readListOfLevelItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.LevelItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.LevelItem[] = [];
-  for (const e of list) out.push(readLevelItem(new b.LevelItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.LevelItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readLevelItem(new b.LevelItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -411,8 +411,8 @@ function readLevelRecordItem(r: b.LevelRecordItem, j: JsonObject, m: NumberMarks
 
 function readListOfLevelRecordItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.LevelRecordItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.LevelRecordItem[] = [];
-  for (const e of list) out.push(readLevelRecordItem(new b.LevelRecordItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.LevelRecordItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readLevelRecordItem(new b.LevelRecordItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -431,8 +431,8 @@ function readMemberInfoDataLevelConfig(r: b.MemberInfoDataLevelConfig, j: JsonOb
 
 function readListOfMemberInfoDataLevelConfig(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.MemberInfoDataLevelConfig[] {
   const list = readListValue(v, m, o, i);
-  const out: b.MemberInfoDataLevelConfig[] = [];
-  for (const e of list) out.push(readMemberInfoDataLevelConfig(new b.MemberInfoDataLevelConfig(), readListElement(e, m, o, i), m));
+  const out = new Array<b.MemberInfoDataLevelConfig>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readMemberInfoDataLevelConfig(new b.MemberInfoDataLevelConfig(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -451,8 +451,8 @@ function readMsgItem(r: b.MsgItem, j: JsonObject, m: NumberMarks): b.MsgItem {
 
 function readListOfMsgItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.MsgItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.MsgItem[] = [];
-  for (const e of list) out.push(readMsgItem(new b.MsgItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.MsgItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readMsgItem(new b.MsgItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -483,8 +483,8 @@ function readMyExchangedItem(r: b.MyExchangedItem, j: JsonObject, m: NumberMarks
 
 function readListOfMyExchangedItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.MyExchangedItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.MyExchangedItem[] = [];
-  for (const e of list) out.push(readMyExchangedItem(new b.MyExchangedItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.MyExchangedItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readMyExchangedItem(new b.MyExchangedItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -513,8 +513,8 @@ function readNewsItem(r: b.NewsItem, j: JsonObject, m: NumberMarks): b.NewsItem 
 
 function readListOfNewsItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.NewsItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.NewsItem[] = [];
-  for (const e of list) out.push(readNewsItem(new b.NewsItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.NewsItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readNewsItem(new b.NewsItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -529,8 +529,8 @@ function readOrderCountItem(r: b.OrderCountItem, j: JsonObject, m: NumberMarks):
 
 function readListOfOrderCountItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.OrderCountItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.OrderCountItem[] = [];
-  for (const e of list) out.push(readOrderCountItem(new b.OrderCountItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.OrderCountItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readOrderCountItem(new b.OrderCountItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -579,8 +579,8 @@ function readOrdersDataListItem(r: b.OrdersDataListItem, j: JsonObject, m: Numbe
 
 function readListOfOrdersDataListItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.OrdersDataListItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.OrdersDataListItem[] = [];
-  for (const e of list) out.push(readOrdersDataListItem(new b.OrdersDataListItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.OrdersDataListItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readOrdersDataListItem(new b.OrdersDataListItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -628,8 +628,8 @@ function readProductDetailDataCommantList(r: b.ProductDetailDataCommantList, j: 
 
 function readListOfProductDetailDataCommantList(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.ProductDetailDataCommantList[] {
   const list = readListValue(v, m, o, i);
-  const out: b.ProductDetailDataCommantList[] = [];
-  for (const e of list) out.push(readProductDetailDataCommantList(new b.ProductDetailDataCommantList(), readListElement(e, m, o, i), m));
+  const out = new Array<b.ProductDetailDataCommantList>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readProductDetailDataCommantList(new b.ProductDetailDataCommantList(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -691,8 +691,8 @@ function readProductItem(r: b.ProductItem, j: JsonObject, m: NumberMarks): b.Pro
 
 function readListOfProductItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.ProductItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.ProductItem[] = [];
-  for (const e of list) out.push(readProductItem(new b.ProductItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.ProductItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readProductItem(new b.ProductItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -713,8 +713,8 @@ function readProjectDeclarationDataItem(r: b.ProjectDeclarationDataItem, j: Json
 
 function readListOfProjectDeclarationDataItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.ProjectDeclarationDataItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.ProjectDeclarationDataItem[] = [];
-  for (const e of list) out.push(readProjectDeclarationDataItem(new b.ProjectDeclarationDataItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.ProjectDeclarationDataItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readProjectDeclarationDataItem(new b.ProjectDeclarationDataItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -729,8 +729,8 @@ function readProjectDeclarationFile(r: b.ProjectDeclarationFile, j: JsonObject, 
 
 function readListOfProjectDeclarationFile(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.ProjectDeclarationFile[] {
   const list = readListValue(v, m, o, i);
-  const out: b.ProjectDeclarationFile[] = [];
-  for (const e of list) out.push(readProjectDeclarationFile(new b.ProjectDeclarationFile(), readListElement(e, m, o, i), m));
+  const out = new Array<b.ProjectDeclarationFile>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readProjectDeclarationFile(new b.ProjectDeclarationFile(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -753,8 +753,8 @@ function readRechargeRecordItem(r: b.RechargeRecordItem, j: JsonObject, m: Numbe
 
 function readListOfRechargeRecordItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.RechargeRecordItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.RechargeRecordItem[] = [];
-  for (const e of list) out.push(readRechargeRecordItem(new b.RechargeRecordItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.RechargeRecordItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readRechargeRecordItem(new b.RechargeRecordItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -773,8 +773,8 @@ function readScoreListDataRewardRecordsItem(r: b.ScoreListDataRewardRecordsItem,
 
 function readListOfScoreListDataRewardRecordsItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.ScoreListDataRewardRecordsItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.ScoreListDataRewardRecordsItem[] = [];
-  for (const e of list) out.push(readScoreListDataRewardRecordsItem(new b.ScoreListDataRewardRecordsItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.ScoreListDataRewardRecordsItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readScoreListDataRewardRecordsItem(new b.ScoreListDataRewardRecordsItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -807,8 +807,8 @@ function readVideoCommantListDataList(r: b.VideoCommantListDataList, j: JsonObje
 
 function readListOfVideoCommantListDataList(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.VideoCommantListDataList[] {
   const list = readListValue(v, m, o, i);
-  const out: b.VideoCommantListDataList[] = [];
-  for (const e of list) out.push(readVideoCommantListDataList(new b.VideoCommantListDataList(), readListElement(e, m, o, i), m));
+  const out = new Array<b.VideoCommantListDataList>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readVideoCommantListDataList(new b.VideoCommantListDataList(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -820,8 +820,8 @@ function readVideoDetailDataAnnexDTOList(r: b.VideoDetailDataAnnexDTOList, j: Js
 
 function readListOfVideoDetailDataAnnexDTOList(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.VideoDetailDataAnnexDTOList[] {
   const list = readListValue(v, m, o, i);
-  const out: b.VideoDetailDataAnnexDTOList[] = [];
-  for (const e of list) out.push(readVideoDetailDataAnnexDTOList(new b.VideoDetailDataAnnexDTOList(), readListElement(e, m, o, i), m));
+  const out = new Array<b.VideoDetailDataAnnexDTOList>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readVideoDetailDataAnnexDTOList(new b.VideoDetailDataAnnexDTOList(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -833,8 +833,8 @@ function readVideoListDataAnnexDTOList(r: b.VideoListDataAnnexDTOList, j: JsonOb
 
 function readListOfVideoListDataAnnexDTOList(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.VideoListDataAnnexDTOList[] {
   const list = readListValue(v, m, o, i);
-  const out: b.VideoListDataAnnexDTOList[] = [];
-  for (const e of list) out.push(readVideoListDataAnnexDTOList(new b.VideoListDataAnnexDTOList(), readListElement(e, m, o, i), m));
+  const out = new Array<b.VideoListDataAnnexDTOList>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readVideoListDataAnnexDTOList(new b.VideoListDataAnnexDTOList(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -887,8 +887,8 @@ function readVideoListData(r: b.VideoListData, j: JsonObject, m: NumberMarks): b
 
 function readListOfVideoListData(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.VideoListData[] {
   const list = readListValue(v, m, o, i);
-  const out: b.VideoListData[] = [];
-  for (const e of list) out.push(readVideoListData(new b.VideoListData(), readListElement(e, m, o, i), m));
+  const out = new Array<b.VideoListData>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readVideoListData(new b.VideoListData(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -909,8 +909,8 @@ function readZoneCommentItem(r: b.ZoneCommentItem, j: JsonObject, m: NumberMarks
 
 function readListOfZoneCommentItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.ZoneCommentItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.ZoneCommentItem[] = [];
-  for (const e of list) out.push(readZoneCommentItem(new b.ZoneCommentItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.ZoneCommentItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readZoneCommentItem(new b.ZoneCommentItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
@@ -953,8 +953,8 @@ function readZoneItem(r: b.ZoneItem, j: JsonObject, m: NumberMarks): b.ZoneItem 
 
 function readListOfZoneItem(v: JsonValue, m: NumberMarks, o: RecordDescriptor<any>, i: number): b.ZoneItem[] {
   const list = readListValue(v, m, o, i);
-  const out: b.ZoneItem[] = [];
-  for (const e of list) out.push(readZoneItem(new b.ZoneItem(), readListElement(e, m, o, i), m));
+  const out = new Array<b.ZoneItem>(list.length);
+  for (let k = 0; k < list.length; k++) out[k] = readZoneItem(new b.ZoneItem(), readListElement(list[k], m, o, i), m);
   return out;
 }
 
