@@ -48,6 +48,7 @@ function report(runtime, results) {
   for (const [label, f] of [
     ['ordinary ids', results.plain],
     ['19-digit ids', results.longIds],
+    ['19-digit ids that follow one another (no budget: JSON.parse gives several one value, so they are wrapped)', results.neighbouring],
   ]) {
     console.log(`  ${label} (${(f.bytes / 1024).toFixed(1)} KB)`);
     for (const [name, s, r] of [

@@ -10,12 +10,21 @@ const AREAS = ['西湖区', '鄞州区', '鹿城区', '越城区', '南湖区'];
 const INDUSTRIES = ['制造业', '信息技术服务', '批发零售', '建筑业', '交通运输'];
 const TOPICS = ['企业开办一件事', '高新技术企业认定', '研发费用加计扣除', '出口退税办理', '社保费申报缴纳'];
 
+/** How a page writes its ids. */
+export type Ids = 'ordinary' | 'long' | 'neighbouring';
+
+function idOf(ids: Ids, n: number): string {
+  if (ids === 'ordinary') return String(1000 + n);
+  return String(1790000000000000000n + BigInt(n) * (ids === 'long' ? 7919n : 1n));
+}
+
 /**
  * The video list reply (the largest list element record, 21 keys, each with attachments): 20 items.
- * With `longIds` every identifier is a 19-digit JSON number, as the gateway's 64-bit ids arrive.
+ * With 'long' ids every identifier is a 19-digit JSON number, as the gateway's 64-bit ids arrive;
+ * with 'neighbouring' ones they follow one another, so that JSON.parse rounds several to one value.
  */
-export function buildPage(longIds: boolean): string {
-  const id = (n: number) => (longIds ? String(1790000000000000000n + BigInt(n) * 7919n) : String(1000 + n));
+export function buildPage(ids: Ids): string {
+  const id = (n: number) => idOf(ids, n);
   const data = [];
   for (let i = 0; i < 20; i++) {
     const topic = TOPICS[i % TOPICS.length];
@@ -113,17 +122,17 @@ export function measure(text: string, rounds = 24, slices = 10, perSlice = 20): 
 }
 
 /** The record mapping is checked once, so a fast figure can never come from a wrong result. */
-export function check(longIds: boolean): void {
-  const bean = JsonConvert.fromJsonAsT(decodeJsonMarked(buildPage(longIds)), VideoListBean)!;
-  const expected = longIds ? '1790000000000000000' : '1000';
-  const area = longIds ? String(1790000000000000000n + 300n * 7919n) : '1300';
-  if (bean.data?.length !== 20 || bean.data[0].id !== expected || bean.data[0].area !== area) {
-    throw new Error(`page mapped wrongly: ${bean.data?.[0]?.id}`);
+export function check(ids: Ids): void {
+  const bean = JsonConvert.fromJsonAsT(decodeJsonMarked(buildPage(ids)), VideoListBean)!;
+  const item = bean.data?.[1];
+  if (bean.data?.length !== 20 || item?.id !== idOf(ids, 1) || item.area !== idOf(ids, 301)) {
+    throw new Error(`page mapped wrongly: ${item?.id} ${item?.area}`);
   }
 }
 
-export function runAll(): { plain: Figures; longIds: Figures } {
-  check(false);
-  check(true);
-  return { plain: measure(buildPage(false)), longIds: measure(buildPage(true)) };
+export function runAll(): { plain: Figures; longIds: Figures; neighbouring: Figures } {
+  check('ordinary');
+  check('long');
+  check('neighbouring');
+  return { plain: measure(buildPage('ordinary')), longIds: measure(buildPage('long')), neighbouring: measure(buildPage('neighbouring')) };
 }

@@ -424,6 +424,7 @@ function decodeSpans(text: string, spans: number[], integers: number[], guessed:
   let reals: Set<number> | null = null;
   let wrapReal = false;
   let shared: Set<number> | null = null;
+  let clashes = 0;
   for (let s = 0; s < spans.length; s += 2) {
     const start = spans[s];
     const end = spans[s + 1];
@@ -444,6 +445,9 @@ function decodeSpans(text: string, spans: number[], integers: number[], guessed:
       if (!integer || beyondInt64(token, v)) (reals ??= new Set()).add(v);
     } else if (seen !== token) {
       (shared ??= new Set()).add(v);
+      // When most numbers so far share their values (ids that follow one another), wrapping them
+      // all costs less than noting the rest first.
+      if (++clashes >= 4 && 4 * clashes > s + 2) return decodeWrapped(text, spans, integers, null, guessed);
     }
   }
   if (shared !== null) {
@@ -455,13 +459,35 @@ function decodeSpans(text: string, spans: number[], integers: number[], guessed:
   }
   if (!wrapReal && shared === null)
     return new MarkedJson(JSON.parse(text) as JsonValue, marksOf(-1, texts, reals));
+  return decodeWrapped(text, spans, integers, texts === null ? null : { texts, reals }, guessed);
+}
+
+/** The numbers a tree keeps by value: their texts, and which of them are reals (see `NumberMarks`). */
+interface ByValue {
+  texts: Map<number, string>;
+  reals: Set<number> | null;
+}
+
+/**
+ * Decodes a text with the lossy numbers of `spans` wrapped as marked strings: those `byValue` does
+ * not keep, or all when it is null.
+ */
+function decodeWrapped(
+  text: string,
+  spans: number[],
+  integers: number[],
+  byValue: ByValue | null,
+  guessed: boolean,
+): MarkedJson {
   const marker = unusedMarker(text);
   if (marker < 0) return new MarkedJson(decodeUnmarkable(text), NO_MARKS);
   const wrapped: number[] = [];
   for (let s = 0; s < spans.length; s += 2) {
     const v = tokenValue(text, spans[s], spans[s + 1], integers[s >> 1]);
-    if (Number.isSafeInteger(v) ? !isIntegerText(text.slice(spans[s], spans[s + 1])) : shared?.has(v))
-      wrapped.push(spans[s], spans[s + 1]);
+    const wrap = Number.isSafeInteger(v)
+      ? !isIntegerText(text.slice(spans[s], spans[s + 1]))
+      : byValue === null || !byValue.texts.has(v);
+    if (wrap) wrapped.push(spans[s], spans[s + 1]);
   }
   let tree: JsonValue;
   try {
@@ -473,7 +499,10 @@ function decodeSpans(text: string, spans: number[], integers: number[], guessed:
     JSON.parse(text);
     throw e;
   }
-  return new MarkedJson(tree, marksOf(marker, texts, reals));
+  return new MarkedJson(
+    tree,
+    byValue === null ? marksOf(marker, null, null) : marksOf(marker, byValue.texts, byValue.reals),
+  );
 }
 
 /** The careful way, for the texts the guess got wrong: a scan that skips whole strings. */
