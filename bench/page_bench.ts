@@ -10,12 +10,21 @@ const AREAS = ['西湖区', '鄞州区', '鹿城区', '越城区', '南湖区'];
 const INDUSTRIES = ['制造业', '信息技术服务', '批发零售', '建筑业', '交通运输'];
 const TOPICS = ['企业开办一件事', '高新技术企业认定', '研发费用加计扣除', '出口退税办理', '社保费申报缴纳'];
 
+/** How a page writes its ids. */
+export type Ids = 'ordinary' | 'long' | 'neighbouring';
+
+function idOf(ids: Ids, n: number): string {
+  if (ids === 'ordinary') return String(1000 + n);
+  return String(1790000000000000000n + BigInt(n) * (ids === 'long' ? 7919n : 1n));
+}
+
 /**
  * The video list reply (the largest list element record, 21 keys, each with attachments): 20 items.
- * With `longIds` every identifier is a 19-digit JSON number, as the gateway's 64-bit ids arrive.
+ * With 'long' ids every identifier is a 19-digit JSON number, as the gateway's 64-bit ids arrive;
+ * with 'neighbouring' ones they follow one another, so that JSON.parse rounds several to one value.
  */
-export function buildPage(longIds: boolean): string {
-  const id = (n: number) => (longIds ? String(1790000000000000000n + BigInt(n) * 7919n) : String(1000 + n));
+export function buildPage(ids: Ids): string {
+  const id = (n: number) => idOf(ids, n);
   const data = [];
   for (let i = 0; i < 20; i++) {
     const topic = TOPICS[i % TOPICS.length];
@@ -48,7 +57,7 @@ function perCallMicros(fn: () => unknown, iterations: number): number {
   return ((performance.now() - start) * 1000) / iterations;
 }
 
-/** Min, median and max of one figure over the rounds, in µs per call. */
+/** Min, median and max of one figure over the rounds. */
 export interface Spread {
   min: number;
   median: number;
@@ -62,20 +71,26 @@ function spread(xs: number[]): Spread {
 
 export interface Figures {
   bytes: number;
-  /** Native JSON.parse alone: the reference of the ratios. */
+  /** Native JSON.parse alone, in µs per call: the reference of the ratios. */
   parse: Spread;
-  /** Native JSON.parse and the same record mapping: the like-for-like anchor (19-digit ids lose digits). */
+  /** Native JSON.parse and the same record mapping (19-digit ids lose digits): the like-for-like anchor. */
   parseMap: Spread;
   /** What a request does: decode (numbers kept) and map to the records. */
   decodeMap: Spread;
   /** lossless-json's own parse, alone. */
   lossless: Spread;
-  /** decodeMap ÷ parse, median over the rounds of each round's ratio. */
-  ratio: number;
+  /** Each round's ratio to JSON.parse in that round, per figure. */
+  ratios: { parseMap: Spread; decodeMap: Spread; lossless: Spread };
 }
 
-/** Per-call times over interleaved rounds, so drift hits every figure alike. */
-export function measure(text: string, rounds = 25, iterations = 200): Figures {
+/**
+ * Per-call times over rounds. A round times every figure in slices of a few calls each, the
+ * figures in an order that changes from slice to slice and round to round (each takes each place,
+ * forwards and backwards), so the calls of one round's figures lie close together in time; each
+ * figure's ratio is taken to JSON.parse in the same round, so a busy machine weighs on both sides
+ * of a ratio alike, and the medians are of those ratios.
+ */
+export function measure(text: string, rounds = 24, slices = 10, perSlice = 20): Figures {
   const all = {
     parse: () => JSON.parse(text),
     parseMap: () => JsonConvert.fromJsonAsT(JSON.parse(text), VideoListBean),
@@ -83,36 +98,41 @@ export function measure(text: string, rounds = 25, iterations = 200): Figures {
     lossless: () => losslessParse(text),
   };
   const names = Object.keys(all) as (keyof typeof all)[];
-  for (const n of names) perCallMicros(all[n], iterations); // warm up
+  for (const n of names) perCallMicros(all[n], slices * perSlice); // warm up
   const times = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<keyof typeof all, number[]>;
-  const ratios: number[] = [];
   for (let r = 0; r < rounds; r++) {
-    for (const n of names) times[n].push(perCallMicros(all[n], iterations));
-    ratios.push(times.decodeMap[r] / times.parse[r]);
+    const sum = Object.fromEntries(names.map((n) => [n, 0])) as Record<keyof typeof all, number>;
+    for (let k = 0; k < slices; k++) {
+      const turn = names.map((_, i) => names[(i + r + k) % names.length]);
+      if ((r + k) % 2 === 1) turn.reverse();
+      for (const n of turn) sum[n] += perCallMicros(all[n], perSlice);
+    }
+    for (const n of names) times[n][r] = sum[n] / slices;
   }
   if (sink < 0) throw new Error('unreachable');
+  const ratio = (n: keyof typeof all) => spread(times[n].map((t, r) => t / times.parse[r]));
   return {
     bytes: new TextEncoder().encode(text).length,
     parse: spread(times.parse),
     parseMap: spread(times.parseMap),
     decodeMap: spread(times.decodeMap),
     lossless: spread(times.lossless),
-    ratio: spread(ratios).median,
+    ratios: { parseMap: ratio('parseMap'), decodeMap: ratio('decodeMap'), lossless: ratio('lossless') },
   };
 }
 
 /** The record mapping is checked once, so a fast figure can never come from a wrong result. */
-export function check(longIds: boolean): void {
-  const bean = JsonConvert.fromJsonAsT(decodeJsonMarked(buildPage(longIds)), VideoListBean)!;
-  const expected = longIds ? '1790000000000000000' : '1000';
-  const area = longIds ? String(1790000000000000000n + 300n * 7919n) : '1300';
-  if (bean.data?.length !== 20 || bean.data[0].id !== expected || bean.data[0].area !== area) {
-    throw new Error(`page mapped wrongly: ${bean.data?.[0]?.id}`);
+export function check(ids: Ids): void {
+  const bean = JsonConvert.fromJsonAsT(decodeJsonMarked(buildPage(ids)), VideoListBean)!;
+  const item = bean.data?.[1];
+  if (bean.data?.length !== 20 || item?.id !== idOf(ids, 1) || item.area !== idOf(ids, 301)) {
+    throw new Error(`page mapped wrongly: ${item?.id} ${item?.area}`);
   }
 }
 
-export function runAll(): { plain: Figures; longIds: Figures } {
-  check(false);
-  check(true);
-  return { plain: measure(buildPage(false)), longIds: measure(buildPage(true)) };
+export function runAll(): { plain: Figures; longIds: Figures; neighbouring: Figures } {
+  check('ordinary');
+  check('long');
+  check('neighbouring');
+  return { plain: measure(buildPage('ordinary')), longIds: measure(buildPage('long')), neighbouring: measure(buildPage('neighbouring')) };
 }

@@ -8,13 +8,12 @@ import { listBench } from './list_bench.mjs';
 import { startupBench } from './startup_bench.mjs';
 import { pictureBench } from './image_cache_bench.mjs';
 
-// `npm run bench -- pictures` runs the picture list alone, `npm run bench -- startup` the start-up alone.
+// `npm run bench -- pictures` runs the picture list alone, `npm run bench -- startup` the start-up
+// alone, `npm run bench -- decode` the decoding alone.
 const only = process.argv[2];
 const budgets = [];
-if (only === undefined) {
-  budgets.push(...(await decodeBench()));
-  budgets.push(...(await listBench()));
-}
+if (only === undefined || only === 'decode') budgets.push(...(await decodeBench()));
+if (only === undefined) budgets.push(...(await listBench()));
 if (only === undefined || only === 'startup') budgets.push(...(await startupBench()));
 if (only === undefined || only === 'pictures') budgets.push(...(await pictureBench()));
 

@@ -152,7 +152,9 @@ export class BaseRequests {
     answeringFor(failure.origin, () => args.error(bean, failure));
     if (verb === 'get') {
       // A failed reply's body can hold anything the gateway wrote; only a debugging build shows it,
-      // with secrets masked by key.
+      // with secrets masked by key, and only it pays for writing the body out (a large reply
+      // takes long to indent and mask).
+      if (!LogUtil.debuggable) return;
       const data = failure.response?.data;
       if (data !== undefined && typeof data === 'object' && data !== null) JsonUtil.printJson(data);
       else LogUtil.d(data === undefined ? 'null' : typeof data === 'string' ? String(maskForLog(data)) : String(data));

@@ -7,7 +7,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { JsonUtil, maskForLog } from '../utils/json_util';
 import { LogUtil } from '../utils/log_util';
 import { SPUtil } from '../utils/sp_util';
-import { MarkedJson, decodeJsonMarked, type JsonValue } from './json_decode';
+import { MarkedJson, NO_MARKS, decodeJsonMarked, type JsonValue } from './json_decode';
 import { nextRequestSeq, type RequestOrigin } from './request_origin';
 import { MyUrls } from './urls';
 
@@ -80,7 +80,7 @@ export function saysJson(contentType: string | null | undefined): boolean {
 
 function decodeBodyMarked(contentType: string | null | undefined, text: string): MarkedJson | string {
   if (!saysJson(contentType)) return text;
-  if (text.trim() === '') return new MarkedJson(null, -1);
+  if (text.trim() === '') return new MarkedJson(null, NO_MARKS);
   return decodeJsonMarked(text);
 }
 

@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../vitest.setup';
 import {
   AddressDetailBean,
   AddressDictionaryBean,
@@ -58,7 +61,9 @@ import {
   VIDEOS,
   seedVideoComments,
 } from '../../../gateway/seed/content';
+import { ErrorBean } from '../bean/error_bean';
 import { BaseRequests, type Callbacks } from './base_requests';
+import { DioError } from './dio_error';
 import { HttpFacade } from './http_facade';
 import { HttpHelper } from './http_helper';
 import { BASE, lastSent, outcomeOf, sent, signIn } from './testing';
@@ -281,4 +286,128 @@ describe('every facade operation on the wire', () => {
     expect(req.authorization).toBe(token);
     expect(req.contentType).toBe('application/json');
   });
+});
+
+// ---- replies of any shape ----
+
+// What stands at the bottom of a deep body: numbers JSON.parse cannot keep (long ids, reals equal to
+// integers, numbers beyond any range), escapes no text should hold (lone surrogates, control
+// characters, every escape a decoder could take for a mark of its own), and plain values.
+const LEAVES = [
+  '1790000000000000001',
+  '12.0',
+  '-0.0',
+  '1e400',
+  '-2.5e-400',
+  '123456789012345678901234567890',
+  '"\\uD800"',
+  '"\\uDFFF\\uD800x"',
+  '"\\u0000\\u0001\\u0002\\u0003\\u0004\\u0005\\u0006\\u0007\\u0010\\u0011\\u0012\\u0013\\u0014\\u0015\\u0016\\u0017\\u0018\\u0019"',
+  '"a:1.5"',
+  'null',
+  'true',
+  '{}',
+  '[]',
+  '"M0000"',
+];
+// One level of nesting; the last two repeat a key.
+const OPENERS: [string, string][] = [
+  ['[', ']'],
+  ['{"data":', '}'],
+  ['[1.5,', ']'],
+  ['{"code":"M0000","msg":"ok","data":', '}'],
+  ['{"a":1790000000000000001,"a":', '}'],
+  ['{"data":2.5,"data":', '}'],
+];
+
+/** A body as fast-check prints it: its shape, not its (long) text. */
+interface Shape {
+  /** Openers repeated down to `depth` levels. */
+  pattern: number[];
+  depth: number;
+  leaf: string;
+  /** How many leaves the innermost list holds (1: the leaf alone). */
+  width: number;
+  /** Wrapped in an error envelope whose data is the nest. */
+  envelope: boolean;
+}
+
+function bodyText({ pattern, depth, leaf, width, envelope }: Shape): string {
+  const levels = Array.from({ length: Math.ceil(depth / pattern.length) }, () => pattern).flat().slice(0, depth);
+  const inner = width === 1 ? leaf : `[${Array(width).fill(leaf).join(',')}]`;
+  const nest = levels.map((l) => OPENERS[l][0]).join('') + inner + levels.map((l) => OPENERS[l][1]).reverse().join('');
+  return envelope ? `{"code":"M4000","msg":"expired","ctime":1,"requestID":"r","data":${nest}}` : nest;
+}
+
+const shape: fc.Arbitrary<Shape> = fc.record({
+  pattern: fc.array(fc.integer({ min: 0, max: OPENERS.length - 1 }), { minLength: 1, maxLength: 3 }),
+  depth: fc.oneof(fc.integer({ min: 0, max: 50 }), fc.integer({ min: 5000, max: 60000 })),
+  leaf: fc.constantFrom(...LEAVES),
+  width: fc.oneof(fc.constant(1), fc.integer({ min: 2, max: 3000 })),
+  envelope: fc.boolean(),
+});
+
+const BASE_REQUESTS = ['baseGet', 'basePost', 'basePut', 'basePatch', 'baseDelete', 'baseGetRespondMap'] as const;
+
+describe('replies of any shape', () => {
+  it('answer every operation exactly once, with a record or an ErrorBean', async () => {
+    await signIn();
+    // Every operation ends in one base request; its promise settles once the callbacks have run
+    // (also for the operations that complete at once).
+    const started: Promise<unknown>[] = [];
+    for (const name of BASE_REQUESTS) {
+      const original = BaseRequests.prototype[name] as (...a: unknown[]) => Promise<unknown>;
+      vi.spyOn(BaseRequests.prototype, name).mockImplementation(function (this: BaseRequests, ...a: unknown[]) {
+        const p = original.apply(this, a);
+        started.push(p);
+        return p as never;
+      });
+    }
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.constantFrom(...TABLE.map((r, i) => `${r.op}#${i}`)),
+          shape,
+          fc.constantFrom(200, 201, 400, 401, 500),
+          fc.constantFrom('application/json', 'application/json; charset=utf-8'),
+          async (name, body, status, contentType) => {
+            const r = TABLE[Number(name.split('#')[1])];
+            const text = bodyText(body);
+            server.resetHandlers(http.all(`${BASE}*`, () => new HttpResponse(text, { status, headers: { 'content-type': contentType } })));
+            started.length = 0;
+            const answers: unknown[][] = [];
+            const cb: Callbacks<any> = {
+              success: (reply) => void answers.push(['success', reply]),
+              error: (e, failure) => void answers.push(['error', e, failure]),
+            };
+            const result = await Promise.resolve(r.call(HttpHelper.instance, cb)).then(
+              () => 'completed',
+              (e: unknown) => e,
+            );
+            const settled = await Promise.allSettled(started);
+            expect(result).toBe('completed');
+            expect(settled.map((s) => s.status)).toEqual(['fulfilled']);
+            expect(answers).toHaveLength(1);
+            const [kind, a, b] = answers[0];
+            const topIsObject = body.envelope || (body.depth > 0 ? OPENERS[body.pattern[0]][0] !== '[' && OPENERS[body.pattern[0]][0] !== '[1.5,' : body.width === 1 && body.leaf === '{}');
+            if (status < 300 && r.op === 'logout') expect(kind).toBe('success');
+            if (status < 300 && (r.op === 'allRights' || r.op === 'rechargeOptions')) expect(kind).toBe(topIsObject ? 'success' : 'error');
+            if (status >= 400) {
+              expect(kind).toBe('error');
+              // An error status keeps the envelope it carries, however deep its data.
+              const code = body.envelope ? 'M4000' : body.depth > 0 && body.pattern[0] === 3 ? 'M0000' : null;
+              expect((a as ErrorBean).code).toBe(code);
+            }
+            if (kind === 'error') {
+              expect(a).toBeInstanceOf(ErrorBean);
+              expect(b).toBeInstanceOf(DioError);
+            }
+          },
+        ),
+        { numRuns: 150 },
+      );
+    } finally {
+      vi.restoreAllMocks();
+    }
+  }, 120_000);
 });

@@ -1,7 +1,7 @@
 // The base every record class derives from. It carries none of the reading and writing code: that
 // is installed by ./record_core, which the registry (./json_convert_content) loads with the
 // transport, so the record classes a first screen names cost it next to nothing.
-import type { JsonObject, JsonValue, MarkedJson } from '../../../common/network/json_decode';
+import type { JsonObject, JsonValue, MarkedJson, NumberMarks } from '../../../common/network/json_decode';
 import type { KeyValueBean } from '../../../common/bean/key_value_bean';
 import type { ListType, RecordClass } from './record_core';
 
@@ -11,8 +11,8 @@ export interface RecordCore {
     body: JsonValue | MarkedJson | undefined,
     type?: RecordClass<unknown> | ListType<unknown>,
   ): unknown;
-  fromJsonSingle(type: unknown, body: JsonValue | undefined, m?: number): unknown;
-  getListChildType(type: unknown, body: JsonValue[], m?: number): unknown[];
+  fromJsonSingle(type: unknown, body: JsonValue | undefined, m?: NumberMarks): unknown;
+  getListChildType(type: unknown, body: JsonValue[], m?: NumberMarks): unknown[];
   getFromJson<T>(type: unknown, record: T, json: JsonObject): T;
   getToJson(type: unknown, record: unknown): JsonObject;
 }
@@ -68,12 +68,12 @@ export abstract class JsonConvert<T> {
   }
 
   /** @internal A new record of the requested class, or null when the class is not registered. */
-  static _fromJsonSingle(type: unknown, body: JsonValue | undefined, m?: number): unknown {
+  static _fromJsonSingle(type: unknown, body: JsonValue | undefined, m?: NumberMarks): unknown {
     return current().fromJsonSingle(type, body, m);
   }
 
   /** @internal The list mapping: one new record per element, or "not fond". */
-  static _getListChildType(type: unknown, body: JsonValue[], m?: number): unknown[] {
+  static _getListChildType(type: unknown, body: JsonValue[], m?: NumberMarks): unknown[] {
     return current().getListChildType(type, body, m);
   }
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, decodeJsonMarked, type JsonObject } from '../../../common/network/json_decode';
+import {
+  LosslessNumber,
+  decodeJson,
+  decodeJsonMarked,
+  type JsonObject,
+  type JsonValue,
+} from '../../../common/network/json_decode';
 import {
   AddressDictionary,
   BaseBean,
@@ -58,6 +64,12 @@ describe('field kinds', () => {
     ['text', ZoneCommentItem, 'parentUser', '1e2', '100.0'],
     ['text', ZoneCommentItem, 'parentUser', '1790000000000000001', '1790000000000000001'],
     ['text', ZoneCommentItem, 'parentUser', '12345678901234567890123', '1.2345678901234568e+22'],
+    // either side of the 64-bit bounds, where the values round to the same double
+    ['text', ZoneCommentItem, 'parentUser', '9223372036854775807', '9223372036854775807'],
+    ['text', ZoneCommentItem, 'parentUser', '9223372036854775808', '9223372036854776000.0'],
+    ['text', ZoneCommentItem, 'parentUser', '-9223372036854775808', '-9223372036854775808'],
+    ['text', ZoneCommentItem, 'parentUser', '-9223372036854775809', '-9223372036854776000.0'],
+    ['text', ZoneCommentItem, 'parentUser', '9999999999999999999', '10000000000000000000.0'],
     ['text', ZoneCommentItem, 'parentUser', 'true', 'true'],
     ['text', ZoneCommentItem, 'parentUser', '" x "', ' x '],
     ['text', ZoneCommentItem, 'parentUser', '""', ''],
@@ -184,6 +196,19 @@ describe('field kinds', () => {
     const b = JsonConvert.fromJsonAsT({ data: body }, ZoneBean)!;
     a.data!.list![0].id = '2';
     expect(b.data!.list![0].id).toBe('1');
+  });
+});
+
+describe('values of any depth', () => {
+  const depth = 100000;
+  const deep = '['.repeat(depth) + '1790000000000000001' + ']'.repeat(depth);
+
+  it.each([false, true])('reads them into text, list-of-texts and raw fields (marked tree: %s)', (marked) => {
+    expect(readField(ZoneCommentItem, 'parentUser', deep, marked)).toBe(deep);
+    expect(readField(ZoneItem, 'imgList', `[${deep}, 2]`, marked)).toEqual([deep, '2']);
+    let raw = readField(FilterIndustryDataList, 'parentId', deep, marked) as JsonValue;
+    for (let i = 0; i < depth; i++) raw = (raw as JsonValue[])[0];
+    expect(raw).toEqual(new LosslessNumber('1790000000000000001'));
   });
 });
 

@@ -1,10 +1,12 @@
 import {
   LosslessNumber,
   MarkedJson,
-  numberFromMarked,
+  NO_MARKS,
+  numberFromText,
   restoreMarked,
   type JsonObject,
   type JsonValue,
+  type NumberMarks,
 } from '../../../common/network/json_decode';
 import type { KeyValueBean } from '../../../common/bean/key_value_bean';
 import { JsonConvert, installRecordCore, type RecordCore } from './json_convert';
@@ -171,34 +173,71 @@ export function realText(x: number): string {
   return s.includes('.') || s.includes('e') ? s : s + '.0';
 }
 
-/** No number is marked in a tree that was restored or never held one. */
-export const NO_MARK = -1;
-
-/** The text a text field holds for a wrapped number, as for the number it stands for. */
-function markedText(s: string): string {
-  const token = s.slice(1);
+/** The text a text field holds for a number kept as text, as for the number it stands for. */
+function tokenText(token: string): string {
   return isIntegerWritten(token) && fitsInt64(token) ? token : realText(Number(token));
 }
 
-function nestedText(v: JsonValue, m: number): string {
-  return v === null ? 'null' : textForm(v, m);
+/** The text form of a number of a tree marked by `m`. */
+function numberText(v: number, m: NumberMarks): string {
+  if (Number.isSafeInteger(v)) return String(v);
+  const token = m.textOf(v);
+  if (token === undefined) return Number.isInteger(v) ? String(v) : realText(v);
+  return m.isReal(v) ? realText(v) : token;
 }
 
-/** The text a text field holds for any decoded value (`m`: the marker of a marked tree). */
-export function textForm(v: JsonValue, m: number = NO_MARK): string {
-  if (typeof v === 'string') return v.charCodeAt(0) === m ? markedText(v) : v;
-  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : realText(v);
+/** The text form of a value that is no list or object, in a tree marked by `m`. */
+function scalarText(v: JsonValue, m: NumberMarks): string {
+  if (typeof v === 'string') return v.charCodeAt(0) === m.marker ? tokenText(v.slice(1)) : v;
+  if (typeof v === 'number') return numberText(v, m);
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (v === null) return 'null';
-  if (v instanceof LosslessNumber) return isInt64Written(v) ? v.value : realText(Number(v.value));
-  if (Array.isArray(v)) return '[' + v.map((e) => nestedText(e, m)).join(', ') + ']';
-  let out = '{';
-  let first = true;
-  for (const k in v) {
-    out += (first ? '' : ', ') + k + ': ' + nestedText(v[k], m);
-    first = false;
+  return isInt64Written(v as LosslessNumber)
+    ? (v as LosslessNumber).value
+    : realText(Number((v as LosslessNumber).value));
+}
+
+function isNest(v: JsonValue): v is JsonValue[] | JsonObject {
+  return typeof v === 'object' && v !== null && !(v instanceof LosslessNumber);
+}
+
+/**
+ * The text a text field holds for any decoded value (`m`: the marks of a marked tree): lists as
+ * "[a, b]", objects as "{k: v}". Written with a stack of its own: a value may nest deeper than the
+ * call stack goes.
+ */
+export function textForm(v: JsonValue, m: NumberMarks = NO_MARKS): string {
+  if (!isNest(v)) return scalarText(v, m);
+  let out = '';
+  const open: { nest: JsonValue[] | JsonObject; keys: string[] | null; next: number }[] = [];
+  const enter = (nest: JsonValue[] | JsonObject) => {
+    const keys = Array.isArray(nest) ? null : Object.keys(nest);
+    out += keys === null ? '[' : '{';
+    open.push({ nest, keys, next: 0 });
+  };
+  enter(v);
+  while (open.length > 0) {
+    const top = open[open.length - 1];
+    const size = top.keys === null ? (top.nest as JsonValue[]).length : top.keys.length;
+    if (top.next === size) {
+      out += top.keys === null ? ']' : '}';
+      open.pop();
+      continue;
+    }
+    if (top.next > 0) out += ', ';
+    let e: JsonValue;
+    if (top.keys === null) {
+      e = (top.nest as JsonValue[])[top.next];
+    } else {
+      const k = top.keys[top.next];
+      out += k + ': ';
+      e = (top.nest as JsonObject)[k];
+    }
+    top.next++;
+    if (isNest(e)) enter(e);
+    else out += scalarText(e, m);
   }
-  return out + '}';
+  return out;
 }
 
 const WHOLE_NUMBER = /^([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))$/;
@@ -232,16 +271,22 @@ function truncateToInt64(x: number): number {
   return t === 0 ? 0 : t;
 }
 
-function kindName(v: JsonValue, m: number): string {
+function kindName(v: JsonValue, m: NumberMarks): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'a list';
   if (v instanceof LosslessNumber) return 'a number';
-  if (typeof v === 'string' && v.charCodeAt(0) === m) return 'a number';
+  if (typeof v === 'string' && v.charCodeAt(0) === m.marker) return 'a number';
   return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
 }
 
 /** Field `i` of `owner` cannot take `v`. */
-function refuse(owner: RecordDescriptor<unknown>, i: number, v: JsonValue, m: number, what: string): never {
+function refuse(
+  owner: RecordDescriptor<unknown>,
+  i: number,
+  v: JsonValue,
+  m: NumberMarks,
+  what: string,
+): never {
   const f = owner.fields[i];
   throw new RecordReadError(
     `${owner.name}.${f.name} ("${f.key}") cannot take ${kindName(v, m)}: ${what} expected`,
@@ -252,30 +297,42 @@ function isObject(v: JsonValue): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof LosslessNumber);
 }
 
-function listOfValues(v: JsonValue, m: number, owner: RecordDescriptor<unknown>, i: number): JsonValue[] {
+function listOfValues(
+  v: JsonValue,
+  m: NumberMarks,
+  owner: RecordDescriptor<unknown>,
+  i: number,
+): JsonValue[] {
   if (!Array.isArray(v)) refuse(owner, i, v, m, 'a list');
   return v;
 }
 
 // ---- the field readers: one per kind, shared by the generated readers and the descriptor reader.
-// Each takes a value that is neither absent nor null, the tree's marker, and for its refusal the
+// Each takes a value that is neither absent nor null, the tree's marks, and for its refusal the
 // record's descriptor and the field's place in it.
 
 /** Fills a record from an object of a tree marked with `m`, and returns it. */
-export type RecordReader<T> = (record: T, json: JsonObject, m: number) => T;
+export type RecordReader<T> = (record: T, json: JsonObject, m: NumberMarks) => T;
 
-export function readText(v: JsonValue, m: number): string {
-  return typeof v === 'string' && v.charCodeAt(0) !== m ? v : textForm(v, m);
+export function readText(v: JsonValue, m: NumberMarks): string {
+  if (typeof v === 'string') return v.charCodeAt(0) !== m.marker ? v : tokenText(v.slice(1));
+  return typeof v === 'number' ? numberText(v, m) : textForm(v, m);
 }
 
 /**
  * The integer rule. Beyond ±2^53 the held number is the nearest double: integer fields carry
  * counts, times and small ids; the gateway's 64-bit ids travel in text fields, which keep every digit.
  */
-export function readInteger(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : truncateToInt64(v);
+export function readInteger(
+  v: JsonValue,
+  m: NumberMarks,
+  owner: RecordDescriptor<any>,
+  i: number,
+): number | null {
+  // Beyond the safe integers a number came from a text of its own, whose nearest double this is.
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : truncateToInt64(v);
   if (typeof v === 'string') {
-    if (v.charCodeAt(0) !== m) return parseWholeNumber(v);
+    if (v.charCodeAt(0) !== m.marker) return parseWholeNumber(v);
     const token = v.slice(1);
     return isIntegerWritten(token) && fitsInt64(token) ? Number(token) : truncateToInt64(Number(token));
   }
@@ -285,37 +342,78 @@ export function readInteger(v: JsonValue, m: number, owner: RecordDescriptor<any
   return refuse(owner, i, v, m, 'an integer');
 }
 
-export function readReal(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): number | null {
+export function readReal(
+  v: JsonValue,
+  m: NumberMarks,
+  owner: RecordDescriptor<any>,
+  i: number,
+): number | null {
   if (typeof v === 'number') return v;
-  if (typeof v === 'string') return v.charCodeAt(0) === m ? Number(v.slice(1)) : parseDecimalNumber(v);
+  if (typeof v === 'string') return v.charCodeAt(0) === m.marker ? Number(v.slice(1)) : parseDecimalNumber(v);
   if (v instanceof LosslessNumber) return Number(v.value);
   return refuse(owner, i, v, m, 'a real');
 }
 
-export function readBoolean(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): boolean {
+export function readBoolean(v: JsonValue, m: NumberMarks, owner: RecordDescriptor<any>, i: number): boolean {
   return typeof v === 'boolean' ? v : refuse(owner, i, v, m, 'a boolean');
 }
 
 /** A boolean that some gateway versions write as 0 or 1 (read as false and true). */
-export function readFlag(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): boolean {
+export function readFlag(v: JsonValue, m: NumberMarks, owner: RecordDescriptor<any>, i: number): boolean {
   if (typeof v === 'boolean') return v;
   let n = NaN;
   if (typeof v === 'number') n = v;
   else if (v instanceof LosslessNumber) n = Number(v.value);
-  else if (typeof v === 'string' && v.charCodeAt(0) === m) n = Number(v.slice(1));
+  else if (typeof v === 'string' && v.charCodeAt(0) === m.marker) n = Number(v.slice(1));
   if (n === 0 || n === 1) return n === 1;
   return refuse(owner, i, v, m, 'a boolean');
 }
 
 /** A value kept as it arrives, its marked numbers restored. */
-export function readRaw(v: JsonValue, m: number): JsonValue {
-  if (typeof v === 'string') return v.charCodeAt(0) === m ? numberFromMarked(v) : v;
+export function readRaw(v: JsonValue, m: NumberMarks): JsonValue {
+  if (typeof v === 'string') return v.charCodeAt(0) === m.marker ? numberFromText(v.slice(1)) : v;
+  if (typeof v === 'number') {
+    const token = m.textOf(v);
+    return token === undefined ? v : new LosslessNumber(token);
+  }
   return typeof v === 'object' ? restoreMarked(v, m) : v;
+}
+
+/** A record field's value as the object it must be. */
+export function readObjectValue(
+  v: JsonValue,
+  m: NumberMarks,
+  owner: RecordDescriptor<any>,
+  i: number,
+): JsonObject {
+  if (!isObject(v)) refuse(owner, i, v, m, 'an object');
+  return v;
+}
+
+/** A list-of-records field's value as the list it must be. */
+export function readListValue(
+  v: JsonValue,
+  m: NumberMarks,
+  owner: RecordDescriptor<any>,
+  i: number,
+): JsonValue[] {
+  return listOfValues(v, m, owner, i);
+}
+
+/** An element of a list-of-records field as the object it must be. */
+export function readListElement(
+  e: JsonValue,
+  m: NumberMarks,
+  owner: RecordDescriptor<any>,
+  i: number,
+): JsonObject {
+  if (!isObject(e)) refuse(owner, i, e, m, 'a list of objects');
+  return e;
 }
 
 export function readNested<T>(
   v: JsonValue,
-  m: number,
+  m: NumberMarks,
   owner: RecordDescriptor<any>,
   i: number,
   read: RecordReader<T>,
@@ -327,7 +425,7 @@ export function readNested<T>(
 
 export function readNestedList<T>(
   v: JsonValue,
-  m: number,
+  m: NumberMarks,
   owner: RecordDescriptor<any>,
   i: number,
   read: RecordReader<T>,
@@ -343,13 +441,13 @@ export function readNestedList<T>(
   return out;
 }
 
-export function readTexts(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): string[] {
-  return listOfValues(v, m, owner, i).map((e) => nestedText(e, m));
+export function readTexts(v: JsonValue, m: NumberMarks, owner: RecordDescriptor<any>, i: number): string[] {
+  return listOfValues(v, m, owner, i).map((e) => textForm(e, m));
 }
 
 export function readIntegers(
   v: JsonValue,
-  m: number,
+  m: NumberMarks,
   owner: RecordDescriptor<any>,
   i: number,
 ): (number | null)[] {
@@ -358,11 +456,11 @@ export function readIntegers(
   );
 }
 
-export function readRaws(v: JsonValue, m: number, owner: RecordDescriptor<any>, i: number): JsonValue[] {
+export function readRaws(v: JsonValue, m: NumberMarks, owner: RecordDescriptor<any>, i: number): JsonValue[] {
   return listOfValues(v, m, owner, i).map((e) => readRaw(e, m));
 }
 
-function readValue(v: JsonValue, m: number, desc: RecordDescriptor<any>, i: number): unknown {
+function readValue(v: JsonValue, m: NumberMarks, desc: RecordDescriptor<any>, i: number): unknown {
   const f = desc.fields[i];
   switch (f.kind) {
     case Kind.text:
@@ -378,7 +476,7 @@ function readValue(v: JsonValue, m: number, desc: RecordDescriptor<any>, i: numb
     case Kind.record:
       return readNested(v, m, desc, i, readerOf(f.nested!), f.nested!.type);
     case Kind.records:
-      return readNestedList(v, m, desc, i, readerOf(f.nested!), f.nested!.type);
+      return listReaderOf(f.nested!)(v, m, desc, i);
     case Kind.texts:
       return readTexts(v, m, desc, i);
     case Kind.integers:
@@ -398,7 +496,7 @@ export function readByDescriptor<T>(
   desc: RecordDescriptor<T>,
   record: T,
   json: JsonObject,
-  m: number = NO_MARK,
+  m: NumberMarks = NO_MARKS,
 ): T {
   const target = record as Record<string, unknown>;
   const fields = desc.fields;
@@ -416,7 +514,7 @@ const described = new Map<RecordDescriptor<any>, RecordReader<any>>();
 function describedReader<T>(desc: RecordDescriptor<T>): RecordReader<T> {
   let read = described.get(desc);
   if (read === undefined) {
-    read = (record: T, json: JsonObject, m: number) => readByDescriptor(desc, record, json, m);
+    read = (record: T, json: JsonObject, m: NumberMarks) => readByDescriptor(desc, record, json, m);
     described.set(desc, read);
   }
   return read;
@@ -424,7 +522,7 @@ function describedReader<T>(desc: RecordDescriptor<T>): RecordReader<T> {
 
 /** Fills `record` from `json` by the record's reader and returns it (see `readByDescriptor`). */
 export function readRecord<T>(desc: RecordDescriptor<T>, record: T, json: JsonObject): T {
-  return readerOf(desc)(record, json, NO_MARK);
+  return readerOf(desc)(record, json, NO_MARKS);
 }
 
 /**
@@ -477,15 +575,21 @@ interface Registry {
   readonly generated: ReadonlyMap<RecordDescriptor<any>, GeneratedReader<any>>;
 }
 
-/** A reader written out for one record (src/generated/json/base/record_readers.ts). */
+/** Reads a list-of-records field of `owner`'s field `i` into new records. */
+export type ListReader<T> = (v: JsonValue, m: NumberMarks, owner: RecordDescriptor<any>, i: number) => T[];
+
+/** The readers written out for one record (src/generated/json/base/record_readers.ts). */
 export interface GeneratedReader<T> {
-  /** The `descriptorPrint` of the descriptor it was written from. */
+  /** The `descriptorPrint` of the descriptor they were written from. */
   readonly print: string;
   readonly read: RecordReader<T>;
+  /** For a record that is an element of lists. */
+  readonly readList?: ListReader<T>;
 }
 
 let registry: Registry | null = null;
 const readers = new Map<RecordDescriptor<any>, RecordReader<any>>();
+const listReaders = new Map<RecordDescriptor<any>, ListReader<any>>();
 
 /**
  * Called once by the registry module with the ordered list of every record class and the
@@ -497,6 +601,7 @@ export function installRegistry(
 ): void {
   registry = { entries, byClass: new Map(entries.map((d) => [d.type, d])), generated };
   readers.clear();
+  listReaders.clear();
 }
 
 function currentRegistry(): Registry {
@@ -548,6 +653,22 @@ function readerOf<T>(desc: RecordDescriptor<T>): RecordReader<T> {
   return read;
 }
 
+/** The list reader of a record, chosen at its first use as `readerOf` chooses the record's reader. */
+function listReaderOf<T>(desc: RecordDescriptor<T>): ListReader<T> {
+  let read = listReaders.get(desc);
+  if (read === undefined) {
+    const generated = registry?.generated;
+    const written = generated?.get(desc)?.readList;
+    if (written !== undefined && generatedFits(desc, generated!)) read = written;
+    else {
+      const one = readerOf(desc);
+      read = (v, m, owner, i) => readNestedList(v, m, owner, i, one, desc.type);
+    }
+    listReaders.set(desc, read);
+  }
+  return read;
+}
+
 function isListType(t: unknown): t is ListType<unknown> {
   return typeof t === 'object' && t !== null && 'listOf' in t;
 }
@@ -560,15 +681,15 @@ const core: RecordCore = {
     type?: RecordClass<unknown> | ListType<unknown>,
   ): unknown {
     // A body straight from the decoder may still hold its numbers marked; the readers take them so.
-    const m = body instanceof MarkedJson ? body.marker : NO_MARK;
+    const m = body instanceof MarkedJson ? body.marks : NO_MARKS;
     const json = body instanceof MarkedJson ? body.tree : body;
     try {
       if (Array.isArray(json)) return core.getListChildType(type, json, m);
       return core.fromJsonSingle(type, json, m);
     } catch (e) {
       if (e instanceof RecordReadError) throw e;
-      // Nothing below should throw anything else; if it ever does (a stack overflow on an
-      // absurdly deep body), it still leaves through the one documented door.
+      // Nothing below should throw anything else (no reader calls itself per level of a body's
+      // nesting); if it ever does, it still leaves through the one documented door.
       throw new RecordReadError(`reading failed: ${e instanceof Error ? e.message : String(e)}`, {
         cause: e,
       });
@@ -576,7 +697,7 @@ const core: RecordCore = {
   },
 
   /** A new record of the requested class, or null when the class is not registered. */
-  fromJsonSingle(type: unknown, body: JsonValue | undefined, m = NO_MARK): unknown {
+  fromJsonSingle(type: unknown, body: JsonValue | undefined, m: NumberMarks = NO_MARKS): unknown {
     if (typeof type !== 'function') return null;
     const desc = currentRegistry().byClass.get(type);
     if (desc === undefined) return null;
@@ -586,7 +707,7 @@ const core: RecordCore = {
   },
 
   /** The list mapping: one new record per element, or "not fond". */
-  getListChildType(type: unknown, body: JsonValue[], m = NO_MARK): unknown[] {
+  getListChildType(type: unknown, body: JsonValue[], m: NumberMarks = NO_MARKS): unknown[] {
     const reg = currentRegistry();
     let desc: RecordDescriptor<any> | undefined;
     if (type === undefined || (isListType(type) && type.listOf === JsonConvert)) desc = reg.entries[0];
@@ -611,9 +732,9 @@ const core: RecordCore = {
     if (desc === undefined) return record;
     if (!isObject(json))
       throw new RecordReadError(
-        `${desc.name} can only be read from an object, not ${kindName(json, NO_MARK)}`,
+        `${desc.name} can only be read from an object, not ${kindName(json, NO_MARKS)}`,
       );
-    return readerOf(desc)(record, json, NO_MARK);
+    return readerOf(desc)(record, json, NO_MARKS);
   },
 
   /** Runs the writer of the record's exact class. */
