@@ -4,15 +4,16 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInGateway } from './gateway/dev_bridge.ts';
 import { earlyOpenScript } from './src/platform/secure_storage/early_open.ts';
+import { firstScreenPreloadScript, type FirstScreenFiles } from './src/common/first_screen_hint.ts';
 
-const FIRST_SCREENS = /(^|\/)(login_first|main_first|first_shared)-[\w-]+\.js$/;
+const FIRST_SCREENS = /(^|\/)(login_first|main_first)-[\w-]+\.js$/;
+/** The start-up's own files (and the bundler's helpers), which the page itself loads. */
+const START_FILES = /(^|\/)(start|rolldown-runtime)-[\w-]+\.(js|css)$/;
 
 type ModuleGraph = {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 };
 
-/** antd's own component and utility files: the first screens import each component by its path. */
-const ANTD_FILE = /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/](components|utils)[\\/]/;
 /** antd's index, which imports every component. */
 const ANTD_INDEX = /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/]index\.js$/;
 
@@ -32,11 +33,12 @@ function closure(graph: ModuleGraph, roots: string[]): Set<string> {
 }
 
 /**
- * The first screens' code in as few files as possible: what only the login page needs, what only
- * the main page and its first tab need, and what both need. Each of these screens then waits for
- * two files rather than some forty small ones (every file costs a request, a module record and its
- * own compression). Later screens keep the default split; what they share with a first screen they
- * take from its file.
+ * The start-up's code in three files: one for the start-up itself and for what both first screens
+ * draw with (React, the shell, the credential store, the shared widgets), one for what only the
+ * login page needs and one for what only the main page and its first tab need. A first screen then
+ * waits for two files, fetched side by side, rather than for some dozen small ones, each of which
+ * costs a request, a module record and its own compression. Later screens keep the default split
+ * and take what they share with these from their files.
  */
 function firstScreenChunks() {
   let groups: Map<string, string> | undefined;
@@ -48,14 +50,15 @@ function firstScreenChunks() {
       // Through antd's index every component would count as a first screen's and be fetched with it.
       if ([...login, ...main].some((m) => ANTD_INDEX.test(m)))
         throw new Error("a first screen's file imports from 'antd-mobile' itself: import the component by its path (antd-mobile/es/components/…)");
-      // What the start-up fetches by itself once a screen has painted (WeChat's layer, the request
-      // code; not the screens of the route table) must not bring the other first screen's file with it.
+      // What the start-up fetches by itself once a screen has painted (WeChat's layer, say; not the
+      // screens of the route table) must not bring the other first screen's file with it.
       const routes = source('./src/app_routes.tsx');
       const startLater = new Set([...entry].flatMap((m) => (m === routes ? [] : (graph.getModuleInfo(m)?.dynamicallyImportedIds ?? []))));
       groups = new Map();
-      const ours = (m: string) => (m.startsWith(source('./src/')) || ANTD_FILE.test(m)) && !entry.has(m);
-      for (const m of login) if (ours(m) && (main.has(m) || !startLater.has(m))) groups.set(m, main.has(m) ? 'first_shared' : 'login_first');
-      for (const m of main) if (ours(m) && !login.has(m) && !startLater.has(m)) groups.set(m, 'main_first');
+      for (const m of entry) groups.set(m, 'start');
+      for (const m of login) if (!groups.has(m) && main.has(m)) groups.set(m, 'start');
+      for (const m of login) if (!groups.has(m) && !startLater.has(m)) groups.set(m, 'login_first');
+      for (const m of main) if (!groups.has(m) && !startLater.has(m)) groups.set(m, 'main_first');
     }
     return groups.get(id) ?? null;
   };
@@ -79,8 +82,49 @@ function earlyCredentialOpening(): Plugin {
   };
 }
 
+/**
+ * The page sends for the remembered first screen's own files while it is parsed, side by side with
+ * the start-up's, instead of once the stored token has been read (see first_screen_hint.ts).
+ */
+function firstScreenPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'norvane-first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).flatMap((o) => (o.type === 'chunk' ? [o] : []));
+        // What the page loads anyway: its entry and everything that imports, directly or not.
+        const loaded = new Set<string>();
+        const todo = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+        for (let f = todo.pop(); f !== undefined; f = todo.pop()) {
+          if (loaded.has(f)) continue;
+          loaded.add(f);
+          todo.push(...(chunks.find((c) => c.fileName === f)?.imports ?? []));
+        }
+        const files = (name: string): FirstScreenFiles => {
+          const chunk = chunks.find((c) => c.name === name);
+          if (!chunk) throw new Error(`no ${name} file to send for early`);
+          return {
+            scripts: [chunk.fileName, ...chunk.imports.filter((f) => !loaded.has(f))].map((f) => base + f),
+            styles: [...(chunk.viteMetadata?.importedCss ?? [])].map((f) => base + f),
+          };
+        };
+        const script = `<script>${firstScreenPreloadScript({ login: files('login_first'), main: files('main_first') })}</script>`;
+        const at = html.indexOf('<script type="module"');
+        if (at < 0) throw new Error('index.html has no module script to put the first screen\'s preload before');
+        return `${html.slice(0, at)}${script}\n    ${html.slice(at)}`;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), standInGateway(), earlyCredentialOpening()],
+  plugins: [react(), standInGateway(), earlyCredentialOpening(), firstScreenPreload()],
   server: { port: 5173, strictPort: false },
   build: {
     chunkSizeWarningLimit: 2000,
@@ -88,17 +132,20 @@ export default defineConfig({
     // script of the asset table that the first screen waits for.
     assetsInlineLimit: (file) => (/[\\/]src[\\/]pic[\\/]/.test(file) ? false : undefined),
     rolldownOptions: {
-      // Each group is exactly what those screens import of our own modules and antd's component
-      // files, less what the entry imports (the entry must never depend on a first screen's file).
-      // Other libraries stay out: an index file such as the icon set's would bring in everything.
+      // Each group is exactly what its screens import, libraries included (what a library's index
+      // file names but the screens do not use is left out of every file), less what an earlier
+      // group holds: the start-up's file never depends on a first screen's.
       output: { codeSplitting: { groups: [{ name: firstScreenChunks(), debugName: 'first screens', includeDependenciesRecursively: false }] } },
     },
-    // The route table sits in the entry chunk with a loader per screen. Only the first screens'
-    // loaders (the login page, the main page and its first tab) carry the list of files to fetch
-    // side by side with the screen's own; a later screen's few new files follow its own as the
-    // browser meets their imports, and the entry is not weighed down by every screen's list.
+    // Only the first screens' loaders carry the list of files to fetch side by side with the
+    // screen's own, less the start-up's, which are in the page already (asked for again, each would
+    // cost a new link in the page); a later screen's few new files follow its own as the browser
+    // meets their imports, and the route table is not weighed down by every screen's list. Every
+    // browser the app runs in knows module preloads: no stand-in for them.
     modulePreload: {
-      resolveDependencies: (file, deps, { hostType }) => (hostType !== 'js' || FIRST_SCREENS.test(file) ? deps : []),
+      polyfill: false,
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType !== 'js' ? deps : FIRST_SCREENS.test(file) ? deps.filter((d) => !START_FILES.test(d)) : [],
     },
   },
   // The picture cache's SQLite WebAssembly runs in a module worker and finds its .wasm beside its own
