@@ -52,6 +52,8 @@ class _HomePageState extends BaseState {
   announcementList: HomeAnnouncementData[] = [];
   fineInformationList: HomeFineInformationData[] = [];
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  // Its lists start empty and initState only starts the life-cycle hooks: one build draws it.
+  protected override buildsAgainAfterInitState = false;
 
   override dispose(): void {
     clearTimeout(this.refreshTimer);
