@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -11,7 +12,7 @@ const FIRST_SCREENS = /(^|\/)(login_first|main_first)-[\w-]+\.js$/;
 const START_FILES = /(^|\/)(start|rolldown-runtime)-[\w-]+\.(js|css)$/;
 
 type ModuleGraph = {
-  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+  getModuleInfo(id: string): { code: string | null; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 };
 
 /** antd's index, which imports every component. */
@@ -19,7 +20,23 @@ const ANTD_INDEX = /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/]index\.js$/;
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-/** Every module `roots` import, directly or not (static imports only). */
+const REEXPORT = /export\s*\{\s*default\s+as\s+(\w+)\s*\}\s*from\s*['"]([^'"]+)['"]/g;
+const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"][^'"]+['"]/g;
+
+/**
+ * What `importer` takes from `dep` when `dep` is a library's index that only passes on its files'
+ * exports (an icon set's): just the files of the names it imports. Null for any other module.
+ */
+function throughIndex(graph: ModuleGraph, importer: string | null, dep: string): string[] | null {
+  const code = graph.getModuleInfo(dep)?.code;
+  if (!importer || !code || !/[\\/]node_modules[\\/]/.test(dep)) return null;
+  const files = new Map([...code.matchAll(REEXPORT)].map(([, name, path]) => [name, join(dirname(dep), path)]));
+  if (files.size === 0 || code.replace(REEXPORT, '').replace(/\/\/.*|\/\*[\s\S]*?\*\/|[\s;]/g, '') !== '') return null;
+  const names = [...importer.matchAll(NAMED_IMPORT)].flatMap(([, list]) => list.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]));
+  return names.flatMap((n) => files.get(n) ?? []);
+}
+
+/** Every module `roots` import, directly or not (static imports only, through an index only what is named). */
 function closure(graph: ModuleGraph, roots: string[]): Set<string> {
   const seen = new Set<string>();
   const todo = [...roots];
@@ -27,7 +44,8 @@ function closure(graph: ModuleGraph, roots: string[]): Set<string> {
     const id = todo.pop()!;
     if (seen.has(id)) continue;
     seen.add(id);
-    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    const info = graph.getModuleInfo(id);
+    for (const dep of info?.importedIds ?? []) todo.push(...(throughIndex(graph, info?.code ?? null, dep) ?? [dep]));
   }
   return seen;
 }
@@ -48,7 +66,7 @@ function firstScreenChunks() {
       const login = closure(graph, [source('./src/module_c_login/login_page.tsx')]);
       const main = closure(graph, [source('./src/c_main_page.tsx'), source('./src/module_c_home/home_page.tsx')]);
       // Through antd's index every component would count as a first screen's and be fetched with it.
-      if ([...login, ...main].some((m) => ANTD_INDEX.test(m)))
+      if ([...login, ...main].some((m) => graph.getModuleInfo(m)?.importedIds.some((d) => ANTD_INDEX.test(d))))
         throw new Error("a first screen's file imports from 'antd-mobile' itself: import the component by its path (antd-mobile/es/components/…)");
       // What the start-up fetches by itself once a screen has painted (WeChat's layer, say; not the
       // screens of the route table) must not bring the other first screen's file with it.
@@ -123,8 +141,40 @@ function firstScreenPreload(): Plugin {
   };
 }
 
+/**
+ * The start-up's files ask the engine to compile all their functions as the file arrives, on its own
+ * threads, instead of each one on the page's thread the first time it is called: nearly every
+ * function in them runs before the first screen shows (React's, the shell's, the first screen's),
+ * and compiling them one by one in the middle of the first build took about as long as the build
+ * itself. The hint has to be the file's first line.
+ */
+function compileStartUpEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  const START_UP = new Set(['start', 'login_first', 'main_first']);
+  return {
+    name: 'norvane-compile-start-up-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk' || !START_UP.has(out.name)) continue;
+          out.code = HINT + out.code;
+          // One more line before the code: the source map's lines move down by one.
+          const map = bundle[`${out.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), standInGateway(), earlyCredentialOpening(), firstScreenPreload()],
+  plugins: [react(), standInGateway(), earlyCredentialOpening(), firstScreenPreload(), compileStartUpEagerly()],
   server: { port: 5173, strictPort: false },
   build: {
     chunkSizeWarningLimit: 2000,
