@@ -66,7 +66,8 @@ export const laterRoutes: LaterScreenTable = {
   DemandRootPage: () => import('./module_shop/demand_root_page'),
   DemandReleasePage: () => import('./module_shop/demand_release_page'),
   EnterpriseMainPage: () => import('./module_shop/enterprise_main_page'),
-  EnterpriseReleasedZoneDemandRootPage: () => import('./module_shop/enterprise_released_zone_demand_root_page'),
+  EnterpriseReleasedZoneDemandRootPage: () =>
+    import('./module_shop/enterprise_released_zone_demand_root_page'),
   AddressManagePage: () => import('./module_address/address_manage_page'),
   AddAddressPage: () => import('./module_address/add_address_page'),
   EditAddressPage: () => import('./module_address/edit_address_page'),

@@ -23,7 +23,7 @@ describe('the first screen sent for before the token is read', () => {
     ['the main page remembered', 'main', 'main'],
     ['the login page remembered', 'login', 'login'],
     ['a value the app never writes', 'MainPage', 'login'],
-  ] as const)('%s: the %s page\'s files', (_label, stored, screen) => {
+  ] as const)("%s: the %s page's files", (_label, stored, screen) => {
     if (stored !== null) localStorage.setItem(FIRST_SCREEN_HINT_KEY, stored);
     const f = FILES[screen];
     expect(runInPage()).toEqual([`modulepreload ${f.scripts[0]}`, `stylesheet ${f.styles[0]}`]);
@@ -31,7 +31,7 @@ describe('the first screen sent for before the token is read', () => {
     expect(document.head.querySelector('link')?.crossOrigin).toBe('');
   });
 
-  it('storage that refuses to be read leaves the login page\'s files', () => {
+  it("storage that refuses to be read leaves the login page's files", () => {
     const real = Object.getOwnPropertyDescriptor(window, 'localStorage')!;
     Object.defineProperty(window, 'localStorage', {
       configurable: true,
@@ -40,7 +40,10 @@ describe('the first screen sent for before the token is read', () => {
       },
     });
     try {
-      expect(runInPage()).toEqual([`modulepreload ${FILES.login.scripts[0]}`, `stylesheet ${FILES.login.styles[0]}`]);
+      expect(runInPage()).toEqual([
+        `modulepreload ${FILES.login.scripts[0]}`,
+        `stylesheet ${FILES.login.styles[0]}`,
+      ]);
       expect(() => rememberFirstScreen('main')).not.toThrow();
     } finally {
       Object.defineProperty(window, 'localStorage', real);

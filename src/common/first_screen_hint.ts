@@ -14,7 +14,8 @@ export type FirstScreenName = 'login' | 'main';
 /** Notes `name` as the screen to send for at the next start. */
 export function rememberFirstScreen(name: FirstScreenName): void {
   try {
-    if (localStorage.getItem(FIRST_SCREEN_HINT_KEY) !== name) localStorage.setItem(FIRST_SCREEN_HINT_KEY, name);
+    if (localStorage.getItem(FIRST_SCREEN_HINT_KEY) !== name)
+      localStorage.setItem(FIRST_SCREEN_HINT_KEY, name);
   } catch {
     // No storage (a private window that refuses it): the page then sends for the login page's code.
   }
@@ -31,7 +32,8 @@ export interface FirstScreenFiles {
  * as style sheets; the login page's when none is remembered or storage is refused.
  */
 export function firstScreenPreloadScript(files: Record<FirstScreenName, FirstScreenFiles>): string {
-  const add = 'function a(r,h){var l=document.createElement("link");l.rel=r;l.crossOrigin="";l.href=h;document.head.appendChild(l)}';
+  const add =
+    'function a(r,h){var l=document.createElement("link");l.rel=r;l.crossOrigin="";l.href=h;document.head.appendChild(l)}';
   return (
     `(function(){${add}var f=${JSON.stringify(files)},n=f.login;` +
     `try{if(localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)})==="main")n=f.main}catch(e){}` +
