@@ -23,7 +23,7 @@ import react from '@vitejs/plugin-react';
 import { NO_CHROMIUM, budgetLine, launchChromium } from './browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 11);
 const SLOW_DOWN = 4;
 const BUDGETS = { gzip: 1.3, decoded: 1.4, key: 1.3, fcp: 1.2 };
 
