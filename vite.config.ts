@@ -9,7 +9,7 @@ import { firstScreenPreloadScript, type FirstScreenFiles } from './src/common/fi
 
 const FIRST_SCREENS = /(^|\/)(login_first|main_first)-[\w-]+\.js$/;
 /** The start-up's own files (and the bundler's helpers), which the page itself loads. */
-const START_FILES = /(^|\/)(start|rolldown-runtime)-[\w-]+\.(js|css)$/;
+const START_FILES = /(^|\/)(start|react_dom|rolldown-runtime)-[\w-]+\.(js|css)$/;
 
 type ModuleGraph = {
   getModuleInfo(id: string): { code: string | null; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
@@ -50,13 +50,18 @@ function closure(graph: ModuleGraph, roots: string[]): Set<string> {
   return seen;
 }
 
+/** React and its scheduler: a file of their own beside the start-up's, compiled side by side with it. */
+const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
 /**
- * The start-up's code in three files: one for the start-up itself and for what both first screens
- * draw with (React, the shell, the credential store, the shared widgets), one for what only the
- * login page needs and one for what only the main page and its first tab need. A first screen then
- * waits for two files, fetched side by side, rather than for some dozen small ones, each of which
- * costs a request, a module record and its own compression. Later screens keep the default split
- * and take what they share with these from their files.
+ * The start-up's code in four files: React; the start-up itself with what both first screens draw
+ * with (the shell, the credential store, the shared widgets); what only the login page needs; what
+ * only the main page and its first tab need. A first screen then waits for three files, fetched
+ * side by side, rather than for some dozen small ones, each of which costs a request, a module
+ * record and its own compression. React is apart so that the engine compiles it and the start-up's
+ * own code on two threads at once (see compileStartUpEagerly): the page cannot run either before
+ * both are compiled. Later screens keep the default split and take what they share with these from
+ * their files.
  */
 function firstScreenChunks() {
   let groups: Map<string, string> | undefined;
@@ -73,7 +78,7 @@ function firstScreenChunks() {
       const routes = source('./src/app_routes.tsx');
       const startLater = new Set([...entry].flatMap((m) => (m === routes ? [] : (graph.getModuleInfo(m)?.dynamicallyImportedIds ?? []))));
       groups = new Map();
-      for (const m of entry) groups.set(m, 'start');
+      for (const m of entry) groups.set(m, REACT.test(m) ? 'react_dom' : 'start');
       for (const m of login) if (!groups.has(m) && main.has(m)) groups.set(m, 'start');
       for (const m of login) if (!groups.has(m) && !startLater.has(m)) groups.set(m, 'login_first');
       for (const m of main) if (!groups.has(m) && !startLater.has(m)) groups.set(m, 'main_first');
@@ -150,7 +155,7 @@ function firstScreenPreload(): Plugin {
  */
 function compileStartUpEagerly(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
-  const START_UP = new Set(['start', 'login_first', 'main_first']);
+  const START_UP = new Set(['react_dom', 'start', 'login_first', 'main_first']);
   return {
     name: 'norvane-compile-start-up-eagerly',
     apply: 'build',
