@@ -6,7 +6,12 @@
 // - JS + CSS that Chromium fetched before the first screen's key element was visible (gzip, as
 //   compressed at level 9 from the built files, and decoded), the login page first (no token) and
 //   the main page first (a token stored by an earlier sign-in);
-// - first contentful paint at 4× CPU slow-down, median of alternating runs.
+// - at 4× CPU slow-down, when the key element showed (the login page's sign-in button, the home
+//   tab's content under the main page's tab bar) and the first contentful paint.
+// Timings are paired: each round loads the bare page and both first screens, in an order that
+// changes from round to round, and takes each screen's ratio to the bare page of the same round;
+// the budget is the median of those ratios, so a machine that is busier in one round than in
+// another shifts both sides of that round's ratio together.
 /* global window, document, requestAnimationFrame, getComputedStyle -- the functions handed to the page run there */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -18,14 +23,15 @@ import react from '@vitejs/plugin-react';
 import { NO_CHROMIUM, budgetLine, launchChromium } from './browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 11);
 const SLOW_DOWN = 4;
-const BUDGET = 1.4;
+const BUDGETS = { gzip: 1.3, decoded: 1.4, key: 1.3, fcp: 1.2 };
 
 /**
  * What each first screen must show before it counts as there, found by the page itself per frame:
  * the bare page's button, the login page's sign-in button, and the main page's tab bar with its first
- * tab's page in it (the home page's list, which fills itself once its loads are in).
+ * tab's page in it (the home page's list, which shows its rows once its first refresh has run: that
+ * waits half a second by design, then for the replies).
  */
 const KEYS = {
   bare: { selector: 'button', text: '确定' },
@@ -34,7 +40,9 @@ const KEYS = {
 };
 
 // Runs in the page before anything else: watches every frame for the key element to be visible,
-// and notes the moment it is.
+// and once it is and the first contentful paint is known, tells the bench through its binding (the
+// bench does not poll the page: each poll would run on the page's thread, in the middle of the
+// start-up it measures).
 function watchKey(key) {
   const w = window;
   const visible = (el) => {
@@ -52,9 +60,18 @@ function watchKey(key) {
     }
     return [...document.querySelectorAll(key.selector)].some((e) => (key.text === null || (e.textContent ?? '').includes(key.text)) && visible(e));
   };
+  let keyAt;
+  let fcp;
+  const report = () => keyAt !== undefined && fcp !== undefined && w.__startupSeen({ keyAt, fcp });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') fcp = e.startTime;
+    report();
+  }).observe({ type: 'paint', buffered: true });
   const tick = () => {
     if (document.body && found()) {
-      w.__keyAt = performance.now();
+      keyAt = performance.now();
+      w.__keyAt = keyAt;
+      report();
       return;
     }
     requestAnimationFrame(tick);
@@ -120,25 +137,26 @@ async function signIn(context, base) {
 async function loadOnce(context, kind, base, size) {
   const page = await context.newPage();
   try {
+    let told;
+    const shown = new Promise((resolve) => (told = resolve));
+    await page.exposeBinding('__startupSeen', (_source, times) => told(times));
     await page.addInitScript(watchKey, KEYS[kind]);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
-    await page.goto(base);
-    // The paint entry is queued a moment after the frame that shows the key element.
-    await page.waitForFunction(() => window.__keyAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-      timeout: 60_000,
-      polling: 100,
-    });
-    const seen = await page.evaluate(() => {
-      const at = window.__keyAt;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    await page.goto(base, { waitUntil: 'commit' });
+    let timer;
+    const { keyAt, fcp } = await Promise.race([
+      shown,
+      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${kind}: no key element within 60 s`)), 60_000))),
+    ]).finally(() => clearTimeout(timer));
+    const seen = await page.evaluate((at) => {
       const files = performance
         .getEntriesByType('resource')
         .filter((e) => e.responseEnd <= at)
         .map((e) => new URL(e.name).pathname)
         .filter((p) => /\.(js|css)$/.test(p));
-      return { at, fcp, files };
-    });
+      return { at, files };
+    }, keyAt);
     let gzip = 0;
     let decoded = 0;
     for (const f of new Set(seen.files)) {
@@ -151,7 +169,7 @@ async function loadOnce(context, kind, base, size) {
       for (const f of new Set(seen.files)) list.push(`${(await size(kind === 'bare' ? 'bare' : 'app', f)).gzip}`.padStart(7) + ` ${f}`);
       console.log(`  ${kind}: ${list.length} files before the key element\n${list.join('\n')}`);
     }
-    return { fcp: seen.fcp, keyAt: seen.at, gzip, decoded, files: seen.files.length };
+    return { fcp, keyAt, gzip, decoded, files: new Set(seen.files).size };
   } finally {
     await page.close();
   }
@@ -160,9 +178,19 @@ async function loadOnce(context, kind, base, size) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => (n / 1024).toFixed(1).padStart(7);
 
+/** The order of the three loads in round `r`: every order in turn, so none is always first or last. */
+const ORDERS = [
+  ['bare', 'login', 'main'],
+  ['login', 'main', 'bare'],
+  ['main', 'bare', 'login'],
+  ['bare', 'main', 'login'],
+  ['main', 'login', 'bare'],
+  ['login', 'bare', 'main'],
+];
+
 /** Prints the start-up figures; returns the budget lines. */
 export async function startupBench() {
-  console.log(`\nStart-up: built app against a bare page (Vite + React + antd-mobile), cache off, ${SLOW_DOWN}× CPU slow-down, ${RUNS} alternating runs`);
+  console.log(`\nStart-up: built app against a bare page (Vite + React + antd-mobile), cache off, ${SLOW_DOWN}× CPU slow-down, ${RUNS} paired rounds`);
   const browser = await launchChromium();
   if (!browser) {
     const line = `  start-up: skipped, ${NO_CHROMIUM}`;
@@ -184,35 +212,43 @@ export async function startupBench() {
     const size = sizer({ app: appDir, bare: bareDir });
     // One unmeasured load of each first, so the servers and the browser's process are warm.
     for (const kind of Object.keys(KEYS)) await loadOnce(contexts[kind], kind, bases[kind], size);
-    const runs = { bare: [], login: [], main: [] };
+    const rounds = [];
     for (let r = 0; r < RUNS; r++) {
-      for (const kind of Object.keys(KEYS)) runs[kind].push(await loadOnce(contexts[kind], kind, bases[kind], size));
+      const round = {};
+      for (const kind of ORDERS[r % ORDERS.length]) round[kind] = await loadOnce(contexts[kind], kind, bases[kind], size);
+      rounds.push(round);
     }
     const fig = {};
     for (const kind of Object.keys(KEYS)) {
-      const xs = runs[kind];
+      const xs = rounds.map((round) => round[kind]);
       fig[kind] = { fcp: median(xs.map((x) => x.fcp)), keyAt: median(xs.map((x) => x.keyAt)), gzip: median(xs.map((x) => x.gzip)), decoded: median(xs.map((x) => x.decoded)), files: median(xs.map((x) => x.files)) };
     }
-    if (process.env.BENCH_VERBOSE) for (const kind of Object.keys(KEYS)) console.log(`  ${kind} FCP per run: ${runs[kind].map((x) => x.fcp.toFixed(0)).join(' ')}`);
-    console.log('                              JS+CSS gzip kB  decoded kB  files   FCP ms   key shown ms');
+    /** The median over the rounds of each round's ratio to its own bare page. */
+    const paired = (kind, key) => median(rounds.map((round) => round[kind][key] / round.bare[key]));
+    if (process.env.BENCH_VERBOSE)
+      for (const kind of Object.keys(KEYS))
+        console.log(`  ${kind} per round, FCP/key ms: ${rounds.map((round) => `${round[kind].fcp.toFixed(0)}/${round[kind].keyAt.toFixed(0)}`).join(' ')}`);
+    console.log('                              JS+CSS gzip kB  decoded kB  files   FCP ms   key shown ms  (medians)');
     for (const [kind, label] of [['bare', 'bare page'], ['login', 'login page first'], ['main', 'main page first']]) {
       const f = fig[kind];
       console.log(`    ${label.padEnd(24)} ${kb(f.gzip)}        ${kb(f.decoded)}    ${String(f.files).padStart(4)}  ${f.fcp.toFixed(0).padStart(7)}  ${f.keyAt.toFixed(0).padStart(9)}`);
     }
+    const spread = (kind, key) => {
+      const xs = rounds.map((round) => round[kind][key] / round.bare[key]);
+      return `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}×`;
+    };
+    for (const [kind, label] of [['login', 'login page first'], ['main', 'main page first']])
+      console.log(`    ${label} ÷ bare per round: key shown ${spread(kind, 'keyAt')}, FCP ${spread(kind, 'fcp')}`);
     const lines = [];
     for (const [kind, label] of [['login', 'login first'], ['main', 'main page first']]) {
       lines.push(
-        budgetLine(`first-screen JS+CSS gzip, ${label} ÷ bare`, fig[kind].gzip / fig.bare.gzip, BUDGET),
-        budgetLine(`first-screen JS+CSS decoded, ${label} ÷ bare`, fig[kind].decoded / fig.bare.decoded, BUDGET),
-        budgetLine(`FCP at ${SLOW_DOWN}× slow-down, ${label} ÷ bare (median)`, fig[kind].fcp / fig.bare.fcp, BUDGET),
+        budgetLine(`first-screen JS+CSS gzip, ${label} ÷ bare`, fig[kind].gzip / fig.bare.gzip, BUDGETS.gzip),
+        budgetLine(`first-screen JS+CSS decoded, ${label} ÷ bare`, fig[kind].decoded / fig.bare.decoded, BUDGETS.decoded),
+        budgetLine(`key element shown, ${label} ÷ bare (paired)`, paired(kind, 'keyAt'), BUDGETS.key),
+        budgetLine(`FCP at ${SLOW_DOWN}× slow-down, ${label} ÷ bare (paired)`, paired(kind, 'fcp'), BUDGETS.fcp),
       );
     }
     for (const l of lines) console.log(l);
-    // Not a budget: the first paint can be the loading ring while a first screen's code comes in,
-    // so the moment its key element shows is printed beside it.
-    for (const [kind, label] of [['login', 'login first'], ['main', 'main page first']]) {
-      console.log(`  (not a budget) key element shown, ${label} ÷ bare`.padEnd(55) + `${(fig[kind].keyAt / fig.bare.keyAt).toFixed(2)}×`.padStart(7));
-    }
     return lines;
   } finally {
     await browser.close();

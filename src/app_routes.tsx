@@ -1,95 +1,49 @@
 // The app's one route table: every screen by name with the loader of its file, which exports the
 // screen under that name. Each screen's code is fetched the first time it opens; the first screen's
-// chunk holds only what it draws.
-import type { ScreenTable } from './common/screens';
+// chunk holds only what it draws. The first screens' loaders are here; the later screens' are in
+// src/later_routes.tsx, whose code the first screen does not wait for.
+import type { ScreenName, ScreenTable } from './common/screens';
 
-export const appRoutes: ScreenTable = {
+type FirstScreenName = 'MainPage' | 'HomePage' | 'LoginPage';
+export type LaterScreenTable = Omit<ScreenTable, FirstScreenName>;
+
+const firstRoutes: Pick<ScreenTable, FirstScreenName> = {
   MainPage: () => import('./c_main_page'),
   HomePage: () => import('./module_c_home/home_page'),
-  NewsPage: () => import('./module_news/news_page'),
-  MessagePage: () => import('./module_message/message_page'),
-  MyPage: () => import('./module_my/my_page'),
   LoginPage: () => import('./module_c_login/login_page'),
-  QuickLoginPage: () => import('./module_c_login/quick_login_page'),
-  RegisterPage: () => import('./module_c_login/register_page'),
-  ForgetPasswordPage: () => import('./module_c_login/forget_password_page'),
-  BindWechatPage: () => import('./module_c_login/bind_wechat_page'),
-  BindWechatResultPage: () => import('./module_c_login/bind_wechat_result_page'),
-  FineNewsDetailPage: () => import('./module_news/fine_news_detail_page'),
-  NewsDetailPage: () => import('./module_news/news_detail_page'),
-  PolicyPage: () => import('./module_policy/policy_page'),
-  PolicyDetailPage: () => import('./module_policy/policy_detail_page'),
-  GovServiceEntrancePage: () => import('./module_gov/gov_service_entrance_page'),
-  GovVideoListRootPage: () => import('./module_gov/gov_video_list_root_page'),
-  GovVideoDetailPage: () => import('./module_gov/gov_video_detail_page'),
-  ProjectDeclarationListPage: () => import('./module_project_declaration/project_declaration_list_page'),
-  ProjectDeclarationInfoPage: () => import('./module_project_declaration/project_declaration_info_page'),
-  ProjectDeclarationCommitPage: () => import('./module_project_declaration/project_declaration_commit_page'),
-  AnnouncementListPage: () => import('./module_enterprise_service/announcement_list_page'),
-  AnnouncementDetailPage: () => import('./module_enterprise_service/announcement_detail_page'),
-  ConversationPage: () => import('./module_message/conversation_page'),
-  KefuPage: () => import('./module_message/kefu_page'),
-  MessageImagePreviewPage: () => import('./module_message/message_image_preview_page'),
-  SystemMessagePage: () => import('./module_message/system_message_page'),
-  OrderMessagePage: () => import('./module_message/order_message_page'),
-  ConversationReportPage: () => import('./module_message/conversation_report_page'),
-  ConversationReportDescPage: () => import('./module_message/conversation_report_desc_page'),
-  MessageSearchPage: () => import('./module_search/message_search_page'),
-  EnterpriseServicePage: () => import('./module_enterprise_service/enterprise_service_page'),
-  EnterpriseServiceDetailPage: () => import('./module_enterprise_service/enterprise_service_detail_page'),
-  ToBuyPage: () => import('./module_enterprise_service/to_buy_page'),
-  BuyResultPage: () => import('./module_enterprise_service/buy_result_page'),
-  ShopPage: () => import('./module_enterprise_service/shop_page'),
-  OrderManagePage: () => import('./module_order/order_manage_page'),
-  OrderDetailPage: () => import('./module_order/order_detail_page'),
-  OrderReportPage: () => import('./module_order/order_report_page'),
-  CommentPage: () => import('./module_order/comment_page'),
-  CompanyAuthPageOne: () => import('./module_my/company_auth_page_one'),
-  CompanyAuthPageTwo: () => import('./module_my/company_auth_page_two'),
-  CommentDetailPage: () => import('./module_my/comment_detail_page'),
-  MyCollectPage: () => import('./module_my/my_collect_page'),
-  MyFollowPage: () => import('./module_my/my_follow_page'),
-  MyViewsHistoryPage: () => import('./module_my/my_views_history_page'),
-  CommentRootPage: () => import('./module_my/comment_root_page'),
-  MyActivitiesPage: () => import('./module_my/module_activity/my_activities_page'),
-  MyInvitePage: () => import('./module_my/module_activity/my_invite_page'),
-  ProductSearchPage: () => import('./module_search/product_search_page'),
-  OrderSearchPage: () => import('./module_search/order_search_page'),
-  WebPage: () => import('./module_c_home/web_page'),
-  ShopSearchPage: () => import('./module_search/shop_search_page'),
-  NewsSearchPage: () => import('./module_search/news_search_page'),
-  PolicySearchPage: () => import('./module_search/policy_search_page'),
-  VideoSearchPage: () => import('./module_search/video_search_page'),
-  HomeSearchPage: () => import('./module_search/home_search_page'),
-  ImagePreviewPage: () => import('./module_shop/image_preview_page'),
-  VideoPreview: () => import('./module_shop/video_preview'),
-  ShopListPage: () => import('./module_shop/shop_list_page'),
-  ZoneRootPage: () => import('./module_shop/zone_root_page'),
-  ZoneReleasePage: () => import('./module_shop/zone_release_page'),
-  DemandRootPage: () => import('./module_shop/demand_root_page'),
-  DemandReleasePage: () => import('./module_shop/demand_release_page'),
-  EnterpriseMainPage: () => import('./module_shop/enterprise_main_page'),
-  EnterpriseReleasedZoneDemandRootPage: () => import('./module_shop/enterprise_released_zone_demand_root_page'),
-  AddressManagePage: () => import('./module_address/address_manage_page'),
-  AddAddressPage: () => import('./module_address/add_address_page'),
-  EditAddressPage: () => import('./module_address/edit_address_page'),
-  MyLevelPage: () => import('./module_my/my_level_page'),
-  MyLevelRecordPage: () => import('./module_my/my_level_record_page'),
-  MyMissionsPage: () => import('./module_my/my_missions_page'),
-  ScoreRecordPage: () => import('./module_my/score_record_page'),
-  GoodsListRootPage: () => import('./module_goods/goods_list_root_page'),
-  GoodsDetailPage: () => import('./module_goods/goods_detail_page'),
-  ExchangeGoodsPage: () => import('./module_goods/exchange_goods_page'),
-  MyExchangedPage: () => import('./module_goods/my_exchanged_page'),
-  MyVipPage: () => import('./module_my/module_vip/my_vip_page'),
-  VipRechargeRootPage: () => import('./module_my/module_vip/vip_recharge_root_page'),
-  VipExchangePage: () => import('./module_my/module_vip/vip_exchange_page'),
-  RechargeRecordPage: () => import('./module_my/module_vip/recharge_record_page'),
-  AllRightsPage: () => import('./module_my/module_vip/all_rights_page'),
-  PersonInfoEntrancePage: () => import('./module_my/person_info_entrance_page'),
-  AlterPasswordPage: () => import('./module_my/alter_password_page'),
-  AlterPhoneNumberPage: () => import('./module_my/alter_phone_number_page'),
-  SettingsPage: () => import('./module_my/module_settings/settings_page'),
-  AboutPage: () => import('./module_my/module_settings/about_page'),
-  SetPasswordPage: () => import('./module_c_login/set_password_page'),
 };
+
+let later: Promise<LaterScreenTable> | undefined;
+
+function laterRoutes(): Promise<LaterScreenTable> {
+  later ??= import('./later_routes').then(
+    (m) => m.laterRoutes,
+    (e: unknown) => {
+      // A failed fetch (offline) is tried again by the next screen that opens.
+      later = undefined;
+      throw e;
+    },
+  );
+  return later;
+}
+
+/** Fetches the later screens' table ahead of the first screen that needs it. */
+export function preloadLaterRoutes(): void {
+  laterRoutes().catch(() => undefined);
+}
+
+const isFirst = (name: string): name is FirstScreenName => Object.hasOwn(firstRoutes, name);
+
+/** Every screen: a later one's loader waits for its table first. */
+export const appRoutes: ScreenTable = new Proxy(firstRoutes as ScreenTable, {
+  get(target, name) {
+    if (typeof name !== 'string') return undefined;
+    if (isFirst(name)) return target[name];
+    return () =>
+      laterRoutes().then((t) => {
+        const load = t[name as Exclude<ScreenName, FirstScreenName>] as (() => Promise<unknown>) | undefined;
+        if (!load) throw new Error(`no screen named ${name}`);
+        return load();
+      });
+  },
+});

@@ -9,6 +9,7 @@ import { BaseBean } from './common/bean/base_bean';
 import { WebMsgBean } from './common/bean/web_msg_bean';
 import { RespondCodeFilter } from './common/network/respond_code_filter';
 import { afterPaint } from './common/utils/after_paint';
+import { rememberFirstScreen } from './common/first_screen_hint';
 import { EventBus } from './common/utils/event_bus';
 import { LogUtil } from './common/utils/log_util';
 import { SPUtil } from './common/utils/sp_util';
@@ -68,6 +69,8 @@ class _MainPageState extends BaseState {
   webUnreadFlag = 0;
   currentIndex = 0;
   tabIcons: [ReactNode, ReactNode][] = [];
+  // initState changes nothing the first build drew: the tab icons are built at every build.
+  protected override buildsAgainAfterInitState = false;
   // Each page is built once and stays mounted while hidden. The first tab is built at once; the
   // hidden ones once the first has painted, so they make their first loads at open without holding
   // up the first screen.
@@ -106,6 +109,8 @@ class _MainPageState extends BaseState {
   private loadHiddenTabs(): void {
     this.cancelAfterPaint = afterPaint(() => {
       if (!this.mounted) return;
+      // The next start fetches this page's code while it reads the token.
+      rememberFirstScreen('main');
       this.startAfterPaint?.();
       this.startAfterPaint = undefined;
       for (let i = 1; i < TAB_PAGES.length; i++) this.loadTab(i);
@@ -172,7 +177,6 @@ class _MainPageState extends BaseState {
   }
 
   getTabIcon(index: number): ReactNode {
-    this.tabIcons = this.buildIcons();
     return this.tabIcons[index][index === this.currentIndex ? 1 : 0];
   }
 
@@ -281,6 +285,7 @@ class _MainPageState extends BaseState {
   }
 
   build(_context: BuildContextValue): ReactNode {
+    this.tabIcons = this.buildIcons();
     const label = (i: number) => (active: boolean) => (
       <span style={{ fontSize: this.sp(11), color: active ? SELECTED_COLOR : UNSELECTED_COLOR }}>{TABS[i].label}</span>
     );

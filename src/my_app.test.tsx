@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MyApp, LoginState, startFirstScreen } from './my_app';
-import { installScreens } from './common/screens';
+import { installScreens, loadScreen } from './common/screens';
+import { appRoutes } from './app_routes';
+import { FIRST_SCREEN_HINT_KEY } from './common/first_screen_hint';
 import { recordToasts, toasted } from './testing/toasts';
 import { NavigatorState } from './platform/navigator/navigator';
 import { MemoryKeyValueStore } from './platform/kv_store';
@@ -75,6 +77,31 @@ describe('first screen', () => {
     fireEvent.click(await screen.findByTestId('first-screen-wait'));
     // The app's own table is in place by now: the login page opens.
     expect(await screen.findByText('账号密码登录')).toBeInTheDocument();
+  });
+
+  it('with its code already in, the first build shows the first screen: no ring, no white view', async () => {
+    const start = await startFirstScreen(Promise.resolve(LoginState.FIRST_LOGIN));
+    await start.built;
+    render(<MyApp navigator={new NavigatorState()} start={start} />);
+    expect(screen.getByText('账号密码登录')).toBeInTheDocument();
+    expect(document.querySelector('[data-opening-ring]')).toBeNull();
+    expect(screen.queryByTestId('first-screen-wait')).toBeNull();
+    expect(ScreenUtil.instance?.designWidth).toBe(375);
+  });
+
+  it.each([
+    ['no token', '', 'login'],
+    ['a token', 'tok', 'main'],
+  ])('with %s, the screen shown is remembered for the next start to send for early', async (_label, token, hint) => {
+    if (token) await SPUtil.saveString('Authorization', token);
+    await start();
+    await waitFor(() => expect(localStorage.getItem(FIRST_SCREEN_HINT_KEY)).toBe(hint));
+  });
+
+  it('a later screen opens by name through its part of the table; an unknown name is refused', async () => {
+    installScreens(appRoutes);
+    expect(typeof (await loadScreen('NewsPage'))).toBe('function');
+    await expect(appRoutes['NoSuchPage' as 'NewsPage']()).rejects.toThrow('no screen named NoSuchPage');
   });
 
   it('names the states by type and value', () => {

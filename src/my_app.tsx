@@ -9,11 +9,12 @@ import { createRoot } from 'react-dom/client';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { MyRoutes } from './common/my_routes';
 import { installScreens, loadScreen } from './common/screens';
-import { appRoutes } from './app_routes';
+import { appRoutes, preloadLaterRoutes } from './app_routes';
 import { afterPaint } from './common/utils/after_paint';
 import { ToastUtils, loadToast } from './common/utils/toast_utils';
 import { MyLoadingWidget, OpeningRing, drawOpeningRing } from './common/widgets/network_container';
 import { Settings } from './common/settings';
+import { preloadHttpFacade } from './common/network/http_helper';
 import { LogUtil } from './common/utils/log_util';
 import { SPUtil } from './common/utils/sp_util';
 import { AutoSize, Aspect, ScreenUtil } from './common/utils/screen_util';
@@ -50,33 +51,48 @@ function firstScreen(state: LoginState | null): Promise<ReactNode> {
 interface FirstScreenStart {
   state: LoginState | null;
   built: Promise<ReactNode>;
+  /** The screen, once its code is in. */
+  screen?: ReactNode;
 }
 
 /** Reads the login state and starts fetching the first screen's code as soon as it is known. */
 export function startFirstScreen(future: Promise<LoginState>): Promise<FirstScreenStart> {
   const begin = (state: LoginState | null): FirstScreenStart => {
-    const built = firstScreen(state);
+    const start: FirstScreenStart = { state, built: firstScreen(state) };
     // Its failure is met once the screen waiting for it is built.
-    built.catch(() => undefined);
-    return { state, built };
+    start.built.then(
+      (screen) => (start.screen = screen),
+      () => undefined,
+    );
+    return start;
   };
   return future.then(begin, () => begin(null));
 }
 
 /**
  * Waits for the login state and builds the first screen from it. Given a `start`, the state is known
- * and the code on its way: the very first build shows the loading ring.
+ * and the code on its way: the very first build shows the screen when its code is in, else the
+ * loading ring.
  */
 class FirstScreen extends Component<{ future: Promise<LoginState> } | { start: FirstScreenStart }, Snapshot> {
-  override state: Snapshot = { screen: null, opening: 'start' in this.props, failed: false };
+  override state: Snapshot = this.initialState();
   private alive = false;
   private loginState: LoginState | null = null;
+
+  private initialState(): Snapshot {
+    if (!('start' in this.props)) return { screen: null, opening: false, failed: false };
+    const screen = this.props.start.screen;
+    if (screen === undefined) return { screen: null, opening: true, failed: false };
+    ScreenUtil.init(null, false, 375, 812);
+    return { screen, opening: false, failed: false };
+  }
 
   override componentDidMount(): void {
     this.alive = true;
     if ('start' in this.props) {
       this.loginState = this.props.start.state;
-      this.follow(this.props.start.built);
+      if (this.state.screen !== null) afterPaint(() => this.afterFirstPaint());
+      else this.follow(this.props.start.built);
       return;
     }
     this.props.future.then(
@@ -123,10 +139,9 @@ class FirstScreen extends Component<{ future: Promise<LoginState> } | { start: F
       .then(({ wechat }) => wechat().register(Settings.wechatAppId, Settings.wechatUniversalLink))
       .catch(() => undefined);
     if (!isPhone()) lockPortrait();
-    // The request facade's code, for the first tap's request.
-    void import('./common/network/http_helper')
-      .then((m) => m.preloadHttpFacade())
-      .catch(() => undefined);
+    // The request facade's code, for the first tap's request, and the later screens' table.
+    preloadHttpFacade();
+    preloadLaterRoutes();
   }
 
   private readonly retry = () => {
@@ -216,20 +231,30 @@ export function main(root: HTMLElement): void {
   LogUtil.debuggable = Settings.debugLog;
   LogUtil.TAG = '';
   // The token is read first: until the login state is known the page is the plain white view it
-  // loaded as (the store's round trips do not wait behind a first build of an empty view). Then, in
-  // the task that learnt the state, the first screen's code is sent for and the loading ring is put
-  // into the page; once it has painted, the app is built around it (the framework's first build
-  // takes a while), its own first build showing the same ring until that code is in. A failed read
-  // opens the login page, as the first screen decides.
+  // loaded as (the store's round trips do not wait behind a first build of an empty view). Then the
+  // first screen's code is sent for; the page usually fetched it already, beside its own, and the
+  // app is built with that screen in its first build as soon as the code is in. Still missing at
+  // the next frame, the loading ring is put into the page as plain elements; once it has painted,
+  // the app is built around it (the framework's first build takes a while), its own first build
+  // showing the same ring until that code is in. A failed read opens the login page, as the first
+  // screen decides.
   installScreens(appRoutes);
   void startFirstScreen(MyApp._getLoginState()).then((start) => {
-    drawOpeningRing(root);
+    let built = false;
     const build = () => {
+      if (built) return;
+      built = true;
       const app = createRoot(root);
       flushSync(() => app.render(<MyApp start={start} />));
     };
+    start.built.then(build, build);
     // A page out of sight paints nothing to wait for.
     if (document.visibilityState === 'hidden') setTimeout(build, 0);
-    else afterPaint(build);
+    else
+      requestAnimationFrame(() => {
+        if (built) return;
+        drawOpeningRing(root);
+        afterPaint(build);
+      });
   });
 }

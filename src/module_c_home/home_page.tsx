@@ -14,20 +14,39 @@ import type { ErrorBean } from '../common/bean/error_bean';
 import { MyConstants } from '../common/my_constants';
 import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
-import { ArticleRow, browsedOnce } from '../common/widgets/article_row';
-import { isWebAddress } from '../common/utils/web_address';
 import { MyAppBarNoContent } from '../common/widgets/status_bar_strip';
-import { MyBannerSwipe } from '../common/widgets/my_banner_swipe';
-import { LazySwiper } from '../common/widgets/lazy_swiper';
-import { MyDivider } from '../common/widgets/my_button';
 import { MyRefresh } from '../common/widgets/my_refresh';
-import { NetworkImage } from '../common/widgets/network_image';
-import { MyFakeSearchBar } from '../common/widgets/fake_search_bar';
 import { launchScreen, screenRoute } from '../common/screens';
-import { HotTitle } from './widget/home_hot_title';
 
 const REFRESH_DELAY_MS = 500;
+
 const DEFAULT_BANNER_SECONDS = 3;
+
+type Views = typeof import('./home_views');
+let views: Views | undefined;
+let viewsLoading: Promise<Views> | undefined;
+
+/** The list's views' code, fetched once; a failed fetch (offline) is tried again by the next reply. */
+function loadViews(): Promise<Views> {
+  viewsLoading ??= import('./home_views').then(
+    (m) => (views = m),
+    (e: unknown) => {
+      viewsLoading = undefined;
+      throw e;
+    },
+  );
+  return viewsLoading;
+}
+
+/**
+ * Runs a reply's handling once the code of the views it fills is in (at once, nearly always: it
+ * comes while the first refresh waits). Replies keep their order. Without the code (it could not be
+ * fetched) a reply is still taken in; the list shows once a later reply finds the code.
+ */
+function withViews(handle: () => void): void {
+  if (views) return handle();
+  loadViews().then(handle, handle);
+}
 
 /** The carousel's interval: the first banner's own speed in seconds, 3 s without a usable one. */
 export function bannerIntervalMs(banners: readonly HomeBannerData[]): number {
@@ -52,6 +71,20 @@ class _HomePageState extends BaseState {
   announcementList: HomeAnnouncementData[] = [];
   fineInformationList: HomeFineInformationData[] = [];
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  // Its lists start empty and initState only starts the life-cycle hooks: one build draws it.
+  protected override buildsAgainAfterInitState = false;
+
+  override onReady(): void {
+    // Once this first frame has painted; the list is drawn as soon as its views are in.
+    setTimeout(
+      () =>
+        loadViews().then(
+          () => this.update(),
+          () => undefined,
+        ),
+      0,
+    );
+  }
 
   override dispose(): void {
     clearTimeout(this.refreshTimer);
@@ -76,36 +109,39 @@ class _HomePageState extends BaseState {
   _getBannerData(): Promise<unknown> {
     return HttpHelper.instance.homeBannerList(HomeBannerListBean, {
       type: 'app',
-      success: (bean) => {
-        this.bannerList = [];
-        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg))
-          this.bannerList = [...(bean.data ?? [])];
-        this.update();
-      },
+      success: (bean) =>
+        withViews(() => {
+          this.bannerList = [];
+          if (RespondCodeFilter.filter(this.context, bean.code, bean.msg))
+            this.bannerList = [...(bean.data ?? [])];
+          this.update();
+        }),
       error: this.gateError,
     });
   }
 
   _getHomePageAnnouncement(): Promise<unknown> {
     return HttpHelper.instance.homePageSingleAnnouncement(HomeAnnouncementBean, {
-      success: (bean) => {
-        this.announcementList = [];
-        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg) && bean.data)
-          this.announcementList = [bean.data];
-        this.update();
-      },
+      success: (bean) =>
+        withViews(() => {
+          this.announcementList = [];
+          if (RespondCodeFilter.filter(this.context, bean.code, bean.msg) && bean.data)
+            this.announcementList = [bean.data];
+          this.update();
+        }),
       error: this.gateError,
     });
   }
 
   _getFineInformation(): Promise<unknown> {
     return HttpHelper.instance.homePageFineInformation(HomeFineInformationBean, {
-      success: (bean) => {
-        this.fineInformationList = [];
-        if (RespondCodeFilter.filter(this.context, bean.code, bean.msg))
-          this.fineInformationList = [...(bean.data ?? [])];
-        this.update();
-      },
+      success: (bean) =>
+        withViews(() => {
+          this.fineInformationList = [];
+          if (RespondCodeFilter.filter(this.context, bean.code, bean.msg))
+            this.fineInformationList = [...(bean.data ?? [])];
+          this.update();
+        }),
       error: this.gateError,
     });
   }
@@ -117,11 +153,14 @@ class _HomePageState extends BaseState {
       void this.context.navigator.pushNamed(link);
       return;
     }
-    if (isWebAddress(link) && this.mounted) void this.push(this.context, screenRoute('WebPage', { link }));
+    if (views?.isWebAddress(link) && this.mounted)
+      void this.push(this.context, screenRoute('WebPage', { link }));
   }
 
   getNewsItem(index: number): ReactNode {
     const item = this.fineInformationList[index];
+    if (!views) return null;
+    const { ArticleRow, browsedOnce } = views;
     return (
       <ArticleRow
         title={item.title}
@@ -139,11 +178,16 @@ class _HomePageState extends BaseState {
     );
   }
 
-  private banner(): ReactNode {
+  private banner({ MyBannerSwipe, NetworkImage }: Views): ReactNode {
     const items = this.bannerList.map((b, i) => (
       <div
         key={i}
-        style={{ height: '100%', padding: `0 ${this.dp(16)}px`, background: '#fff', boxSizing: 'border-box' }}
+        style={{
+          height: '100%',
+          padding: `0 ${this.dp(16)}px`,
+          background: '#fff',
+          boxSizing: 'border-box',
+        }}
       >
         <NetworkImage
           src={b.imagePath}
@@ -221,7 +265,7 @@ class _HomePageState extends BaseState {
     );
   }
 
-  private announcement(): ReactNode {
+  private announcement({ HotTitle, LazySwiper }: Views): ReactNode {
     if (this.announcementList.length === 0) return null;
     // One announcement still moves every 3 s, bringing its own title in again.
     const pages =
@@ -297,7 +341,7 @@ class _HomePageState extends BaseState {
     );
   }
 
-  private fineInformation(): ReactNode {
+  private fineInformation({ HotTitle, MyDivider }: Views): ReactNode {
     if (this.fineInformationList.length === 0) return null;
     return (
       <div style={{ background: '#fff' }}>
@@ -312,22 +356,30 @@ class _HomePageState extends BaseState {
     );
   }
 
+  private content(v: Views): ReactNode {
+    return (
+      <>
+        <v.MyFakeSearchBar
+          height={MyConstants.APP_BAR_HEIGHT}
+          hintText="请输入服务名称/企业名称"
+          onTap={() => void launchScreen(this.context, 'HomeSearchPage', {})}
+        />
+        <div style={{ height: this.dp(10), background: '#fff' }} />
+        {this.banner(v)}
+        {this.tiles()}
+        {this.announcement(v)}
+        {this.fineInformation(v)}
+      </>
+    );
+  }
+
   build(): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>
         <MyAppBarNoContent />
         <div style={{ flex: 1, minHeight: 0 }}>
           <MyRefresh firstRefresh onRefresh={this.onRefresh} headerColor="#FFFFFF">
-            <MyFakeSearchBar
-              height={MyConstants.APP_BAR_HEIGHT}
-              hintText="请输入服务名称/企业名称"
-              onTap={() => void launchScreen(this.context, 'HomeSearchPage', {})}
-            />
-            <div style={{ height: this.dp(10), background: '#fff' }} />
-            {this.banner()}
-            {this.tiles()}
-            {this.announcement()}
-            {this.fineInformation()}
+            {views && this.content(views)}
           </MyRefresh>
         </div>
       </div>

@@ -10,18 +10,12 @@ import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { LogUtil } from '../common/utils/log_util';
 import { LoginDataUtil } from '../common/utils/login_data_util';
+import { rememberFirstScreen } from '../common/first_screen_hint';
 import { launchScreen, launchScreenAsOnlyRoute, preloadScreen, screenRoute } from '../common/screens';
 import { appLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { systemUi } from '../platform/system_ui';
-import {
-  isApproved,
-  newAuthState,
-  wechat,
-  WX_SCOPE_USER_INFO,
-  type WechatResponse,
-  type WechatSubscription,
-} from '../platform/wechat';
+import type { WechatResponse, WechatSubscription } from '../platform/wechat';
 import {
   AGREEMENT_TOAST,
   AgreementRow,
@@ -78,30 +72,35 @@ class LoginInputWidget extends BaseStatelessWidget {
   }
 }
 
+// WeChat's layer comes with the first tap on its button: the page draws nothing of it.
+const wechatLayer = () => import('../platform/wechat');
+type WechatLayer = Awaited<ReturnType<typeof wechatLayer>>;
+
 // How long to wait, once the app is back from WeChat, for its answer before giving up.
 const WECHAT_ANSWER_GRACE_MS = 1500;
 
 class _LoginInputWidgetState extends BaseState {
+  // The two fields' controllers are made with the state, so the first build already draws the
+  // fields with them and initState changes nothing drawn: one build draws the page.
   _accountController = new TextEditingController();
   _passwordController = new TextEditingController();
+  protected override buildsAgainAfterInitState = false;
   _agreementTicked = false;
   _passwordShown = false;
   _wechatSubscription: WechatSubscription | null = null;
+  private _wechat: WechatLayer | undefined;
   _authState: string | null = null;
   private _noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
   readonly busy = new BusyFlags(() => this.update());
 
-  override initState(): void {
-    super.initState();
-    this._accountController = new TextEditingController();
-    this._passwordController = new TextEditingController();
-  }
 
   override onReady(): void {
     LogUtil.d(`timeStamp == ${performance.now()}`);
     // A sign-in leads to the main page: its code comes in while the user types, once this page has
     // painted (this runs just before the first paint).
     setTimeout(() => {
+      // The next start fetches this page's code while it reads the token.
+      rememberFirstScreen('login');
       preloadScreen('MainPage');
       preloadScreen('HomePage');
     }, 0);
@@ -167,16 +166,20 @@ class _LoginInputWidgetState extends BaseState {
   }
 
   _onWechatPressed = (): void => {
-    void wechat()
-      .isInstalled()
-      .then((installed) => {
+    void wechatLayer().then(
+      async (w) => {
+        this._wechat = w;
+        const installed = await w.wechat().isInstalled();
         if (!this.mounted) return;
         if (!installed) return this.showToast(WECHAT_MISSING_TOAST);
-        this._startWechatAuth();
-      });
+        this._startWechatAuth(w);
+      },
+      // Its code could not be fetched (offline).
+      () => this.mounted && this.showToast('网络错误'),
+    );
   };
 
-  private _startWechatAuth(): void {
+  private _startWechatAuth({ wechat, newAuthState, WX_SCOPE_USER_INFO }: WechatLayer): void {
     this.busy.begin('wechat');
     this._wechatSubscription?.cancel();
     this._wechatSubscription = wechat().responses.listen((r) => this._onWechatResponse(r), { skipRepeats: true });
@@ -201,7 +204,7 @@ class _LoginInputWidgetState extends BaseState {
     if (r.kind !== 'auth' || r.state !== this._authState) return;
     this._stopWaitingForWechat();
     // Declined or cancelled in WeChat: there is no code to send, so nothing is sent.
-    if (!isApproved(r)) return;
+    if (!this._wechat?.isApproved(r)) return;
     this._handleWechatLogin(r.code);
   }
 

@@ -26,11 +26,18 @@ export abstract class BaseState<P = object> extends Component<P> {
   private _lifecycleOff: (() => void) | undefined;
   private _readyFrame: number | undefined;
 
+  /**
+   * Whether initState may change what the first build drew. A state whose fields all have their
+   * first values where they are declared, and whose initState only starts work, says false: it is
+   * drawn by one build, without a second one before the paint.
+   */
+  protected buildsAgainAfterInitState = true;
+
   override componentDidMount(): void {
     this.mounted = true;
     this.initState();
     // initState may set fields the first build could not see; build once more before the paint.
-    this.forceUpdate();
+    if (this.buildsAgainAfterInitState) this.forceUpdate();
   }
 
   override componentWillUnmount(): void {

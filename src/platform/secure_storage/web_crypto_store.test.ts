@@ -168,13 +168,15 @@ describe('browser credential storage', () => {
     first.db!.close();
     opens.mockRestore();
 
+    // The page read the key and the token as soon as the database was open: the store makes no
+    // round trip of its own before the first screen is chosen.
+    const opening = await pageOpening(factory);
     const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
-    const again = new WebCryptoCredentialStore({ indexedDB: factory, crypto, legacy: null, opening: await pageOpening(factory) });
+    const again = new WebCryptoCredentialStore({ indexedDB: factory, crypto, legacy: null, opening });
     again.prepare(['Authorization']);
-    // Open already: the reads ahead went out at once.
-    expect(transactions).toHaveBeenCalledTimes(1);
-    transactions.mockRestore();
     expect(await again.get('Authorization')).toBe('at-early');
+    expect(transactions).not.toHaveBeenCalled();
+    transactions.mockRestore();
   });
 
   it("opens the database itself when the page's opening failed", async () => {

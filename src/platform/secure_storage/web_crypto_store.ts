@@ -6,10 +6,9 @@
 // Earlier builds kept the tokens in plain localStorage (the credential plugin's web form, as JSON
 // texts under its prefix); those are moved here once, and the plain copies removed.
 import type { KeyValueStore } from '../kv_store';
-import { DB_NAME, DB_VERSION, KEYS, VALUES, createStores, type EarlyOpening } from './early_open';
+import { DB_NAME, DB_VERSION, KEYS, KEY_ID, VALUES, createStores, type EarlyOpening, type EarlyRead } from './early_open';
 
 export { DB_NAME };
-const KEY_ID = 'aes-gcm';
 /** Where the credential plugin's web form kept its values. */
 export const LEGACY_PREFIX = 'capacitor-storage_';
 
@@ -78,7 +77,7 @@ export class WebCryptoCredentialStore implements KeyValueStore {
       const opening = (async () => {
         // Open already: the first reads go out in this very task, not after a turn of the loop.
         const db = early?.db ?? (await (early ? early.ready.catch(() => openDb(this.deps.indexedDB)) : openDb(this.deps.indexedDB)));
-        const key = await this.keyOf(db, names);
+        const key = await this.keyOf(db, names, early?.read);
         if (await this.moveLegacy(db, key)) this.readAhead.clear();
         return { db, key };
       })();
@@ -93,7 +92,13 @@ export class WebCryptoCredentialStore implements KeyValueStore {
 
   // The key is made before the transaction (a transaction cannot wait for WebCrypto) and added only
   // when none is stored, so two tabs starting at once still agree on one key.
-  private async keyOf(db: IDBDatabase, names: readonly string[]): Promise<CryptoKey> {
+  private async keyOf(db: IDBDatabase, names: readonly string[], early?: Promise<EarlyRead>): Promise<CryptoKey> {
+    // The page read the key and these entries as soon as the database was open.
+    const got = early && (await early.catch(() => null));
+    if (got?.key && names.every((n) => Object.hasOwn(got.values, n))) {
+      for (const n of names) this.readAhead.set(n, got.values[n] as Sealed | undefined);
+      return got.key as CryptoKey;
+    }
     const read = db.transaction([KEYS, VALUES], 'readonly');
     const ahead = names.map((n) => [n, done(read.objectStore(VALUES).get(n))] as const);
     const existing = (await done(read.objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
