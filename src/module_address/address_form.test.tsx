@@ -38,6 +38,9 @@ async function open(form: 'add' | 'edit', held = false) {
       })),
   );
   await screen.findByText(form === 'add' ? '添加收货地址' : '修改收货地址');
+  // The form asks for its first loads once it has drawn its first frame: until then there is no
+  // overlay to wait for.
+  await waitFor(() => expect(seen('platform/manager/dictionary/provinces')).not.toHaveLength(0));
   await settle();
   if (!held) await waitFor(() => expect(overlay()).toBeNull());
   return { ...h, popped };
@@ -189,8 +192,9 @@ describe('the edit form', () => {
       }),
     );
     const h = await open('edit', true);
-    // nothing can be typed over before the detail arrives
-    expect(overlay()).not.toBeNull();
+    // nothing can be typed over before the detail arrives: the overlay is up from the screen's
+    // first frame, when it asks for the detail
+    await waitFor(() => expect(overlay()).not.toBeNull());
     await settle();
     expect(overlay()).not.toBeNull();
     release();

@@ -128,11 +128,12 @@ describe('the address list', () => {
     await open({ onDeleted: (id) => deleted.push(id) });
     await deleteRow(FIRST);
     await waitFor(() => expect(calls).toBe(1));
-    // a second delete while the first is out opens no alert and sends nothing
-    const alerts = screen.queryAllByText('确定删除该条地址?').length;
+    // a second delete while the first is out opens no alert and sends nothing; counted once the
+    // first alert has left the page (counted while it closed, the count could drop by itself)
+    await waitFor(() => expect(screen.queryAllByText('确定删除该条地址?')).toHaveLength(0));
     fireEvent.click(within(swipeRowOf(SECOND)).getByRole('button', { name: '删除' }));
     await settle();
-    expect(screen.queryAllByText('确定删除该条地址?')).toHaveLength(alerts);
+    expect(screen.queryAllByText('确定删除该条地址?')).toHaveLength(0);
     release();
     await toasted('地址使用中');
     expect(calls).toBe(1);
