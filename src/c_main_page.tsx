@@ -11,6 +11,7 @@ import { RespondCodeFilter } from './common/network/respond_code_filter';
 import { afterPaint } from './common/utils/after_paint';
 import { EventBus } from './common/utils/event_bus';
 import { LogUtil } from './common/utils/log_util';
+import { LoginDataUtil } from './common/utils/login_data_util';
 import { SPUtil } from './common/utils/sp_util';
 import { ToastUtils } from './common/utils/toast_utils';
 import type { AppLifecycleState } from './platform/lifecycle';
@@ -126,6 +127,8 @@ class _MainPageState extends BaseState {
     this.startAfterPaint = () => {
       this._connectIm();
       this._enterApp();
+      // The name and picture the chat sends with (a sign-in has already asked for them).
+      void LoginDataUtil.loadUserBasics();
       // The tabs' pictures come through the picture cache: its database opens meanwhile.
       imageCache().warm();
     };
