@@ -9,9 +9,9 @@ import { FileUtil } from '../../common/utils/file_util';
 import { LogUtil } from '../../common/utils/log_util';
 import { dp, sp } from '../../common/utils/screen_util';
 import { TimeUtil } from '../../common/utils/time_util';
-import { NetworkImage } from '../../common/widgets/network_image';
+import { NetworkImage, isHttpUrl } from '../../common/widgets/network_image';
 import { MessageDirection, ObjectName, SentStatus, encodeContent, type ImMessage } from '../../platform/im';
-import { useLocalMedia } from './local_media';
+import { isMediaKey, useLocalMedia } from './local_media';
 
 /** The `extra` object of a message, or null when it has none that is a JSON object. */
 export function extraOf(m: { content: Record<string, unknown> | null } | null | undefined): Record<string, unknown> | null {
@@ -60,9 +60,18 @@ function LocalPicture({ path }: { path: string }) {
   return <img src={url} alt="" data-testid="chat-picture" style={{ maxWidth: dp(150), maxHeight: dp(200), display: 'block' }} />;
 }
 
+/**
+ * Where a picture can be drawn from: an http(s) address and a key of this device's media store as
+ * they are; only a file path of the phone's own goes through the path correction.
+ */
+export function picturePath(address: string): string {
+  if (isHttpUrl(address) || isMediaKey(address)) return address;
+  return FileUtil.getCorrectedLocalPath(address);
+}
+
 function pictureContent(m: ImMessage, host: ChatRowsHost): ReactNode {
   const c = m.content ?? {};
-  const candidates = [c.thumbUri, c.localPath, c.imageUri].map((v) => FileUtil.getCorrectedLocalPath(text(v)));
+  const candidates = [c.thumbUri, c.localPath, c.imageUri].map((v) => picturePath(text(v)));
   const path = candidates.find((p) => p !== '') ?? '';
   LogUtil.d(`path == ${path}`);
   const picture = path.startsWith('http') ? (
