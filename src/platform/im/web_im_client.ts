@@ -37,7 +37,10 @@ export interface WebImOptions {
   base?: () => string;
   idb?: IDBFactory;
   memory?: SessionMemory;
+  /** How long a sent frame waits for its answer: the send time-out. */
   ackTimeoutMs?: number;
+  /** Where the client's few lines go (a frame it ignored); none holds what a frame carried. */
+  log?: (line: string) => void;
 }
 
 const defaultBase = () => `${typeof location !== 'undefined' ? location.origin : 'http://localhost'}/gw/im/`;
@@ -110,6 +113,76 @@ export function receivedContent(objectName: string, c: unknown): Record<string, 
   }
 }
 
+// ---- frames of the service ----
+
+type Json = Record<string, unknown>;
+
+export type ServiceFrame =
+  | { t: 'auth'; code: number; userId: string }
+  | { t: 'ack'; seq: number; code: number; uid: string; sentTime?: number }
+  | { t: 'msg'; message: Json; left: number; hasPackage: boolean; offline: boolean }
+  | { t: 'status'; status: number };
+
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const optional = <T>(v: unknown, is: (x: unknown) => x is T): v is T | undefined => v === undefined || is(v);
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const STATUSES = new Set<number>(Object.values(ConnectionStatus));
+
+/** A frame of the service as this client reads it; null for anything else, whatever it holds. */
+export function readFrame(raw: string): ServiceFrame | null {
+  let f: unknown;
+  try {
+    f = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!isObject(f)) return null;
+  switch (f.t) {
+    case 'auth':
+      if (!isInt(f.code) || !optional(f.userId, isString)) return null;
+      // Signed in as nobody is no sign-in.
+      if (f.code === IM_CONNECT_OK && !f.userId) return null;
+      return { t: 'auth', code: f.code, userId: f.userId ?? '' };
+    case 'ack':
+      if (!isInt(f.seq) || !isInt(f.code) || !optional(f.uid, isString) || !optional(f.sentTime, isTime)) return null;
+      return { t: 'ack', seq: f.seq, code: f.code, uid: f.uid ?? '', sentTime: f.sentTime };
+    case 'msg': {
+      const m = f.message;
+      if (!isObject(m) || !isString(m.from) || m.from === '' || !optional(m.uid, isString) || !optional(m.objectName, isString) || !optional(m.sentTime, isTime))
+        return null;
+      if (!optional(f.left, isInt) || (f.left ?? 0) < 0 || !optional(f.hasPackage, isBool) || !optional(f.offline, isBool)) return null;
+      return { t: 'msg', message: m, left: f.left ?? 0, hasPackage: f.hasPackage === true, offline: f.offline === true };
+    }
+    case 'status':
+      return isInt(f.status) && STATUSES.has(f.status) ? { t: 'status', status: f.status } : null;
+    default:
+      return null;
+  }
+}
+
+/** What a frame looked like, without what it carried: its keys and the kinds of their values. */
+export function frameShape(raw: string): string {
+  let f: unknown;
+  try {
+    f = JSON.parse(raw);
+  } catch {
+    return `not JSON (${raw.length} characters)`;
+  }
+  const kind = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+  if (!isObject(f)) return kind(f);
+  const keys = Object.keys(f);
+  const parts = keys.slice(0, 8).map((k) => {
+    const name = /^[A-Za-z]{1,16}$/.test(k) ? k : '?';
+    // The frame kind is shown when it is a plain word; every other value only by its kind.
+    const v = f[k];
+    return name === 't' && typeof v === 'string' && /^[a-z]{1,12}$/.test(v) ? `t:"${v}"` : `${name}:${kind(v)}`;
+  });
+  return `{${parts.join(',')}${keys.length > 8 ? ',…' : ''}}`;
+}
+
 interface Ack {
   code: number;
   uid?: string;
@@ -131,6 +204,7 @@ export class WebImClient implements ImClient {
   private readonly idb: IDBFactory | undefined;
   private readonly memory: SessionMemory;
   private readonly ackTimeoutMs: number;
+  private readonly log: (line: string) => void;
 
   appKey = '';
   private token = '';
@@ -158,7 +232,8 @@ export class WebImClient implements ImClient {
     this.transport = options.transport ?? webSocketTransport(this.base);
     this.idb = options.idb ?? (typeof indexedDB !== 'undefined' ? indexedDB : undefined);
     this.memory = options.memory ?? browserMemory();
-    this.ackTimeoutMs = options.ackTimeoutMs ?? 15000;
+    this.ackTimeoutMs = options.ackTimeoutMs ?? 10000;
+    this.log = options.log ?? ((line) => console.warn(line));
   }
 
   init(appKey: string): void {
@@ -252,39 +327,46 @@ export class WebImClient implements ImClient {
 
   private onFrame(socket: ImSocket, raw: string): void {
     if (this.socket !== socket) return;
-    let f: Record<string, unknown>;
-    try {
-      f = JSON.parse(raw) as Record<string, unknown>;
-    } catch {
+    // The service's frames are outside input: one this client cannot read is dropped and changes nothing.
+    const f = readFrame(raw);
+    if (!f) {
+      this.log(`IM: ignored a frame it cannot read: ${frameShape(raw)}`);
       return;
     }
+    try {
+      this.dispatch(f);
+    } catch (e) {
+      // A handler of the app failed on it: the socket goes on.
+      this.log(`IM: handling a ${f.t} frame failed: ${e instanceof Error ? e.name : typeof e}`);
+    }
+  }
+
+  private dispatch(f: ServiceFrame): void {
     switch (f.t) {
       case 'auth':
         this.onAuth(f);
         break;
       case 'ack': {
-        const resolve = this.pending.get(Number(f.seq));
-        this.pending.delete(Number(f.seq));
-        resolve?.({ code: Number(f.code), uid: str(f.uid), sentTime: typeof f.sentTime === 'number' ? f.sentTime : undefined });
+        const resolve = this.pending.get(f.seq);
+        this.pending.delete(f.seq);
+        resolve?.({ code: f.code, uid: f.uid, sentTime: f.sentTime });
         break;
       }
       case 'msg':
         this.incoming = this.incoming.then(() => this.onMessage(f)).catch(() => undefined);
         break;
-      case 'status': {
-        const s = Number(f.status);
-        if (s === ConnectionStatus.KICKED_BY_OTHER_CLIENT || s === ConnectionStatus.USER_BLOCKED) {
+      case 'status':
+        if (f.status === ConnectionStatus.KICKED_BY_OTHER_CLIENT || f.status === ConnectionStatus.USER_BLOCKED) {
           this.stopped = true;
           this.closeSocket();
         }
-        this.setStatus(s);
+        this.setStatus(f.status);
         break;
-      }
     }
   }
 
-  private onAuth(f: Record<string, unknown>): void {
-    const code = Number(f.code);
+  private onAuth(f: { code: number; userId: string }): void {
+    const code = f.code;
     const settle = this.settleConnect;
     this.settleConnect = undefined;
     if (code !== IM_CONNECT_OK) {
@@ -294,7 +376,7 @@ export class WebImClient implements ImClient {
       settle?.({ code });
       return;
     }
-    const userId = str(f.userId);
+    const userId = f.userId;
     this.userId = userId;
     this.retryDelay = 1000;
     this.useStore(userId);
@@ -327,22 +409,28 @@ export class WebImClient implements ImClient {
     await s?.destroy().catch(() => undefined);
   }
 
-  /** The local store, once it is known whose it is. */
-  private async local(): Promise<ImLocalStore | null> {
+  /** The local store, once it is known whose it is; with `withinMs`, null when that takes longer. */
+  private async local(withinMs?: number): Promise<ImLocalStore | null> {
     if (this.store) return this.store;
-    if (this.connecting) await this.connecting;
+    if (!this.connecting) return null;
+    if (withinMs === undefined) await this.connecting;
+    else {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([this.connecting, new Promise((resolve) => (timer = setTimeout(resolve, withinMs)))]);
+      clearTimeout(timer);
+    }
     return this.store;
   }
 
   // ---- received messages ----
 
-  private async onMessage(f: Record<string, unknown>): Promise<void> {
+  private async onMessage(f: { message: Json; left: number; hasPackage: boolean; offline: boolean }): Promise<void> {
     const store = this.store;
-    const w = f.message as Record<string, unknown> | undefined;
-    if (!store || !w || typeof w !== 'object') return;
+    const w = f.message;
+    if (!store) return;
     const uid = str(w.uid);
     const from = str(w.from);
-    if (from === '' || (uid !== '' && (await store.hasUid(uid)))) return;
+    if (uid !== '' && (await store.hasUid(uid))) return;
     const objectName = str(w.objectName);
     const m = await store.addMessage(
       {
@@ -359,7 +447,7 @@ export class WebImClient implements ImClient {
       },
       true,
     );
-    this.receiveHandler?.(m, Number(f.left) || 0, f.hasPackage === true, f.offline === true);
+    this.receiveHandler?.(m, f.left, f.hasPackage, f.offline);
   }
 
   setOnReceiveMessage(handler: ReceiveHandler | null): void {
@@ -486,7 +574,8 @@ export class WebImClient implements ImClient {
   // ---- sending ----
 
   async sendMessage(type: number, targetId: string, sc: SendContent): Promise<ImMessage | null> {
-    const s = await this.local();
+    // A message needs its user's store: one that is not known within the send time-out is not sent.
+    const s = await this.local(this.ackTimeoutMs);
     const me = this.userId ?? s?.userId;
     if (!s || !me) return null;
     const c = sc.content;
