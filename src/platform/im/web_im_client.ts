@@ -2,7 +2,7 @@
 // conversations, messages and media in IndexedDB. Received messages are taken as the service
 // stamped them (sender, time); their media addresses are kept only when they are http(s), and no
 // local path ever comes from the wire.
-import { ImLocalStore } from './local_store';
+import { ImLocalStore, type StoredMessage } from './local_store';
 import { webSocketTransport, type ImSocket, type ImTransport } from './transport';
 import {
   ConnectionStatus,
@@ -183,6 +183,26 @@ export function frameShape(raw: string): string {
   return `{${parts.join(',')}${keys.length > 8 ? ',…' : ''}}`;
 }
 
+type MsgFrame = Extract<ServiceFrame, { t: 'msg' }>;
+
+/** A received message as this device stores it: sender and time as the service stamped them. */
+function receivedRecord(w: Json): StoredMessage {
+  const from = str(w.from);
+  const objectName = str(w.objectName);
+  return {
+    objectName,
+    conversationType: 1,
+    // A private conversation is named by its peer: the sender the service stamped.
+    targetId: from,
+    senderUserId: from,
+    messageUId: str(w.uid),
+    messageDirection: MessageDirection.RECEIVE,
+    sentStatus: SentStatus.RECEIVED,
+    sentTime: typeof w.sentTime === 'number' ? w.sentTime : Date.now(),
+    content: receivedContent(objectName, w.content),
+  };
+}
+
 interface Ack {
   code: number;
   uid?: string;
@@ -221,7 +241,9 @@ export class WebImClient implements ImClient {
   private seq = 0;
   private readonly pending = new Map<number, (a: Ack) => void>();
   private waiters: ((id: string) => void)[] = [];
-  private incoming: Promise<void> = Promise.resolve();
+  /** Received messages not yet stored: stored together, as many as came in while the last ones were. */
+  private readonly inbox: MsgFrame[] = [];
+  private draining = false;
 
   private receiveHandler: ReceiveHandler | null = null;
   private sendResultHandler: SendResultHandler | null = null;
@@ -353,7 +375,8 @@ export class WebImClient implements ImClient {
         break;
       }
       case 'msg':
-        this.incoming = this.incoming.then(() => this.onMessage(f)).catch(() => undefined);
+        this.inbox.push(f);
+        if (!this.draining) void this.drain();
         break;
       case 'status':
         if (f.status === ConnectionStatus.KICKED_BY_OTHER_CLIENT || f.status === ConnectionStatus.USER_BLOCKED) {
@@ -424,30 +447,30 @@ export class WebImClient implements ImClient {
 
   // ---- received messages ----
 
-  private async onMessage(f: { message: Json; left: number; hasPackage: boolean; offline: boolean }): Promise<void> {
-    const store = this.store;
-    const w = f.message;
-    if (!store) return;
-    const uid = str(w.uid);
-    const from = str(w.from);
-    if (uid !== '' && (await store.hasUid(uid))) return;
-    const objectName = str(w.objectName);
-    const m = await store.addMessage(
-      {
-        objectName,
-        conversationType: 1,
-        // A private conversation is named by its peer: the sender the service stamped.
-        targetId: from,
-        senderUserId: from,
-        messageUId: uid,
-        messageDirection: MessageDirection.RECEIVE,
-        sentStatus: SentStatus.RECEIVED,
-        sentTime: typeof w.sentTime === 'number' ? w.sentTime : Date.now(),
-        content: receivedContent(objectName, w.content),
-      },
-      true,
-    );
-    this.receiveHandler?.(m, f.left, f.hasPackage, f.offline);
+  /** Stores what came in, one transaction for all that is there, then hands each message over in order. */
+  private async drain(): Promise<void> {
+    this.draining = true;
+    try {
+      while (this.inbox.length > 0) {
+        const batch = this.inbox.splice(0);
+        const store = this.store;
+        if (!store) continue;
+        const stored = await store.addReceived(batch.map((f) => receivedRecord(f.message))).catch(() => batch.map(() => null));
+        // Signed out meanwhile: nobody to hand them to.
+        if (this.store !== store) continue;
+        batch.forEach((f, i) => {
+          const m = stored[i];
+          if (!m) return;
+          try {
+            this.receiveHandler?.(m, f.left, f.hasPackage, f.offline);
+          } catch (e) {
+            this.log(`IM: handling a received message failed: ${e instanceof Error ? e.name : typeof e}`);
+          }
+        });
+      }
+    } finally {
+      this.draining = false;
+    }
   }
 
   setOnReceiveMessage(handler: ReceiveHandler | null): void {
