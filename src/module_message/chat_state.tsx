@@ -119,7 +119,6 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
   /** The unread marks of messages that arrive while the chat is open are cleared as they arrive. */
   private clearingUnread = false;
   private clearUnreadAgain = false;
-  private refreshFrame: number | undefined;
   private removeControllerListener: (() => void) | undefined;
   private inputEl: HTMLInputElement | null = null;
   private listEl: HTMLDivElement | null = null;
@@ -152,7 +151,6 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
 
   override dispose(): void {
     super.dispose();
-    if (this.refreshFrame !== undefined) cancelAnimationFrame(this.refreshFrame);
     this.removeControllerListener?.();
     this.controller.dispose();
     this.voicePlayer.release();
@@ -265,13 +263,9 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
     this._refreshUI();
   }
 
-  /** One rebuild per frame, however many messages came in it. */
+  /** A rebuild; the messages handed over together come in one (React renders their updates as one). */
   _refreshUI(): void {
-    if (this.refreshFrame !== undefined) return;
-    this.refreshFrame = requestAnimationFrame(() => {
-      this.refreshFrame = undefined;
-      this.update();
-    });
+    this.update();
   }
 
   override componentDidUpdate(): void {

@@ -3,7 +3,7 @@
 // ones, beside the sender's avatar. Whose a message is comes from its direction as the IM layer
 // recorded it; the names and avatars in its `extra` are display text only, and an avatar is drawn
 // only from an http(s) address.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { asset } from '../../common/assets';
 import { FileUtil } from '../../common/utils/file_util';
 import { LogUtil } from '../../common/utils/log_util';
@@ -13,9 +13,20 @@ import { NetworkImage, isHttpUrl } from '../../common/widgets/network_image';
 import { MessageDirection, ObjectName, SentStatus, encodeContent, type ImMessage } from '../../platform/im';
 import { isMediaKey, useLocalMedia } from './local_media';
 
+const extras = new WeakMap<object, Record<string, unknown> | null>();
+
 /** The `extra` object of a message, or null when it has none that is a JSON object. */
 export function extraOf(m: { content: Record<string, unknown> | null } | null | undefined): Record<string, unknown> | null {
-  const encoded = encodeContent(m?.content);
+  // A content is never changed in place (an update brings a new record): its extra is read once.
+  const content = m?.content;
+  if (content && extras.has(content)) return extras.get(content)!;
+  const extra = readExtra(content);
+  if (content) extras.set(content, extra);
+  return extra;
+}
+
+function readExtra(content: Record<string, unknown> | null | undefined): Record<string, unknown> | null {
+  const encoded = encodeContent(content);
   if (!encoded) return null;
   try {
     const extra = (JSON.parse(encoded) as Record<string, unknown>).extra;
@@ -142,18 +153,21 @@ function Avatar({ src }: { src: string }) {
   return <NetworkImage src={src} width={dp(40)} height={dp(40)} radius={4} fit="cover" errorImage="pic/ic_default_avatar.png" />;
 }
 
-function row(m: ImMessage, i: number, messages: readonly ImMessage[], items: Items, host: ChatRowsHost): ReactNode {
+interface RowProps {
+  m: ImMessage;
+  /** The avatar of the message's side, as this build has it. */
+  avatar: string;
+  showTime: boolean;
+  /** The oldest in the list: no space above it. */
+  oldest: boolean;
+  /** The newest: space below it. */
+  newest: boolean;
+  host: ChatRowsHost;
+}
+
+/** One message's row, built again only when what it shows changed (a chat re-renders for every message). */
+const Row = memo(function Row({ m, avatar, showTime, oldest, newest, host }: RowProps) {
   const own = isOwn(m);
-  const extra = extraOf(m);
-  if (extra && Object.keys(extra).length > 0) {
-    if (own) {
-      if (items.ownName === '') items.ownName = text(extra.fromUserNickname);
-      if (items.ownAvatar === '') items.ownAvatar = text(extra.fromUserPortraitUrl);
-    } else {
-      if (items.peerName === '') items.peerName = text(extra.fromUserNickname);
-      if (items.peerAvatar === '') items.peerAvatar = text(extra.fromUserPortraitUrl);
-    }
-  }
   const failed = own && m.sentStatus === SentStatus.FAILED;
   const bubble = (
     <div
@@ -172,10 +186,8 @@ function row(m: ImMessage, i: number, messages: readonly ImMessage[], items: Ite
     </div>
   );
   return (
-    <div key={m.messageId} data-message-id={m.messageId} style={{ marginTop: i === messages.length - 1 ? 0 : 10 }}>
-      {needShowTime(i, messages) && (
-        <div style={{ textAlign: 'center', color: '#AEB7B4', fontSize: sp(12), padding: 16 }}>{TimeUtil.convertTime(m.sentTime)}</div>
-      )}
+    <div data-message-id={m.messageId} style={{ marginTop: oldest ? 0 : 10 }}>
+      {showTime && <div style={{ textAlign: 'center', color: '#AEB7B4', fontSize: sp(12), padding: 16 }}>{TimeUtil.convertTime(m.sentTime)}</div>}
       {own ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', paddingRight: dp(16) }}>
           {failed && (
@@ -189,16 +201,41 @@ function row(m: ImMessage, i: number, messages: readonly ImMessage[], items: Ite
             </button>
           )}
           {bubble}
-          <Avatar src={items.ownAvatar} />
+          <Avatar src={avatar} />
         </div>
       ) : (
         <div style={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start', paddingLeft: dp(16) }}>
-          <Avatar src={items.peerAvatar} />
+          <Avatar src={avatar} />
           {bubble}
         </div>
       )}
-      {i === 0 && <div style={{ height: 16 }} />}
+      {newest && <div style={{ height: 16 }} />}
     </div>
+  );
+});
+
+function row(m: ImMessage, i: number, messages: readonly ImMessage[], items: Items, host: ChatRowsHost): ReactNode {
+  const own = isOwn(m);
+  const extra = extraOf(m);
+  if (extra && Object.keys(extra).length > 0) {
+    if (own) {
+      if (items.ownName === '') items.ownName = text(extra.fromUserNickname);
+      if (items.ownAvatar === '') items.ownAvatar = text(extra.fromUserPortraitUrl);
+    } else {
+      if (items.peerName === '') items.peerName = text(extra.fromUserNickname);
+      if (items.peerAvatar === '') items.peerAvatar = text(extra.fromUserPortraitUrl);
+    }
+  }
+  return (
+    <Row
+      key={m.messageId}
+      m={m}
+      avatar={own ? items.ownAvatar : items.peerAvatar}
+      showTime={needShowTime(i, messages)}
+      oldest={i === messages.length - 1}
+      newest={i === 0}
+      host={host}
+    />
   );
 }
 
