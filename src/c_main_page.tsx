@@ -221,7 +221,8 @@ class _MainPageState extends BaseState {
     LogUtil.d(`receive ${message.objectName} ${content} left=${left} hasPackage=${hasPackage} offline=${offline}`);
     EventBus.instance.commit('ReceiveMessage', { message, left, hasPackage });
     this._getUnreadMsg();
-    this._postLocalNotification();
+    // One notice for a delivery of many (the batch on sign-in): each would replace the one before.
+    if (left === 0 && !hasPackage) this._postLocalNotification();
   }
 
   _getUnreadMsg(): void {
