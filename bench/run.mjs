@@ -2,7 +2,8 @@
 // with PASS or FAIL: decoding and record mapping of one reply page against native JSON.parse (in
 // Node and in headless Chromium, bench/decode_bench.mjs), the news list and the article screen in
 // the built app (bench/list_bench.mjs), and drawing a list of cached pictures, as a ratio to plain
-// pictures from the browser's memory cache.
+// pictures from the browser's memory cache, and the chat and the message tab against a plain
+// antd-mobile List of the same rows (bench/messaging_bench.mjs).
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, dirname, extname, normalize } from 'node:path';
@@ -13,6 +14,7 @@ import react from '@vitejs/plugin-react';
 import { chromiumPath } from './browser.mjs';
 import { decodeBench } from './decode_bench.mjs';
 import { listBench } from './list_bench.mjs';
+import { messagingBench } from './messaging_bench.mjs';
 import { startupBench } from './startup_bench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -131,7 +133,8 @@ async function pictureBench() {
   }
 }
 
-// `npm run bench -- pictures` runs the picture list alone, `npm run bench -- startup` the start-up alone.
+// `npm run bench -- pictures` runs the picture list alone, `npm run bench -- startup` the start-up
+// alone, `npm run bench -- messaging` the messaging figures alone.
 const only = process.argv[2];
 const budgets = [];
 if (only === undefined) {
@@ -139,6 +142,7 @@ if (only === undefined) {
   budgets.push(...(await listBench()));
 }
 if (only === undefined || only === 'startup') budgets.push(...(await startupBench()));
+if (only === undefined || only === 'messaging') budgets.push(...(await messagingBench()));
 if (only === undefined || only === 'pictures') await pictureBench();
 
 if (budgets.length > 0) {
