@@ -125,13 +125,17 @@ describe('sending', () => {
     await waitFor(() => expect(input().value).toBe('，请问在吗'));
   });
 
-  it('a send that cannot reach the IM service within the send time-out shows failed with its mark and a toast; "发送" comes back', async () => {
-    // An IM connection that never comes up, for a user whose IM id was never stored.
+  /** An IM connection that never comes up, for a user whose IM id was never stored; time-outs of 300 ms. */
+  async function neverConnected() {
     imClient().disconnect(false);
-    installImClient(new WebImClient({ transport: { open: () => ({ send() {}, close() {} }) }, idb: new IDBFactory(), memory: memoryOnly() }));
+    installImClient(new WebImClient({ transport: { open: () => ({ send() {}, close() {} }) }, idb: new IDBFactory(), memory: memoryOnly(), ackTimeoutMs: 300 }));
     void imClient().connect(`im-token-${ME}`);
     await SPUtil.saveString('imUserId', '');
     chatTimings.sendTimeoutMs = 300;
+  }
+
+  it('a send that cannot reach the IM service within the send time-out shows failed with its mark and a toast; "发送" comes back', async () => {
+    await neverConnected();
     openChat();
     await type('有人吗');
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
@@ -146,6 +150,16 @@ describe('sending', () => {
     expect(bubbles()).toEqual(['有人吗']);
     expect(screen.getByRole('button', { name: '发送失败，重新发送' })).toBeInTheDocument();
     expect(imService.historyOf(PEER, ME)).toHaveLength(0);
+  });
+
+  it('a picture while the IM connection never came up is told at the send time-out', async () => {
+    await neverConnected();
+    installPhotoPicker(new FakePhotoPicker().willPick(new FakePhoto('a.jpg')));
+    openChat();
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+    fireEvent.click(screen.getByText('相册'));
+    expect(await screen.findByText('消息发送失败，请检查网络')).toBeInTheDocument();
+    installPhotoPicker(undefined);
   });
 
   it('a user who signs in and chats at once, never having opened "我的", sends their own nickname', async () => {

@@ -460,13 +460,23 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
   private async sendPhotos(photos: readonly PickedPhoto[]): Promise<void> {
     for (const photo of photos) {
       if (!this.mounted) return;
+      let blob: Blob;
       try {
-        const blob = await photo.fullImage(0.6);
-        const path = await imClient().saveMedia(blob, 'image/jpeg', `file_${photo.name}`);
-        void this.onSendImageMessage(path);
+        blob = await photo.fullImage(0.6);
       } catch {
         this.showToast('图片读取失败');
+        continue;
       }
+      let path: string;
+      try {
+        path = await imClient().saveMedia(blob, 'image/jpeg', `file_${photo.name}`);
+      } catch {
+        // No store of the user's within the send time-out: the IM connection never stood.
+        const text = sendFailureText(IM_NOT_CONNECTED);
+        if (text && this.mounted) this.showToast(text);
+        return;
+      }
+      void this.onSendImageMessage(path);
     }
   }
 

@@ -539,7 +539,8 @@ export class WebImClient implements ImClient {
   // ---- media ----
 
   async saveMedia(data: Blob | Uint8Array, mime: string, name: string): Promise<string> {
-    const s = await this.local();
+    // Kept for a message to come: a store not known within the send time-out fails it.
+    const s = await this.local(this.ackTimeoutMs);
     if (!s) throw new ImError(IM_NOT_CONNECTED);
     const bytes = await bytesOf(data);
     // A key of our own: the picked name is only its readable tail.
