@@ -71,7 +71,8 @@ function instrument() {
       super(...args);
       // Added before the page's own handler, so it notes the moment before any handling.
       this.addEventListener('message', (e) => {
-        if (typeof e.data === 'string' && e.data.startsWith('{"t":"msg"')) w.__arrivals.push(performance.now());
+        // A live message ("msg") or a package of the batch on sign-in ("msgs").
+        if (typeof e.data === 'string' && e.data.startsWith('{"t":"msg')) w.__arrivals.push(performance.now());
       });
     }
   };

@@ -194,9 +194,11 @@ export class ImLocalStore {
   /**
    * Adds received messages in one transaction, each counted unread and made its conversation's
    * latest in turn; one whose service id is stored already (or came twice) is left out. Gives each
-   * stored message, or null for one left out, in the order given.
+   * stored message, or null for one left out, in the order given; `onIds` gets the same as soon as
+   * their ids are given, before the transaction has committed (every call after this one still
+   * sees it committed).
    */
-  addReceived(list: readonly StoredMessage[]): Promise<(ImMessage | null)[]> {
+  addReceived(list: readonly StoredMessage[], onIds?: (stored: (ImMessage | null)[]) => void): Promise<(ImMessage | null)[]> {
     return this.write(async (db, convs) => {
       const tx = db.transaction([MESSAGES, CONVERSATIONS], 'readwrite');
       const messages = tx.objectStore(MESSAGES);
@@ -216,6 +218,7 @@ export class ImLocalStore {
         messages.add(rec);
         return rec;
       });
+      onIds?.(stored);
       const changed = new Map<string, ConversationRow>();
       for (const m of stored) {
         if (!m) continue;

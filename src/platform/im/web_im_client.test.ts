@@ -77,6 +77,18 @@ describe('receiving', () => {
     expect(received[3]).toMatchObject({ left: 0, hasPackage: false, offline: false });
   });
 
+  it('a batch of more than one package: each package counts down to 0, and only the last says none follow', async () => {
+    for (let i = 0; i < 150; i++) imService.deliver(PROVIDER, ME, TEXT, { content: `m${i}`, extra: '' });
+    const { received } = await signedIn();
+    await waitFor(() => expect(received).toHaveLength(150));
+    const ends = received.flatMap((r, i) => (r.left === 0 ? [[i, r.hasPackage]] : []));
+    expect(ends).toEqual([
+      [99, true],
+      [149, false],
+    ]);
+    expect(received.map((r) => r.m.content?.content)).toEqual(Array.from({ length: 150 }, (_, i) => `m${i}`));
+  });
+
   it('takes the sender from the service, keeps only http(s) media addresses and never a local path', async () => {
     const { im, received } = await signedIn();
     const forged = JSON.stringify({ fromUserId: ME, fromUserNickname: '假冒', fromUserPortraitUrl: 'javascript:alert(1)' });
@@ -183,6 +195,8 @@ describe('frames the client cannot read', () => {
     '{"t":"msg","message":{"from":7,"content":{"content":"x"}}}',
     '{"t":"msg","message":{"from":"1690000000000000101"},"left":-3}',
     '{"t":"msg","message":{"from":"1690000000000000101","sentTime":"today"}}',
+    '{"t":"msgs","messages":{"from":"1690000000000000101"}}',
+    '{"t":"msgs","messages":[null,{"from":7},{"from":"1690000000000000101","uid":3}],"hasPackage":false}',
     '{"t":"status","status":3',
   ];
 

@@ -121,6 +121,7 @@ export type ServiceFrame =
   | { t: 'auth'; code: number; userId: string }
   | { t: 'ack'; seq: number; code: number; uid: string; sentTime?: number }
   | { t: 'msg'; message: Json; left: number; hasPackage: boolean; offline: boolean }
+  | { t: 'msgs'; messages: Json[]; hasPackage: boolean; offline: boolean; dropped: number }
   | { t: 'status'; status: number };
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -130,6 +131,13 @@ const isString = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const STATUSES = new Set<number>(Object.values(ConnectionStatus));
+/** The most messages one package of an offline batch may hold. */
+const MAX_PACKAGE = 1000;
+
+/** A message as the service hands it over: at least a sender; kinds of the rest as they should be. */
+function isMessage(m: unknown): m is Json {
+  return isObject(m) && isString(m.from) && m.from !== '' && optional(m.uid, isString) && optional(m.objectName, isString) && optional(m.sentTime, isTime);
+}
 
 /** A frame of the service as this client reads it; null for anything else, whatever it holds. */
 export function readFrame(raw: string): ServiceFrame | null {
@@ -150,11 +158,14 @@ export function readFrame(raw: string): ServiceFrame | null {
       if (!isInt(f.seq) || !isInt(f.code) || !optional(f.uid, isString) || !optional(f.sentTime, isTime)) return null;
       return { t: 'ack', seq: f.seq, code: f.code, uid: f.uid ?? '', sentTime: f.sentTime };
     case 'msg': {
-      const m = f.message;
-      if (!isObject(m) || !isString(m.from) || m.from === '' || !optional(m.uid, isString) || !optional(m.objectName, isString) || !optional(m.sentTime, isTime))
-        return null;
+      if (!isMessage(f.message)) return null;
       if (!optional(f.left, isInt) || (f.left ?? 0) < 0 || !optional(f.hasPackage, isBool) || !optional(f.offline, isBool)) return null;
-      return { t: 'msg', message: m, left: f.left ?? 0, hasPackage: f.hasPackage === true, offline: f.offline === true };
+      return { t: 'msg', message: f.message, left: f.left ?? 0, hasPackage: f.hasPackage === true, offline: f.offline === true };
+    }
+    case 'msgs': {
+      if (!Array.isArray(f.messages) || f.messages.length > MAX_PACKAGE || !optional(f.hasPackage, isBool) || !optional(f.offline, isBool)) return null;
+      const messages = f.messages.filter(isMessage);
+      return { t: 'msgs', messages, hasPackage: f.hasPackage === true, offline: f.offline === true, dropped: f.messages.length - messages.length };
     }
     case 'status':
       return isInt(f.status) && STATUSES.has(f.status) ? { t: 'status', status: f.status } : null;
@@ -183,7 +194,13 @@ export function frameShape(raw: string): string {
   return `{${parts.join(',')}${keys.length > 8 ? ',…' : ''}}`;
 }
 
-type MsgFrame = Extract<ServiceFrame, { t: 'msg' }>;
+/** A received message on its way to the store, with what the service said of its delivery. */
+interface Incoming {
+  message: Json;
+  left: number;
+  hasPackage: boolean;
+  offline: boolean;
+}
 
 /** A received message as this device stores it: sender and time as the service stamped them. */
 function receivedRecord(w: Json): StoredMessage {
@@ -242,7 +259,7 @@ export class WebImClient implements ImClient {
   private readonly pending = new Map<number, (a: Ack) => void>();
   private waiters: ((id: string) => void)[] = [];
   /** Received messages not yet stored: stored together, as many as came in while the last ones were. */
-  private readonly inbox: MsgFrame[] = [];
+  private readonly inbox: Incoming[] = [];
   private draining = false;
 
   private receiveHandler: ReceiveHandler | null = null;
@@ -375,8 +392,12 @@ export class WebImClient implements ImClient {
         break;
       }
       case 'msg':
-        this.inbox.push(f);
-        if (!this.draining) void this.drain();
+        this.receive([{ message: f.message, left: f.left, hasPackage: f.hasPackage, offline: f.offline }]);
+        break;
+      case 'msgs':
+        if (f.dropped > 0) this.log(`IM: ignored ${f.dropped} of a package's messages it cannot read`);
+        // Handed over one by one, as a package of the SDK's: "left" counts down to its last.
+        this.receive(f.messages.map((message, i) => ({ message, left: f.messages.length - 1 - i, hasPackage: f.hasPackage, offline: f.offline })));
         break;
       case 'status':
         if (f.status === ConnectionStatus.KICKED_BY_OTHER_CLIENT || f.status === ConnectionStatus.USER_BLOCKED) {
@@ -447,6 +468,11 @@ export class WebImClient implements ImClient {
 
   // ---- received messages ----
 
+  private receive(messages: Incoming[]): void {
+    this.inbox.push(...messages);
+    if (!this.draining) void this.drain();
+  }
+
   /** Stores what came in, one transaction for all that is there, then hands each message over in order. */
   private async drain(): Promise<void> {
     this.draining = true;
@@ -455,22 +481,33 @@ export class WebImClient implements ImClient {
         const batch = this.inbox.splice(0);
         const store = this.store;
         if (!store) continue;
-        const stored = await store.addReceived(batch.map((f) => receivedRecord(f.message))).catch(() => batch.map(() => null));
-        // Signed out meanwhile: nobody to hand them to.
-        if (this.store !== store) continue;
-        batch.forEach((f, i) => {
-          const m = stored[i];
-          if (!m) return;
-          try {
-            this.receiveHandler?.(m, f.left, f.hasPackage, f.offline);
-          } catch (e) {
-            this.log(`IM: handling a received message failed: ${e instanceof Error ? e.name : typeof e}`);
-          }
-        });
+        // Handed over once their ids are given: what the screens ask of the store then comes after
+        // the write, and the messages show without waiting for it to commit.
+        await store
+          .addReceived(
+            batch.map((f) => receivedRecord(f.message)),
+            (stored) => {
+              // Signed out meanwhile: nobody to hand them to.
+              if (this.store === store) this.handOver(batch, stored);
+            },
+          )
+          .catch(() => this.log('IM: received messages could not be stored'));
       }
     } finally {
       this.draining = false;
     }
+  }
+
+  private handOver(batch: readonly Incoming[], stored: readonly (ImMessage | null)[]): void {
+    batch.forEach((f, i) => {
+      const m = stored[i];
+      if (!m) return;
+      try {
+        this.receiveHandler?.(m, f.left, f.hasPackage, f.offline);
+      } catch (e) {
+        this.log(`IM: handling a received message failed: ${e instanceof Error ? e.name : typeof e}`);
+      }
+    });
   }
 
   setOnReceiveMessage(handler: ReceiveHandler | null): void {
