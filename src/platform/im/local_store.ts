@@ -199,6 +199,10 @@ export class ImLocalStore {
    * sees it committed).
    */
   addReceived(list: readonly StoredMessage[], onIds?: (stored: (ImMessage | null)[]) => void): Promise<(ImMessage | null)[]> {
+    // Told once: when a second window took the ids meanwhile, the messages are stored under new
+    // ones and what was handed over keeps the first (so media are fetched for a message only when
+    // its service id matches too).
+    let told = false;
     return this.write(async (db, convs) => {
       const tx = db.transaction([MESSAGES, CONVERSATIONS], 'readwrite');
       const messages = tx.objectStore(MESSAGES);
@@ -218,7 +222,8 @@ export class ImLocalStore {
         messages.add(rec);
         return rec;
       });
-      onIds?.(stored);
+      if (!told) onIds?.(stored);
+      told = true;
       const changed = new Map<string, ConversationRow>();
       for (const m of stored) {
         if (!m) continue;

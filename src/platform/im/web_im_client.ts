@@ -623,7 +623,8 @@ export class WebImClient implements ImClient {
       const localPath = await this.saveMedia(new Uint8Array(await r.arrayBuffer()), mime, url.split('/').pop() ?? 'media');
       const s = await this.local();
       const stored = s ? await s.getMessage(message.messageId) : null;
-      if (!s || !stored) return null;
+      // Only the message it was asked for (its service id), never another under the same number.
+      if (!s || !stored || stored.messageUId !== message.messageUId) return null;
       const updated = { ...stored, content: { ...(stored.content ?? {}), localPath } };
       await s.putMessage(updated);
       return updated;
