@@ -37,13 +37,16 @@ describe('the local store', () => {
     // each knows the ids of its own start; the second's next id is taken by the first meanwhile
     await one.totalUnread();
     await two.totalUnread();
-    await one.addReceived([received('x', 100)]);
+    await one.addReceived([received('w', 50), received('x', 100)]);
     await two.addReceived([received('y', 200)]);
     const sent = await two.addMessage({ ...received('', 300, 'z'), messageUId: undefined, messageDirection: 1, sentStatus: 10, senderUserId: ME }, false);
     expect((await one.history(PEER, -1, 10)).map((m) => [m.messageId, m.content?.content])).toEqual([
       [sent.messageId, 'z'],
-      [2, 'y'],
-      [1, 'x'],
+      [3, 'y'],
+      [2, 'x'],
+      [1, 'w'],
     ]);
+    // the write that went again is counted once, and the second window now knows the first's messages
+    expect(await two.totalUnread()).toBe(3);
   });
 });

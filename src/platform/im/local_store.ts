@@ -2,7 +2,10 @@
 // messages and the media this device stored or downloaded. Every call runs after the one before it,
 // so a read made after a write sees that write. The conversations are few and read often (every
 // message re-reads the list and the unread total): they are read from the database once and then
-// answered from memory, which every write keeps equal to what it committed.
+// answered from memory. Every write changes that memory as it writes, in the order of the calls, so
+// a read of the conversations waits only until the writes before it have been made, not for their
+// commits (a batch of hundreds of messages takes a slowed phone half a second to commit); a write
+// that fails after all has the memory read again from the database.
 import type { ImConversation, ImMessage } from './types';
 
 const VERSION = 1;
@@ -88,11 +91,10 @@ async function lastKey(db: IDBDatabase): Promise<number> {
 export class ImLocalStore {
   private queue: Promise<unknown> = Promise.resolve();
   private db: Promise<IDBDatabase>;
-  /** The conversations as committed, once read; changed only by the writes below, after they commit. */
+  /** The conversations once read, with every write made so far (committed or on its way). */
   private convs: Map<string, ConversationRow> | null = null;
-  /** Writes queued so far: an unread total asked for with none queued since the last one is that one. */
-  private writes = 0;
-  private pendingTotal: { writes: number; total: Promise<number> } | null = null;
+  /** Settles once every write called so far has changed the conversations in memory (or failed). */
+  private applied: Promise<void> = Promise.resolve();
   /** The highest message id given so far: new messages take the next ones, so a batch needs no answer per message. */
   private lastId = 0;
 
@@ -123,19 +125,41 @@ export class ImLocalStore {
     return next;
   }
 
-  private write<T>(fn: (db: IDBDatabase, convs: Map<string, ConversationRow>) => Promise<T>): Promise<T> {
-    this.writes += 1;
-    return this.run(async (db) => {
-      const convs = await this.conversationRows(db);
+  /**
+   * A write: `fn` makes its requests, changes the conversations in memory, calls `made` and only
+   * then waits for its commit.
+   */
+  private write<T>(fn: (db: IDBDatabase, convs: Map<string, ConversationRow>, made: () => void) => Promise<T>): Promise<T> {
+    let made!: () => void;
+    const before = this.applied;
+    const applied = new Promise<void>((resolve) => (made = resolve));
+    this.applied = before.then(() => applied);
+    const result = this.run(async (db) => {
+      let convs = await this.conversationRows(db);
       try {
-        return await fn(db, convs);
+        return await fn(db, convs, made);
       } catch (e) {
+        // Undone in memory: read again from what the database holds.
+        this.convs = null;
         // An id taken meanwhile by another window of the app on the same database: once more, after its ids.
         if (!(e instanceof DOMException && e.name === 'ConstraintError')) throw e;
         this.lastId = await lastKey(db);
-        return fn(db, convs);
+        convs = await this.conversationRows(db);
+        return fn(db, convs, () => undefined);
       }
     });
+    void result.then(made, () => {
+      this.convs = null;
+      made();
+    });
+    return result;
+  }
+
+  /** Reads the conversations once the writes called before have been made; the first time from the database. */
+  private readConversations<T>(read: (convs: Map<string, ConversationRow>) => T): Promise<T> {
+    const convs = this.convs;
+    if (!convs) return this.run(async (db) => read(await this.conversationRows(db)));
+    return this.applied.then(() => (this.convs ? read(this.convs) : this.run(async (db) => read(await this.conversationRows(db)))));
   }
 
   private nextId(): number {
@@ -164,7 +188,6 @@ export class ImLocalStore {
 
   /** Closes the database and deletes it. */
   destroy(): Promise<void> {
-    this.writes += 1;
     return this.run(async (db) => {
       db.close();
       this.convs = null;
@@ -179,14 +202,15 @@ export class ImLocalStore {
 
   /** Adds a message (its id is given here) and makes it its conversation's latest; `unread` counts it unread. */
   addMessage(m: StoredMessage, unread: boolean): Promise<ImMessage> {
-    return this.write(async (db, convs) => {
+    return this.write(async (db, convs, made) => {
       const tx = db.transaction([MESSAGES, CONVERSATIONS], 'readwrite');
       const stored = { ...m, messageId: this.nextId() } as ImMessage;
       tx.objectStore(MESSAGES).add(stored);
       const c = withMessage(convs.get(m.targetId) ?? newRow(m), stored, unread);
       tx.objectStore(CONVERSATIONS).put(c);
-      await done(tx);
       convs.set(c.targetId, c);
+      made();
+      await done(tx);
       return stored;
     });
   }
@@ -203,7 +227,7 @@ export class ImLocalStore {
     // ones and what was handed over keeps the first (so media are fetched for a message only when
     // its service id matches too).
     let told = false;
-    return this.write(async (db, convs) => {
+    return this.write(async (db, convs, made) => {
       const tx = db.transaction([MESSAGES, CONVERSATIONS], 'readwrite');
       const messages = tx.objectStore(MESSAGES);
       // A message given again has the time the service stamped on it the first time: only the
@@ -222,23 +246,26 @@ export class ImLocalStore {
         messages.add(rec);
         return rec;
       });
-      if (!told) onIds?.(stored);
-      told = true;
       const changed = new Map<string, ConversationRow>();
       for (const m of stored) {
         if (!m) continue;
         changed.set(m.targetId, withMessage(changed.get(m.targetId) ?? convs.get(m.targetId) ?? newRow(m), m, true));
       }
-      for (const c of changed.values()) tx.objectStore(CONVERSATIONS).put(c);
+      for (const c of changed.values()) {
+        tx.objectStore(CONVERSATIONS).put(c);
+        convs.set(c.targetId, c);
+      }
+      made();
+      if (!told) onIds?.(stored);
+      told = true;
       await done(tx);
-      for (const c of changed.values()) convs.set(c.targetId, c);
       return stored;
     });
   }
 
   /** Writes a changed message back; its conversation's time follows a new sent time. */
   putMessage(m: ImMessage): Promise<void> {
-    return this.write(async (db, convs) => {
+    return this.write(async (db, convs, made) => {
       const tx = db.transaction([MESSAGES, CONVERSATIONS], 'readwrite');
       tx.objectStore(MESSAGES).put(m);
       const old = convs.get(m.targetId);
@@ -246,9 +273,10 @@ export class ImLocalStore {
       if (old && (old.latestMessageId === m.messageId || m.sentTime >= old.sentTime)) {
         c = { ...old, latestMessageId: m.messageId, sentTime: Math.max(old.sentTime, m.sentTime), latest: latestOf(m) };
         tx.objectStore(CONVERSATIONS).put(c);
+        convs.set(c.targetId, c);
       }
+      made();
       await done(tx);
-      if (c) convs.set(c.targetId, c);
     });
   }
 
@@ -278,16 +306,19 @@ export class ImLocalStore {
   }
 
   clearMessages(targetId: string): Promise<void> {
-    return this.write(async (db, convs) => {
+    return this.write(async (db, convs, made) => {
       const tx = db.transaction([MESSAGES, CONVERSATIONS], 'readwrite');
       const index = tx.objectStore(MESSAGES).index('byTarget');
       const keys = await req(index.getAllKeys(IDBKeyRange.bound([targetId, -Infinity], [targetId, Infinity])));
       for (const k of keys) tx.objectStore(MESSAGES).delete(k);
       const old = convs.get(targetId);
       const c = old ? { ...old, latestMessageId: 0, unreadMessageCount: 0, latest: undefined } : undefined;
-      if (c) tx.objectStore(CONVERSATIONS).put(c);
+      if (c) {
+        tx.objectStore(CONVERSATIONS).put(c);
+        convs.set(targetId, c);
+      }
+      made();
       await done(tx);
-      if (c) convs.set(targetId, c);
     });
   }
 
@@ -295,9 +326,9 @@ export class ImLocalStore {
 
   /** The conversations of the given types: pinned first, then the latest message first. */
   conversations(types: number[]): Promise<ImConversation[]> {
-    return this.run(async (db) => {
+    return this.readConversations((convs) => {
       const out: ImConversation[] = [];
-      for (const c of (await this.conversationRows(db)).values()) {
+      for (const c of convs.values()) {
         if (!types.includes(c.conversationType)) continue;
         const last = c.latestMessageId ? c.latest : undefined;
         out.push({
@@ -319,45 +350,39 @@ export class ImLocalStore {
 
   /** Changes one conversation; false when there is none. */
   updateConversation(targetId: string, change: (c: ConversationRow) => void): Promise<boolean> {
-    return this.write(async (db, convs) => {
+    return this.write(async (db, convs, made) => {
       const old = convs.get(targetId);
       if (!old) return false;
       const c = { ...old };
       change(c);
       const tx = db.transaction(CONVERSATIONS, 'readwrite');
       tx.objectStore(CONVERSATIONS).put(c);
-      await done(tx);
       convs.set(targetId, c);
+      made();
+      await done(tx);
       return true;
     });
   }
 
   removeConversation(targetId: string): Promise<boolean> {
-    return this.write(async (db, convs) => {
+    return this.write(async (db, convs, made) => {
       const had = convs.has(targetId);
       const tx = db.transaction(CONVERSATIONS, 'readwrite');
       tx.objectStore(CONVERSATIONS).delete(targetId);
-      await done(tx);
       convs.delete(targetId);
+      made();
+      await done(tx);
       return had;
     });
   }
 
-  /** The sum of the unread counts. Asked for again with no write queued since, it is the answer already on its way. */
+  /** The sum of the unread counts. */
   totalUnread(): Promise<number> {
-    const p = this.pendingTotal;
-    if (p && p.writes === this.writes) return p.total;
-    const total = this.run(async (db) => {
+    return this.readConversations((convs) => {
       let sum = 0;
-      for (const c of (await this.conversationRows(db)).values()) sum += c.unreadMessageCount;
+      for (const c of convs.values()) sum += c.unreadMessageCount;
       return sum;
     });
-    const pending = { writes: this.writes, total };
-    this.pendingTotal = pending;
-    void total.finally(() => {
-      if (this.pendingTotal === pending) this.pendingTotal = null;
-    }).catch(() => undefined);
-    return total;
   }
 
   // ---- media ----
