@@ -149,8 +149,10 @@ export function getContent(m: ImMessage, host: ChatRowsHost): ReactNode {
   }
 }
 
+// Every row of a side shows the same one or two addresses: loaded at once rather than watched
+// for coming into view, row by row, on every frame.
 function Avatar({ src }: { src: string }) {
-  return <NetworkImage src={src} width={dp(40)} height={dp(40)} radius={4} fit="cover" errorImage="pic/ic_default_avatar.png" />;
+  return <NetworkImage src={src} width={dp(40)} height={dp(40)} radius={4} fit="cover" errorImage="pic/ic_default_avatar.png" lazy={false} />;
 }
 
 interface RowProps {
