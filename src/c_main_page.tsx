@@ -230,7 +230,9 @@ class _MainPageState extends BaseState {
       .getTotalUnreadCount()
       .then(({ count }) => {
         this.imUnreadCount = count ?? 0;
-        this.update(() => (this.unreadTotal = this.webUnreadFlag + this.imUnreadCount));
+        const total = this.webUnreadFlag + this.imUnreadCount;
+        // Most messages change nothing the tab shows (one read in an open chat): no rebuild then.
+        if (total !== this.unreadTotal) this.update(() => (this.unreadTotal = total));
       })
       .catch(() => undefined);
   }
