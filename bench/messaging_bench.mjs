@@ -91,6 +91,8 @@ function instrument() {
     });
 }
 
+// Taps, not clicks: a phone has no mouse pointer left over the list, whose hover the browser would
+// hit-test again on every scroll.
 const burst = (page, base, body) => page.request.post(`${base}/gw/__control/im/burst`, { data: body });
 
 /**
@@ -155,8 +157,8 @@ async function signIn(page, base, phone) {
   await page.goto(base);
   await page.getByPlaceholder('请输入账号/手机号').fill(phone);
   await page.getByPlaceholder('请输入密码').fill('a123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '立即登录' }).click();
+  await page.getByRole('checkbox', { name: '同意协议' }).tap();
+  await page.getByRole('button', { name: '立即登录' }).tap();
   await page.locator('.adm-tab-bar').waitFor();
 }
 
@@ -192,7 +194,7 @@ export async function messagingBench() {
     await app.request.post(`${base}/gw/__control/reset`);
     await signIn(app, base, B.phone);
     await imUp(app);
-    await app.locator('.adm-tab-bar').getByText('消息').click();
+    await app.locator('.adm-tab-bar').getByText('消息').tap();
     const plain = await newPage(browser);
     await plain.goto(`${base}/ref/bench/messaging_ref.html`);
     await plain.waitForFunction(() => 'MessagingRef' in window);
@@ -204,7 +206,7 @@ export async function messagingBench() {
     for (let r = 0; r < ROUNDS; r++) {
       const peer = peerId(1, r);
       await burst(app, base, { to: B.imId, from: [peer], names: [`客户${r}`], count: 1, text: '您好' });
-      await app.locator(`[data-tab-page="2"] [data-testid="conversation-row"][data-target="${peer}"]`).click();
+      await app.locator(`[data-tab-page="2"] [data-testid="conversation-row"][data-target="${peer}"]`).tap();
       await app.locator('[data-route][aria-hidden="false"] [data-testid="chat-bubble"]').first().waitFor();
       const rows = () => app.locator('[data-route][aria-hidden="false"] [data-testid="chat-bubble"]').count();
       const text = `第${r}轮`;
@@ -246,7 +248,7 @@ export async function messagingBench() {
     const owner = await newPage(browser);
     await burst(owner, base, { to: A.imId, from: peers, names: peers.map((_, i) => `企业客户${i}`), count: peers.length, text: '咨询' });
     await signIn(owner, base, A.phone);
-    await owner.locator('.adm-tab-bar').getByText('消息').click();
+    await owner.locator('.adm-tab-bar').getByText('消息').tap();
     await owner.waitForFunction((n) => document.querySelectorAll('[data-tab-page="2"] [data-conversation-block]').length >= n / 20, CONVERSATIONS, { timeout: 120_000 });
     await owner.locator('[data-tab-page="2"] [data-testid="conversation-row"]').first().waitFor();
     const refRows = peers.map((p, i) => ({ peer: p, name: `企业客户${i}`, text: `咨询${i + 1}`, time: Date.now(), unread: 1 }));
@@ -277,11 +279,11 @@ export async function messagingBench() {
       await page.goto(base);
       await page.getByPlaceholder('请输入账号/手机号').fill(A.phone);
       await page.getByPlaceholder('请输入密码').fill('a123456');
-      await page.getByRole('checkbox', { name: '同意协议' }).click();
+      await page.getByRole('checkbox', { name: '同意协议' }).tap();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
       const all = page.evaluate(([src, a]) => window.__frameWhen(() => new Function('a', `return (${src})(a)`)(a)), [TAB_COMPLETE, [OFFLINE_PEERS, OFFLINE / OFFLINE_PEERS]]);
-      await page.getByRole('button', { name: '立即登录' }).click();
-      await page.locator('.adm-tab-bar').getByText('消息').click();
+      await page.getByRole('button', { name: '立即登录' }).tap();
+      await page.locator('.adm-tab-bar').getByText('消息').tap();
       const end = await all;
       const { tapAt, first } = await page.evaluate(() => ({ tapAt: window.__tapAt, first: window.__arrivals[0] }));
       firstSignIn.fromTap.push(end - tapAt);
