@@ -12,6 +12,7 @@ import { afterPaint } from './common/utils/after_paint';
 import { rememberFirstScreen } from './common/first_screen_hint';
 import { EventBus } from './common/utils/event_bus';
 import { LogUtil } from './common/utils/log_util';
+import { LoginDataUtil } from './common/utils/login_data_util';
 import { SPUtil } from './common/utils/sp_util';
 import { ToastUtils } from './common/utils/toast_utils';
 import type { AppLifecycleState } from './platform/lifecycle';
@@ -131,6 +132,8 @@ class _MainPageState extends BaseState {
     this.startAfterPaint = () => {
       this._connectIm();
       this._enterApp();
+      // The name and picture the chat sends with (a sign-in has already asked for them).
+      void LoginDataUtil.loadUserBasics();
       // The tabs' pictures come through the picture cache: its database opens meanwhile.
       imageCache().warm();
     };
@@ -222,7 +225,8 @@ class _MainPageState extends BaseState {
     LogUtil.d(`receive ${message.objectName} ${content} left=${left} hasPackage=${hasPackage} offline=${offline}`);
     EventBus.instance.commit('ReceiveMessage', { message, left, hasPackage });
     this._getUnreadMsg();
-    this._postLocalNotification();
+    // One notice for a delivery of many (the batch on sign-in): each would replace the one before.
+    if (left === 0 && !hasPackage) this._postLocalNotification();
   }
 
   _getUnreadMsg(): void {
@@ -230,7 +234,9 @@ class _MainPageState extends BaseState {
       .getTotalUnreadCount()
       .then(({ count }) => {
         this.imUnreadCount = count ?? 0;
-        this.update(() => (this.unreadTotal = this.webUnreadFlag + this.imUnreadCount));
+        const total = this.webUnreadFlag + this.imUnreadCount;
+        // Most messages change nothing the tab shows (one read in an open chat): no rebuild then.
+        if (total !== this.unreadTotal) this.update(() => (this.unreadTotal = total));
       })
       .catch(() => undefined);
   }

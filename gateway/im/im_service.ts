@@ -3,7 +3,8 @@
 // the IM tokens the stand-in gateway issues, stamps every message with the sender's IM id and the
 // server time, keeps each user's conversations and history in memory, delivers live messages to
 // every connection of the receiver and the messages that came while a user was offline as one batch
-// on connect, and tells a first device when the same account signs in on another.
+// on connect, in packages of up to 100 messages a frame, and tells a first device when the same
+// account signs in on another.
 //
 // Frames, client → service:
 //   {t:"auth", token, device}                     sign in; device: a stable id of the client
@@ -11,7 +12,9 @@
 // service → client:
 //   {t:"auth", code, userId?}                     0 = signed in, 31004 = token refused
 //   {t:"ack", seq, code, uid?, sentTime?}         0 = stored and sent
-//   {t:"msg", message, left, hasPackage, offline?} a message for this user (offline: of the batch on connect)
+//   {t:"msg", message, left, hasPackage}         a message for this user, as it comes
+//   {t:"msgs", messages, hasPackage, offline}     a package of the batch that waited while the user
+//                                                 was offline (hasPackage: more packages follow)
 //   {t:"status", status}                          a connection status (2: signed in elsewhere)
 
 export interface ImSocket {
@@ -181,13 +184,11 @@ export class ImService {
     if (!queued || queued.length === 0) return;
     this.offline.delete(userId);
     const conns = this.connectionsOf(userId);
-    queued.forEach((message, i) => {
-      const inPackage = i % PACKAGE_SIZE;
-      const packageEnd = Math.min(queued.length, i - inPackage + PACKAGE_SIZE);
-      const left = packageEnd - i - 1;
-      const hasPackage = packageEnd < queued.length;
-      for (const c of conns) this.write(c, { t: 'msg', message, left, hasPackage, offline: true });
-    });
+    for (let start = 0; start < queued.length; start += PACKAGE_SIZE) {
+      const messages = queued.slice(start, start + PACKAGE_SIZE);
+      const hasPackage = start + PACKAGE_SIZE < queued.length;
+      for (const c of conns) this.write(c, { t: 'msgs', messages, hasPackage, offline: true });
+    }
   }
 
   private connectionsOf(userId: string): Connection[] {

@@ -109,3 +109,31 @@ route({
     return ok();
   },
 });
+
+// Many texts to one user at once, for the benchmarks: `count` messages from the given senders in
+// turn, spread evenly over `spreadMs` (0: all at once, as an offline batch when the user is away).
+// Each carries the sender's name in its extra, as the app writes it.
+route({
+  method: 'POST',
+  path: '__control/im/burst',
+  auth: false,
+  raw: true,
+  handle: async (req) => {
+    const b = JSON.parse(req.bodyText || '{}') as { to?: unknown; from?: unknown; names?: unknown; count?: unknown; spreadMs?: unknown; text?: unknown };
+    const from = Array.isArray(b.from) ? b.from.filter((x): x is string => typeof x === 'string' && x !== '') : [];
+    const names = Array.isArray(b.names) ? b.names.map((x) => (typeof x === 'string' ? x : '')) : [];
+    const count = typeof b.count === 'number' && Number.isInteger(b.count) && b.count > 0 && b.count <= 5000 ? b.count : 0;
+    const spread = typeof b.spreadMs === 'number' && b.spreadMs >= 0 && b.spreadMs <= 60000 ? b.spreadMs : 0;
+    const text = typeof b.text === 'string' && b.text !== '' ? b.text : '消息';
+    if (typeof b.to !== 'string' || b.to === '' || from.length === 0 || count === 0) return jsonResponse(fail('M400', 'to, from and count needed'), 400);
+    const to = b.to;
+    const one = (i: number) => {
+      const k = i % from.length;
+      const extra = JSON.stringify({ fromUserId: from[k], fromUserNickname: names[k] ?? '', fromUserPortraitUrl: '', toUserNickname: '', toUserPortraitUrl: '' });
+      imService.deliver(from[k], to, TEXT, { content: `${text}${i + 1}`, extra });
+    };
+    if (spread === 0) for (let i = 0; i < count; i++) one(i);
+    else for (let i = 0; i < count; i++) setTimeout(() => one(i), (spread * i) / Math.max(1, count - 1));
+    return ok({ count });
+  },
+});

@@ -2,11 +2,25 @@
 import { ok } from '../envelope';
 import { route } from '../router';
 import { session } from '../session';
+import { onReset } from '../state';
 
+/** Per user, whether the latest system and order messages are read; a user's first look: the system one is not. */
 const webMsgRead = new Map<string, { sys: boolean; order: boolean }>();
+const readOf = (userId: string) => webMsgRead.get(userId) ?? { sys: false, order: true };
+
+onReset(() => webMsgRead.clear());
 
 export function setWebMsgRead(userId: string, sys: boolean, order: boolean): void {
   webMsgRead.set(userId, { sys, order });
+}
+
+/** A user fetched a list of their system or order messages: those messages are read now. */
+export function markWebMsgRead(userId: string, kind: 'sys' | 'order'): void {
+  webMsgRead.set(userId, { ...readOf(userId), [kind]: true });
+}
+
+export function webMsgReadOf(userId: string, kind: 'sys' | 'order'): boolean {
+  return readOf(userId)[kind];
 }
 
 route({
@@ -32,7 +46,7 @@ route({
   path: 'message/msg/base',
   keys: [],
   handle: (req) => {
-    const read = webMsgRead.get(req.user!.userId) ?? { sys: false, order: true };
+    const read = readOf(req.user!.userId);
     return ok({
       sysMessage: { id: '1', content: '欢迎使用Norvane企业服务平台', readed: read.sys, sendTime: String(Date.now() - 3600_000) },
       orderMessage: { id: '2', content: '您的订单已完成', readed: read.order, sendTime: String(Date.now() - 7200_000) },

@@ -1,23 +1,32 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { IDBFactory } from 'fake-indexeddb';
 import { imService, KEFU_IM_ID, session } from '../../gateway';
-import { TEXT } from '../../gateway/im/im_service';
+import { IMAGE, TEXT } from '../../gateway/im/im_service';
 import { MyConstants } from '../common/my_constants';
 import { SPUtil } from '../common/utils/sp_util';
 import { TimeUtil } from '../common/utils/time_util';
 import { EventBus } from '../common/utils/event_bus';
-import { imClient, type ImMessage } from '../platform/im';
+import { imClient, installImClient, type ImMessage } from '../platform/im';
+import { memoryOnly } from '../platform/im/testing';
+import { WebImClient } from '../platform/im/web_im_client';
+import { overridePlatformForTesting, type PlatformName } from '../platform/platform';
 import { FakeVoicePlayer, installVoice } from '../platform/voice';
 import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
 import { renderRoute } from '../testing/render_route';
 import { ConversationPage } from './conversation_page';
 import { KefuPage } from './kefu_page';
+import { chatTimings } from './chat_state';
 import { needShowTime } from './widget/chat_rows';
+import { LoginPage } from '../module_c_login/login_page';
+import * as login from '../module_c_login/login_test_kit';
 
 const ME = '1490246683415519233';
 const PEER = '1490246683415519234';
 
 let player: FakeVoicePlayer;
+const timings = { ...chatTimings };
+afterEach(() => void Object.assign(chatTimings, timings));
 
 beforeEach(async () => {
   const pair = session.issue(ME);
@@ -84,7 +93,7 @@ describe('sending', () => {
     expect(chatChecks()).toHaveLength(1);
   });
 
-  it('a failed send is marked and keeps the text; its mark sends it again under the same id', async () => {
+  it('a failed send is marked and keeps the text; its mark sends it again under the same id, and the text then leaves the input', async () => {
     openChat();
     await waitFor(() => expect(imClient().whenConnected()).resolves.toBe(ME));
     imClient().disconnect(false); // the service is gone, the gateway still answers
@@ -99,6 +108,77 @@ describe('sending', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: '发送失败，重新发送' })).toBeNull());
     expect(bubbles()).toEqual(['稍后']); // replaced in place, not added
     expect(imService.historyOf(PEER, ME)).toHaveLength(1);
+    // gone out: no "发送" left to send it a second time
+    await waitFor(() => expect(input().value).toBe(''));
+    expect(screen.queryByRole('button', { name: '发送' })).toBeNull();
+  });
+
+  it('text typed on while a send is out stays; only the sent text leaves the input', async () => {
+    const held = login.holdReplies('post', `contact/member/app/chat/valid/${PEER}`);
+    openChat();
+    await type('你好');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(held.count).toBe(1));
+    fireEvent.change(input(), { target: { value: '你好，请问在吗' } });
+    held.release();
+    await waitFor(() => expect(bubbles()).toEqual(['你好']));
+    await waitFor(() => expect(input().value).toBe('，请问在吗'));
+  });
+
+  /** An IM connection that never comes up, for a user whose IM id was never stored; time-outs of 300 ms. */
+  async function neverConnected() {
+    imClient().disconnect(false);
+    installImClient(new WebImClient({ transport: { open: () => ({ send() {}, close() {} }) }, idb: new IDBFactory(), memory: memoryOnly(), ackTimeoutMs: 300 }));
+    void imClient().connect(`im-token-${ME}`);
+    await SPUtil.saveString('imUserId', '');
+    chatTimings.sendTimeoutMs = 300;
+  }
+
+  it('a send that cannot reach the IM service within the send time-out shows failed with its mark and a toast; "发送" comes back', async () => {
+    await neverConnected();
+    openChat();
+    await type('有人吗');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    const mark = await screen.findByRole('button', { name: '发送失败，重新发送' });
+    expect(await screen.findByText('消息发送失败，请检查网络')).toBeInTheDocument();
+    expect(bubbles()).toEqual(['有人吗']);
+    expect(input().value).toBe('有人吗');
+    expect(screen.getByRole('button', { name: '发送' })).toBeEnabled();
+    // its mark tries the whole send again, and it fails the same way: still one message
+    fireEvent.click(mark);
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(bubbles()).toEqual(['有人吗']);
+    expect(screen.getByRole('button', { name: '发送失败，重新发送' })).toBeInTheDocument();
+    expect(imService.historyOf(PEER, ME)).toHaveLength(0);
+  });
+
+  it('a picture while the IM connection never came up is told at the send time-out', async () => {
+    await neverConnected();
+    installPhotoPicker(new FakePhotoPicker().willPick(new FakePhoto('a.jpg')));
+    openChat();
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+    fireEvent.click(screen.getByText('相册'));
+    expect(await screen.findByText('消息发送失败，请检查网络')).toBeInTheDocument();
+    installPhotoPicker(undefined);
+  });
+
+  it('a user who signs in and chats at once, never having opened "我的", sends their own nickname', async () => {
+    await SPUtil.clear();
+    const { navigator } = await login.open(<LoginPage text="" />);
+    login.type('请输入账号/手机号', login.SEED_PHONE);
+    login.type('请输入密码', login.SEED_PASSWORD);
+    await login.tickAgreement();
+    await login.press('立即登录');
+    await waitFor(() => expect(login.routeNames(navigator)).toEqual(['MainPage']));
+    act(() => void navigator.push({ name: 'chat', builder: () => <ConversationPage userId={PEER} companyName="周明的公司" /> }));
+    await type('刚登录');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(imService.historyOf(PEER, ME)).toHaveLength(1));
+    const extra = JSON.parse(String(imService.historyOf(PEER, ME)[0].content.extra)) as Record<string, string>;
+    expect(extra).toMatchObject({ fromUserId: ME, fromUserNickname: '林晓' });
+    // the sign-in's load and the main page's start share one request
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(login.sent('contact/user/app/basic')).toHaveLength(1);
   });
 
   it('two album pictures of the same name are two messages with their own bytes', async () => {
@@ -152,6 +232,47 @@ describe('receiving', () => {
     await waitFor(async () => expect((await imClient().getTotalUnreadCount()).count).toBe(0));
   });
 
+  it('messages that arrive in the open chat are read: they stay read after the chat is gone without closing', async () => {
+    imClient().setOnReceiveMessage((message, left, hasPackage) => EventBus.instance.commit('ReceiveMessage', { message, left, hasPackage }));
+    openChat();
+    await screen.findByLabelText('消息');
+    imService.deliver(PEER, ME, TEXT, { content: '看到了吗', extra: '' });
+    await waitFor(() => expect(bubbles()).toEqual(['看到了吗']));
+    // another conversation's message stays unread
+    imService.deliver('1690000000000000101', ME, TEXT, { content: '别处', extra: '' });
+    await waitFor(async () => expect((await imClient().getConversationList([1]))?.map((c) => [c.targetId, c.unreadMessageCount])).toEqual([
+      ['1690000000000000101', 1],
+      [PEER, 0],
+    ]));
+    imClient().setOnReceiveMessage(null);
+  });
+
+  it('a sent message is brought into view though the list was scrolled up; a received one is not', async () => {
+    for (let i = 0; i < 30; i++) imService.deliver(PEER, ME, TEXT, { content: `旧${i}`, extra: '' });
+    await waitFor(async () => expect((await imClient().getTotalUnreadCount()).count).toBe(30));
+    openChat();
+    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    imClient().setOnReceiveMessage((message, left, hasPackage) => EventBus.instance.commit('ReceiveMessage', { message, left, hasPackage }));
+    const list = screen.getByTestId('chat-list');
+    let top = 0;
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) });
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 5000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => 500 });
+    await type('新的');
+    const scrollUp = () => {
+      top = 0;
+      fireEvent.scroll(list);
+    };
+    scrollUp();
+    imService.deliver(PEER, ME, TEXT, { content: '对方来信', extra: '' });
+    await waitFor(() => expect(bubbles()).toContain('对方来信'));
+    expect(top).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(bubbles().at(-1)).toBe('新的'));
+    await waitFor(() => expect(top).toBe(5000));
+    imClient().setOnReceiveMessage(null);
+  });
+
   it('talking to oneself is refused and the chat closes', async () => {
     const { navigator } = renderRoute(<div>opener</div>, 'opener');
     act(() => void navigator.push({ name: 'chat', builder: () => <ConversationPage userId={ME} companyName="我" /> }));
@@ -177,6 +298,32 @@ describe('voice and pictures in rows', () => {
     fireEvent.click(await screen.findByRole('button', { name: '语音 4秒' }));
     await waitFor(() => expect(player.calls).toContain('play url http://localhost:3000/gw/im/media/none'));
     expect(download).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('chat pictures', () => {
+  const objectUrls = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+  afterEach(() => {
+    overridePlatformForTesting(undefined);
+    Object.assign(URL, { createObjectURL: objectUrls.create, revokeObjectURL: objectUrls.revoke });
+  });
+
+  const srcOf = (el: Element) => (el.tagName === 'IMG' ? el : el.querySelector('img'))?.getAttribute('src');
+
+  it.each<PlatformName>(['web', 'ios', 'android'])('on %s a received picture shows from its address, a sent one from this device, also full screen', async (platform) => {
+    overridePlatformForTesting(platform);
+    Object.assign(URL, { createObjectURL: () => 'blob:local-copy', revokeObjectURL: () => undefined });
+    imService.deliver(PEER, ME, IMAGE, { imageUri: 'https://img.example/big.png', thumbUri: 'https://img.example/thumb.png', extra: '' });
+    await waitFor(async () => expect((await imClient().getTotalUnreadCount()).count).toBe(1));
+    // sent while the service is away: the device's copy is all it has
+    imClient().disconnect(false);
+    const path = await imClient().saveMedia(new Uint8Array([1, 2]), 'image/png', 'mine.png');
+    await imClient().sendMessage(1, PEER, { objectName: 'RC:ImgMsg', content: { localPath: path, extra: '' } });
+    openChat();
+    await waitFor(() => expect(screen.getAllByTestId('chat-picture').map(srcOf)).toEqual(['https://img.example/thumb.png', 'blob:local-copy']));
+    fireEvent.click(screen.getAllByRole('button', { name: '查看图片' })[1]);
+    await screen.findByText('查看大图');
+    await waitFor(() => expect(document.querySelector('img[data-scale]')?.getAttribute('src')).toBe('blob:local-copy'));
   });
 });
 

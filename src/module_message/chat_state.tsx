@@ -2,8 +2,9 @@
 // with the customer service (KefuPage) differ only in the points `ChatConfig` names.
 //
 // A message reaches the list when the IM layer reports on it (the send-result slot) or when it
-// arrives from the peer. A failed send stays in the list with a mark that sends it again; the
-// input is emptied only when the text it held went out.
+// arrives from the peer. A failed send stays in the list with a mark that sends it again, and so
+// does a send that could not reach the IM layer within the send time-out. The input loses only the
+// text that went out, once it has.
 import type { ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
 import { asset } from '../common/assets';
@@ -15,14 +16,18 @@ import { launchScreen } from '../common/screens';
 import { DialogUtils } from '../common/utils/dialog_utils';
 import { EventBus } from '../common/utils/event_bus';
 import { LogUtil } from '../common/utils/log_util';
+import { LoginDataUtil } from '../common/utils/login_data_util';
 import { SPUtil } from '../common/utils/sp_util';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import { isPhone, platformName } from '../platform/platform';
 import {
   ConversationType,
+  IM_NOT_CONNECTED,
+  IM_SEND_TIMEOUT,
   IM_UNAVAILABLE,
   ImageMessage,
+  MessageDirection,
   SentStatus,
   TextMessage,
   VoiceMessage,
@@ -53,6 +58,43 @@ const HINT = '在此输入……';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
+export const chatTimings = {
+  /** How long a send may take to reach the IM layer (the gateway's check, the own IM id): the send time-out. */
+  sendTimeoutMs: 10000,
+  /** How long a send waits for the user's name when none is stored yet and its load is out. */
+  basicsWaitMs: 2000,
+};
+
+/** What a failed send tells the user, by the IM layer's code; null: the failed mark says it all. */
+export function sendFailureText(code: number): string | null {
+  switch (code) {
+    case IM_SEND_TIMEOUT:
+    case IM_NOT_CONNECTED:
+      return '消息发送失败，请检查网络';
+    // a build without the IM service's native plugin, or a browser build for a real gateway
+    case IM_UNAVAILABLE:
+      return '消息服务暂不可用';
+    default:
+      return null;
+  }
+}
+
+/** A time-out to race against: settles with 'late'; `cancel` drops its timer. */
+function deadline(ms: number): { late: Promise<'late'>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), ms)));
+  return { late, cancel: () => clearTimeout(timer) };
+}
+
+interface SendOptions {
+  /** The text of a text message, while it may still have to leave the input. */
+  typed?: string;
+  /** The send of the input's text ("发送"): it holds the button until its report. */
+  fromInput?: boolean;
+  /** The failed message of this screen that this send makes again. */
+  standIn?: ImMessage;
+}
+
 export abstract class ChatState<P = object> extends BaseState<P> implements ChatRowsHost {
   abstract get config(): ChatConfig;
 
@@ -70,6 +112,17 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
   /** The text on its way: "发送" does nothing more until its report (or refusal) comes. */
   sendingText: { text: string; messageId?: number } | null = null;
   private readonly resending = new Set<number>();
+  /** The text each text message typed here was sent with, until it has gone out. */
+  private readonly typedTexts = new Map<number, string>();
+  /** Reports that came in while their send was still being handed over (a report's id is known only after). */
+  private readonly earlyReports = new Map<number, number>();
+  private handingOver = 0;
+  /** Sends that never reached the IM layer: shown failed, with what they would have sent. */
+  private readonly standIns = new Map<number, () => SendContent>();
+  private standInSeq = 0;
+  /** The unread marks of messages that arrive while the chat is open are cleared as they arrive. */
+  private clearingUnread = false;
+  private clearUnreadAgain = false;
   private removeControllerListener: (() => void) | undefined;
   private inputEl: HTMLInputElement | null = null;
   private listEl: HTMLDivElement | null = null;
@@ -81,7 +134,11 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
     super.initState();
     void SPUtil.getString('avatar').then((v) => (this.myAvatar = v));
     void SPUtil.getString('nickname').then((v) => (this.myNickname = v));
-    this.removeControllerListener = this.controller.addListener(() => this._showSendButton());
+    this.removeControllerListener = this.controller.addListener(() => {
+      // Typing brings the list back to its newest message.
+      this.scrollToEnd = true;
+      this._showSendButton();
+    });
     this.typedText = '';
     if (this.config.kefu) void this.voicePlayer.init().catch(() => undefined);
     this._addIMHandler();
@@ -139,38 +196,78 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
   _addIMHandler(): void {
     EventBus.instance.addListener('ReceiveMessage', (arg) => {
       const m = (arg as { message?: ImMessage } | undefined)?.message;
-      if (m && m.conversationType === PRIVATE && m.targetId === this.config.toUserId) this._insertOrReplaceMessage(m);
+      if (!m || m.conversationType !== PRIVATE || m.targetId !== this.config.toUserId) return;
+      // Seen here, so read: a reload or a kill must not bring it back unread.
+      if (m.messageDirection !== MessageDirection.SEND) this.clearUnread();
+      this._insertOrReplaceMessage(m);
     });
     imClient().setOnSendResult((id, status, code) => void this.onSendResult(id, status, code));
+  }
+
+  /** One clearing at a time; arrivals meanwhile are cleared by one more after it. */
+  private clearUnread(): void {
+    if (this.clearingUnread) {
+      this.clearUnreadAgain = true;
+      return;
+    }
+    this.clearingUnread = true;
+    void imClient()
+      .clearMessagesUnreadStatus(PRIVATE, this.config.toUserId)
+      .catch(() => false)
+      .then(() => {
+        this.clearingUnread = false;
+        if (this.clearUnreadAgain && this.mounted) {
+          this.clearUnreadAgain = false;
+          this.clearUnread();
+        }
+      });
   }
 
   private async onSendResult(messageId: number, status: number, code: number): Promise<void> {
     // A report that comes after this screen closed changes nothing.
     if (!this.mounted) return;
+    if (this.handingOver > 0) this.earlyReports.set(messageId, status);
     const m = await imClient().getMessage(messageId);
     if (!this.mounted || !m || m.targetId !== this.config.toUserId) return;
     LogUtil.d(`send result ${messageId} status ${status} code ${code}`);
-    if (code === IM_UNAVAILABLE) this.showToast('消息服务暂不可用');
     this.resending.delete(messageId);
-    if (this.sendingText?.messageId === messageId) {
-      if (status === SentStatus.SENT) this.controller.clear();
-      this.sendingText = null;
+    this.settleTyped(messageId, status);
+    if (status === SentStatus.FAILED) {
+      const text = sendFailureText(code);
+      if (text) this.showToast(text);
     }
-    this._insertOrReplaceMessage(m);
+    this._insertOrReplaceMessage(m, true);
   }
 
-  _insertOrReplaceMessage(m: ImMessage): void {
+  /** A reported text send: "发送" comes back; once it went out, its text leaves the input. */
+  private settleTyped(messageId: number, status: number): void {
+    if (this.sendingText?.messageId === messageId) this.sendingText = null;
+    const typed = this.typedTexts.get(messageId);
+    if (typed === undefined || status !== SentStatus.SENT) return;
+    this.typedTexts.delete(messageId);
+    // Only what was sent: the user may have typed on meanwhile.
+    const now = this.controller.text;
+    if (typed !== '' && now.startsWith(typed)) {
+      this.controller.text = now.slice(typed.length);
+      this.typedText = this.controller.text;
+    }
+  }
+
+  /** `own`: the user's own send, which brings the list to its newest message wherever it was. */
+  _insertOrReplaceMessage(m: ImMessage, own = false): void {
     if (!this.mounted) return;
     const at = this.messages.findIndex((x) => x.messageId === m.messageId);
     if (at >= 0) this.messages[at] = m;
     else {
       this.messages.unshift(m);
-      // A new message brings the list to its end only when the user was reading the end.
-      this.scrollToEnd = this.atBottom;
+      // A received message brings the list to its end only when the user was reading the end.
+      if (this.atBottom) this.scrollToEnd = true;
     }
+    if (own) this.scrollToEnd = true;
     this._refreshUI();
   }
 
+  /** A rebuild; the messages handed over together come in one (React renders their updates as one). */
   _refreshUI(): void {
     this.update();
   }
@@ -230,25 +327,113 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
     });
   }
 
-  private async send(content: () => SendContent): Promise<ImMessage | null> {
-    if (!(await this.checkChat()) || !this.mounted) return null;
-    await this.ownId();
-    const m = await imClient().sendMessage(PRIVATE, this.config.toUserId, content());
-    if (m) LogUtil.d(`send ${m.objectName} start senderUserId = ${m.senderUserId},targetId == ${m.targetId}`);
-    return m;
+  /** The user's name and picture as stored when the message goes; a sign-in's load of them is waited for briefly. */
+  private async senderBasics(): Promise<void> {
+    try {
+      if ((await SPUtil.getString('nickname')) === '') {
+        const d = deadline(chatTimings.basicsWaitMs);
+        await Promise.race([LoginDataUtil.userBasicsLoaded(), d.late]);
+        d.cancel();
+      }
+      this.myNickname = await SPUtil.getString('nickname');
+      this.myAvatar = await SPUtil.getString('avatar');
+    } catch {
+      // the store could not be read: the names read at start stay
+    }
+  }
+
+  /**
+   * One send: the gateway's check, the sender's name, the own IM id, then the IM layer, which stores
+   * the message and reports on it. What has not reached the IM layer within the send time-out is
+   * given up (nothing of it goes out later) and shows as a failed message of this screen, whose mark
+   * starts the whole send again. Gives the message the IM layer holds, or null.
+   */
+  private async send(make: () => SendContent, options: SendOptions = {}): Promise<ImMessage | null> {
+    let givenUp = false;
+    let handedOver = false;
+    const work = (async () => {
+      if (!(await this.checkChat())) return 'refused' as const;
+      await this.senderBasics();
+      await this.ownId();
+      if (givenUp || !this.mounted) return 'late' as const;
+      handedOver = true;
+      this.handingOver += 1;
+      try {
+        const m = await imClient().sendMessage(PRIVATE, this.config.toUserId, make());
+        if (m) this.tookOver(m, options);
+        return m;
+      } finally {
+        if (--this.handingOver === 0) this.earlyReports.clear();
+      }
+    })().catch(() => null);
+    const d = deadline(chatTimings.sendTimeoutMs);
+    let outcome = await Promise.race([work, d.late]);
+    d.cancel();
+    // Once the IM layer has it, its own time-outs end it.
+    if (outcome === 'late' && handedOver) outcome = await work;
+    givenUp = outcome === 'late';
+    if (outcome === 'refused' || !this.mounted) return null;
+    if (outcome !== 'late' && outcome !== null) {
+      LogUtil.d(`send ${outcome.objectName} start senderUserId = ${outcome.senderUserId},targetId == ${outcome.targetId}`);
+      return outcome;
+    }
+    this.showFailedStandIn(make, options);
+    return null;
+  }
+
+  /** The IM layer holds the message now: its report settles it (it may have come already). */
+  private tookOver(m: ImMessage, { typed, fromInput, standIn }: SendOptions): void {
+    if (typed !== undefined) this.typedTexts.set(m.messageId, typed);
+    if (fromInput && this.sendingText) this.sendingText.messageId = m.messageId;
+    if (standIn) {
+      this.standIns.delete(standIn.messageId);
+      this.typedTexts.delete(standIn.messageId);
+      const at = this.messages.findIndex((x) => x.messageId === standIn.messageId);
+      if (at >= 0) {
+        if (this.messages.some((x) => x.messageId === m.messageId)) this.messages.splice(at, 1);
+        else this.messages[at] = m;
+        this._refreshUI();
+      }
+    }
+    const early = this.earlyReports.get(m.messageId);
+    if (early !== undefined) {
+      this.earlyReports.delete(m.messageId);
+      this.settleTyped(m.messageId, early);
+    }
+  }
+
+  private showFailedStandIn(make: () => SendContent, { typed, standIn }: SendOptions): void {
+    const text = sendFailureText(IM_SEND_TIMEOUT);
+    if (text) this.showToast(text);
+    if (standIn) return this._refreshUI(); // it stays as it was: failed, with its mark
+    const c = make();
+    const m: ImMessage = {
+      objectName: c.objectName,
+      conversationType: PRIVATE,
+      targetId: this.config.toUserId,
+      senderUserId: this.myImId ?? '',
+      // Below every id of the IM layer's, so it can never stand for one of its messages.
+      messageId: -++this.standInSeq,
+      messageDirection: MessageDirection.SEND,
+      sentStatus: SentStatus.FAILED,
+      sentTime: Date.now(),
+      content: { ...c.content },
+    };
+    this.standIns.set(m.messageId, make);
+    if (typed !== undefined) this.typedTexts.set(m.messageId, typed);
+    this._insertOrReplaceMessage(m, true);
   }
 
   async onSendMessage(text: string): Promise<void> {
     if (this.sendingText || text === '') return;
     this.sendingText = { text };
     this._refreshUI();
-    const m = await this.send(() => TextMessage(text, this._getExtraMap()));
-    if (!m) {
+    const m = await this.send(() => TextMessage(text, this._getExtraMap()), { typed: text, fromInput: true });
+    // Refused, or given up: "发送" comes back at once (a message the IM layer holds waits for its report).
+    if (!m && this.sendingText?.messageId === undefined) {
       this.sendingText = null;
-      this._refreshUI();
-      return;
+      this.update();
     }
-    if (this.sendingText) this.sendingText.messageId = m.messageId;
   }
 
   async onSendImageMessage(path: string): Promise<void> {
@@ -262,6 +447,12 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
   onResend(m: ImMessage): void {
     if (this.resending.has(m.messageId)) return;
     this.resending.add(m.messageId);
+    const make = this.standIns.get(m.messageId);
+    if (make) {
+      // It never reached the IM layer: the whole send again.
+      void this.send(make, { typed: this.typedTexts.get(m.messageId), standIn: m }).finally(() => this.resending.delete(m.messageId));
+      return;
+    }
     void this.checkChat().then(async (ok) => {
       if (!ok || !(await imClient().resendMessage(m.messageId))) this.resending.delete(m.messageId);
     });
@@ -273,13 +464,23 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
   private async sendPhotos(photos: readonly PickedPhoto[]): Promise<void> {
     for (const photo of photos) {
       if (!this.mounted) return;
+      let blob: Blob;
       try {
-        const blob = await photo.fullImage(0.6);
-        const path = await imClient().saveMedia(blob, 'image/jpeg', `file_${photo.name}`);
-        void this.onSendImageMessage(path);
+        blob = await photo.fullImage(0.6);
       } catch {
         this.showToast('图片读取失败');
+        continue;
       }
+      let path: string;
+      try {
+        path = await imClient().saveMedia(blob, 'image/jpeg', `file_${photo.name}`);
+      } catch {
+        // No store of the user's within the send time-out: the IM connection never stood.
+        const text = sendFailureText(IM_NOT_CONNECTED);
+        if (text && this.mounted) this.showToast(text);
+        return;
+      }
+      void this.onSendImageMessage(path);
     }
   }
 

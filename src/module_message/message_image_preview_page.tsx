@@ -2,11 +2,11 @@
 // there is one; otherwise the picture loads from its http(s) address, without the picture cache.
 import { Component, type ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
-import { FileUtil } from '../common/utils/file_util';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { ZoomableImage } from '../common/widgets/zoomable_image';
 import { isHttpUrl } from '../common/widgets/network_image';
 import { ObjectName, type ImMessage } from '../platform/im';
+import { picturePath } from './widget/chat_rows';
 import { useLocalMedia } from './widget/local_media';
 
 declare module '../common/screens' {
@@ -38,7 +38,7 @@ class _MessageImagePreviewPageState extends BaseState<{ message: ImMessage }> {
   getImageWidget(): ReactNode {
     const c = this.message.content ?? {};
     const remote = this.message.objectName === ObjectName.GIF ? str(c.remoteUrl) : str(c.imageUri);
-    const localPath = FileUtil.getCorrectedLocalPath(str(c.localPath));
+    const localPath = picturePath(str(c.localPath));
     return <PhotoSource localPath={localPath} remote={remote} />;
   }
 

@@ -1,7 +1,7 @@
 // The message tab: the latest system and order messages, then the private conversations, each a
 // swipe row (pin on the left; mark read and delete on the right). The list follows received
 // messages, closed chats and the IM connection.
-import { Component, type ReactNode } from 'react';
+import { Component, memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
 import { WebMsgBean, WebMsgData } from '../common/bean/web_msg_bean';
 import { HttpHelper } from '../common/network/http_helper';
@@ -24,6 +24,8 @@ import { rowPeer } from './widget/conversation_peer';
 export { rowPeer };
 
 const TAG = 'message_list';
+/** Conversation rows per block that skips layout and paint while off screen. */
+const BLOCK = 20;
 
 export function lastMessageText(c: ImConversation): string {
   if (c.objectName === ObjectName.TEXT) {
@@ -49,10 +51,55 @@ declare module '../common/screens' {
   }
 }
 
+const sameConversation = (a: ImConversation, b: ImConversation) =>
+  a.targetId === b.targetId &&
+  a.unreadMessageCount === b.unreadMessageCount &&
+  a.sentTime === b.sentTime &&
+  a.isTop === b.isTop &&
+  a.latestMessageId === b.latestMessageId &&
+  a.latestMessageDirection === b.latestMessageDirection &&
+  a.objectName === b.objectName &&
+  a.latestMessageContent === b.latestMessageContent;
+
+/**
+ * One conversation's row, built again only when its conversation changed: a message re-reads the
+ * whole list, and a tab of hundreds of rows must not rebuild them all for the one that moved.
+ */
+const ConversationRow = memo(
+  function ConversationRow({ c, build }: { c: ImConversation; build: (c: ImConversation) => ReactNode; day: string }) {
+    return build(c);
+  },
+  // `day`: a new day changes every row's time text.
+  (a, b) => a.day === b.day && sameConversation(a.c, b.c),
+);
+
 export class MessagePage extends Component<{ title: string }> {
   override render(): ReactNode {
     return <_MessagePageState title={this.props.title} />;
   }
+}
+
+/**
+ * A block of conversation rows of one height. Off screen it skips layout and paint; one that has
+ * never come near the screen is not built at all until it does (a sign-in that brings a hundred
+ * conversations builds the first screen of them, not all).
+ */
+function ConversationBlock({ eager, height, children }: { eager: boolean; height: number; children: () => ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(eager || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (near || !box.current) return;
+    // Within a screen of the list's view, which is what scrolls.
+    const root = box.current.closest('[data-testid="message-list"]');
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { root, rootMargin: '100% 0px' });
+    io.observe(box.current);
+    return () => io.disconnect();
+  }, [near]);
+  return (
+    <div ref={box} data-conversation-block={near ? 'built' : 'waiting'} style={near ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } : { height }}>
+      {near ? children() : null}
+    </div>
+  );
 }
 
 class _MessagePageState extends BaseState<{ title: string }> {
@@ -278,13 +325,37 @@ class _MessagePageState extends BaseState<{ title: string }> {
     return this.getUserMsgItem(this.conList[i - 2]);
   }
 
+  private readonly buildRow = (c: ImConversation): ReactNode => this.getUserMsgItem(c);
+
+  private separator(key: string): ReactNode {
+    return (
+      <div key={key} style={{ height: 1, background: '#FFFFFF' }}>
+        <div style={{ marginLeft: this.dp(16), height: 1, background: '#DBE0DF' }} />
+      </div>
+    );
+  }
+
   build(): ReactNode {
     LogUtil.d(`build conList.length == ${this.conList.length}`);
-    const count = 2 + this.conList.length;
-    const items: ReactNode[] = [];
-    for (let i = 0; i < count; i++) {
-      if (i > 0) items.push(<div key={`sep${i}`} style={{ height: 1, background: '#FFFFFF' }}><div style={{ marginLeft: this.dp(16), height: 1, background: '#DBE0DF' }} /></div>);
-      items.push(<div key={i < 2 ? `web${i}` : `c${this.conList[i - 2].targetId}`}>{this._buildItem(i)}</div>);
+    const day = new Date().toDateString();
+    const items: ReactNode[] = [<div key="web0">{this._buildItem(0)}</div>, this.separator('sep1'), <div key="web1">{this._buildItem(1)}</div>];
+    // Rows of one height: off screen, a block of them at a time skips layout and paint (with many
+    // conversations a new message would otherwise lay out and paint every row).
+    const rowExtent = this.dp(72) + 1;
+    for (let start = 0; start < this.conList.length; start += BLOCK) {
+      const block = this.conList.slice(start, start + BLOCK);
+      items.push(
+        <ConversationBlock key={`block${start}`} eager={start === 0} height={block.length * rowExtent}>
+          {() =>
+            block.map((c) => (
+              <div key={`c${c.targetId}`}>
+                {this.separator('sep')}
+                <ConversationRow c={c} build={this.buildRow} day={day} />
+              </div>
+            ))
+          }
+        </ConversationBlock>,
+      );
     }
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F9F8' }}>

@@ -27,6 +27,8 @@ export interface RegisterDataLike {
 }
 
 let loggingOut: Promise<void> | null = null;
+/** The latest load of the user's name and picture (settled, never failed). */
+let userBasics: Promise<void> = Promise.resolve();
 
 function allSaved(saves: Promise<void>[]): Promise<void> {
   return Promise.all(saves).then(() => undefined);
@@ -38,25 +40,49 @@ export class LoginDataUtil {
    * once, one after the other; the result fails when the store refused one of them.
    */
   static saveLoginData(data: LoginDataLike | null | undefined, _password?: string | null): Promise<void> {
-    return allSaved([
+    return LoginDataUtil.thenUserBasics(allSaved([
       SPUtil.saveString('imToken', data?.imToken),
       SPUtil.saveString('userId', data?.userId),
       SPUtil.saveString('userPhone', data?.phoneNumber),
       SPUtil.saveString('Authorization', data?.tokenResDTO?.access_token),
       SPUtil.saveString('refreshToken', data?.tokenResDTO?.refresh_token),
       SPUtil.saveBoolean('auth', data?.authStatus === 'passed'),
-    ]);
+    ]));
   }
 
   static saveRegData(data: RegisterDataLike | null | undefined, _password: string | null | undefined, phone: string): Promise<void> {
-    return allSaved([
+    return LoginDataUtil.thenUserBasics(allSaved([
       SPUtil.saveString('imToken', data?.imToken),
       SPUtil.saveString('userId', phone),
       SPUtil.saveString('userPhone', phone),
       SPUtil.saveString('Authorization', data?.tokenResDTO?.access_token),
       SPUtil.saveString('refreshToken', data?.tokenResDTO?.refresh_token),
       SPUtil.saveBoolean('auth', data?.authStatus === 'passed'),
-    ]);
+    ]));
+  }
+
+  /** Once a sign-in's values are stored, the user's name and picture are loaded for the chat. */
+  private static thenUserBasics(saved: Promise<void>): Promise<void> {
+    userBasics = saved.then(
+      () => LoginDataUtil.loadUserBasics(),
+      () => undefined,
+    );
+    return saved;
+  }
+
+  /**
+   * Loads the signed-in user's basic record and stores its "avatar" and "nickname", as the My tab
+   * does: at each sign-in, and at a start with a stored token once the first screen has painted.
+   * Never fails.
+   */
+  static loadUserBasics(): Promise<void> {
+    userBasics = import('./user_basics').then((m) => m.loadUserBasics()).catch(() => undefined);
+    return userBasics;
+  }
+
+  /** Settles when the latest load of the user's name and picture has (never fails). */
+  static userBasicsLoaded(): Promise<void> {
+    return userBasics;
   }
 
   /** Fails when the store refused either token (it then still holds the ones before). */

@@ -3,19 +3,30 @@
 // ones, beside the sender's avatar. Whose a message is comes from its direction as the IM layer
 // recorded it; the names and avatars in its `extra` are display text only, and an avatar is drawn
 // only from an http(s) address.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { asset } from '../../common/assets';
 import { FileUtil } from '../../common/utils/file_util';
 import { LogUtil } from '../../common/utils/log_util';
 import { dp, sp } from '../../common/utils/screen_util';
 import { TimeUtil } from '../../common/utils/time_util';
-import { NetworkImage } from '../../common/widgets/network_image';
+import { NetworkImage, isHttpUrl } from '../../common/widgets/network_image';
 import { MessageDirection, ObjectName, SentStatus, encodeContent, type ImMessage } from '../../platform/im';
-import { useLocalMedia } from './local_media';
+import { isMediaKey, useLocalMedia } from './local_media';
+
+const extras = new WeakMap<object, Record<string, unknown> | null>();
 
 /** The `extra` object of a message, or null when it has none that is a JSON object. */
 export function extraOf(m: { content: Record<string, unknown> | null } | null | undefined): Record<string, unknown> | null {
-  const encoded = encodeContent(m?.content);
+  // A content is never changed in place (an update brings a new record): its extra is read once.
+  const content = m?.content;
+  if (content && extras.has(content)) return extras.get(content)!;
+  const extra = readExtra(content);
+  if (content) extras.set(content, extra);
+  return extra;
+}
+
+function readExtra(content: Record<string, unknown> | null | undefined): Record<string, unknown> | null {
+  const encoded = encodeContent(content);
   if (!encoded) return null;
   try {
     const extra = (JSON.parse(encoded) as Record<string, unknown>).extra;
@@ -60,9 +71,18 @@ function LocalPicture({ path }: { path: string }) {
   return <img src={url} alt="" data-testid="chat-picture" style={{ maxWidth: dp(150), maxHeight: dp(200), display: 'block' }} />;
 }
 
+/**
+ * Where a picture can be drawn from: an http(s) address and a key of this device's media store as
+ * they are; only a file path of the phone's own goes through the path correction.
+ */
+export function picturePath(address: string): string {
+  if (isHttpUrl(address) || isMediaKey(address)) return address;
+  return FileUtil.getCorrectedLocalPath(address);
+}
+
 function pictureContent(m: ImMessage, host: ChatRowsHost): ReactNode {
   const c = m.content ?? {};
-  const candidates = [c.thumbUri, c.localPath, c.imageUri].map((v) => FileUtil.getCorrectedLocalPath(text(v)));
+  const candidates = [c.thumbUri, c.localPath, c.imageUri].map((v) => picturePath(text(v)));
   const path = candidates.find((p) => p !== '') ?? '';
   LogUtil.d(`path == ${path}`);
   const picture = path.startsWith('http') ? (
@@ -129,22 +149,27 @@ export function getContent(m: ImMessage, host: ChatRowsHost): ReactNode {
   }
 }
 
+// Every row of a side shows the same one or two addresses: loaded at once rather than watched
+// for coming into view, row by row, on every frame.
 function Avatar({ src }: { src: string }) {
-  return <NetworkImage src={src} width={dp(40)} height={dp(40)} radius={4} fit="cover" errorImage="pic/ic_default_avatar.png" />;
+  return <NetworkImage src={src} width={dp(40)} height={dp(40)} radius={4} fit="cover" errorImage="pic/ic_default_avatar.png" lazy={false} />;
 }
 
-function row(m: ImMessage, i: number, messages: readonly ImMessage[], items: Items, host: ChatRowsHost): ReactNode {
+interface RowProps {
+  m: ImMessage;
+  /** The avatar of the message's side, as this build has it. */
+  avatar: string;
+  showTime: boolean;
+  /** The oldest in the list: no space above it. */
+  oldest: boolean;
+  /** The newest: space below it. */
+  newest: boolean;
+  host: ChatRowsHost;
+}
+
+/** One message's row, built again only when what it shows changed (a chat re-renders for every message). */
+const Row = memo(function Row({ m, avatar, showTime, oldest, newest, host }: RowProps) {
   const own = isOwn(m);
-  const extra = extraOf(m);
-  if (extra && Object.keys(extra).length > 0) {
-    if (own) {
-      if (items.ownName === '') items.ownName = text(extra.fromUserNickname);
-      if (items.ownAvatar === '') items.ownAvatar = text(extra.fromUserPortraitUrl);
-    } else {
-      if (items.peerName === '') items.peerName = text(extra.fromUserNickname);
-      if (items.peerAvatar === '') items.peerAvatar = text(extra.fromUserPortraitUrl);
-    }
-  }
   const failed = own && m.sentStatus === SentStatus.FAILED;
   const bubble = (
     <div
@@ -163,10 +188,8 @@ function row(m: ImMessage, i: number, messages: readonly ImMessage[], items: Ite
     </div>
   );
   return (
-    <div key={m.messageId} data-message-id={m.messageId} style={{ marginTop: i === messages.length - 1 ? 0 : 10 }}>
-      {needShowTime(i, messages) && (
-        <div style={{ textAlign: 'center', color: '#AEB7B4', fontSize: sp(12), padding: 16 }}>{TimeUtil.convertTime(m.sentTime)}</div>
-      )}
+    <div data-message-id={m.messageId} style={{ marginTop: oldest ? 0 : 10 }}>
+      {showTime && <div style={{ textAlign: 'center', color: '#AEB7B4', fontSize: sp(12), padding: 16 }}>{TimeUtil.convertTime(m.sentTime)}</div>}
       {own ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', paddingRight: dp(16) }}>
           {failed && (
@@ -180,16 +203,41 @@ function row(m: ImMessage, i: number, messages: readonly ImMessage[], items: Ite
             </button>
           )}
           {bubble}
-          <Avatar src={items.ownAvatar} />
+          <Avatar src={avatar} />
         </div>
       ) : (
         <div style={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start', paddingLeft: dp(16) }}>
-          <Avatar src={items.peerAvatar} />
+          <Avatar src={avatar} />
           {bubble}
         </div>
       )}
-      {i === 0 && <div style={{ height: 16 }} />}
+      {newest && <div style={{ height: 16 }} />}
     </div>
+  );
+});
+
+function row(m: ImMessage, i: number, messages: readonly ImMessage[], items: Items, host: ChatRowsHost): ReactNode {
+  const own = isOwn(m);
+  const extra = extraOf(m);
+  if (extra && Object.keys(extra).length > 0) {
+    if (own) {
+      if (items.ownName === '') items.ownName = text(extra.fromUserNickname);
+      if (items.ownAvatar === '') items.ownAvatar = text(extra.fromUserPortraitUrl);
+    } else {
+      if (items.peerName === '') items.peerName = text(extra.fromUserNickname);
+      if (items.peerAvatar === '') items.peerAvatar = text(extra.fromUserPortraitUrl);
+    }
+  }
+  return (
+    <Row
+      key={m.messageId}
+      m={m}
+      avatar={own ? items.ownAvatar : items.peerAvatar}
+      showTime={needShowTime(i, messages)}
+      oldest={i === messages.length - 1}
+      newest={i === 0}
+      host={host}
+    />
   );
 }
 

@@ -27,6 +27,9 @@ export function useLocalMedia(path: string): string | null | undefined {
   return url?.path === path ? url.url : undefined;
 }
 
+/** Whether an address is a key of this device's media store (what the IM layer gives as a local path). */
+export const isMediaKey = (path: string): boolean => path.startsWith('nrv-media:');
+
 /** Whether a key names media of this device's store. */
 export async function hasLocalMedia(path: string): Promise<boolean> {
   if (path === '') return false;

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { attachImSocket, imService, KEFU_IM_ID } from '../../../gateway';
 import { IMAGE, TEXT, VOICE } from '../../../gateway/im/im_service';
-import { testImClient } from './testing';
+import { memoryOnly, testImClient } from './testing';
+import { inProcessTransport } from './transport';
+import { IDBFactory } from 'fake-indexeddb';
 import { ImageMessage, SentStatus, TextMessage, VoiceMessage, type ImMessage } from './types';
-import { bytesOf, type WebImClient } from './web_im_client';
+import { bytesOf, WebImClient } from './web_im_client';
 
 const ME = '1490246683415519233';
 const OTHER = '1490246683415519234';
@@ -73,6 +75,18 @@ describe('receiving', () => {
     imService.deliver(PROVIDER, ME, TEXT, { content: '四', extra: '' });
     await waitFor(() => expect(received).toHaveLength(4));
     expect(received[3]).toMatchObject({ left: 0, hasPackage: false, offline: false });
+  });
+
+  it('a batch of more than one package: each package counts down to 0, and only the last says none follow', async () => {
+    for (let i = 0; i < 150; i++) imService.deliver(PROVIDER, ME, TEXT, { content: `m${i}`, extra: '' });
+    const { received } = await signedIn();
+    await waitFor(() => expect(received).toHaveLength(150));
+    const ends = received.flatMap((r, i) => (r.left === 0 ? [[i, r.hasPackage]] : []));
+    expect(ends).toEqual([
+      [99, true],
+      [149, false],
+    ]);
+    expect(received.map((r) => r.m.content?.content)).toEqual(Array.from({ length: 150 }, (_, i) => `m${i}`));
   });
 
   it('takes the sender from the service, keeps only http(s) media addresses and never a local path', async () => {
@@ -157,6 +171,62 @@ describe('sending', () => {
     await waitFor(() => expect(me.received).toHaveLength(1), { timeout: 4000 });
     expect(me.received[0].m).toMatchObject({ senderUserId: KEFU_IM_ID, content: { content: expect.stringContaining('客服') } });
     expect(JSON.parse(String(me.received[0].m.content!.extra))).toMatchObject({ fromUserId: KEFU_IM_ID, toUserNickname: '林晓' });
+  });
+});
+
+describe('frames the client cannot read', () => {
+  // What a broken or hostile service could send; each is dropped with one line that quotes none of it.
+  const hostile = [
+    'null',
+    '42',
+    '"auth"',
+    '[{"t":"status","status":3}]',
+    '{}',
+    '{"t":"nonsense","token":"im-token-secret"}',
+    '{"t":"status","status":"3"}',
+    '{"t":"status","status":9}',
+    '{"t":"status","status":-1}',
+    '{"t":"status","status":0.5}',
+    '{"t":"status"}',
+    '{"t":"auth","code":"0","userId":"13800138000"}',
+    '{"t":"auth","code":0}',
+    '{"t":"ack","seq":"1","code":0}',
+    '{"t":"msg","message":null}',
+    '{"t":"msg","message":{"from":7,"content":{"content":"x"}}}',
+    '{"t":"msg","message":{"from":"1690000000000000101"},"left":-3}',
+    '{"t":"msg","message":{"from":"1690000000000000101","sentTime":"today"}}',
+    '{"t":"msgs","messages":{"from":"1690000000000000101"}}',
+    '{"t":"msgs","messages":[null,{"from":7},{"from":"1690000000000000101","uid":3}],"hasPackage":false}',
+    '{"t":"status","status":3',
+  ];
+
+  it('ignores each with one masked line, keeps its status and sends on', async () => {
+    let toClient!: (frame: string) => void;
+    const lines: string[] = [];
+    const im = new WebImClient({
+      transport: inProcessTransport((socket) => {
+        toClient = (f) => socket.send(f);
+        return attachImSocket(socket);
+      }),
+      idb: new IDBFactory(),
+      memory: memoryOnly(),
+      log: (l) => lines.push(l),
+    });
+    clients.push(im);
+    const statuses: number[] = [];
+    const reports: number[] = [];
+    const received: ImMessage[] = [];
+    im.setOnConnectionStatusChange((s) => statuses.push(s));
+    im.setOnSendResult((_id, status) => reports.push(status));
+    im.setOnReceiveMessage((m) => received.push(m));
+    await im.connect(`im-token-${ME}`);
+    for (const f of hostile) toClient(f);
+    await waitFor(() => expect(lines).toHaveLength(hostile.length));
+    expect(lines.join('\n')).not.toMatch(/secret|13800138000|today/);
+    expect(statuses).toEqual([1, 0]);
+    expect(received).toEqual([]);
+    await im.sendMessage(1, OTHER, TextMessage('还在', ''));
+    await waitFor(() => expect(reports).toEqual([SentStatus.SENT]));
   });
 });
 

@@ -2,7 +2,7 @@
 // conversations, messages and media in IndexedDB. Received messages are taken as the service
 // stamped them (sender, time); their media addresses are kept only when they are http(s), and no
 // local path ever comes from the wire.
-import { ImLocalStore } from './local_store';
+import { ImLocalStore, type StoredMessage } from './local_store';
 import { webSocketTransport, type ImSocket, type ImTransport } from './transport';
 import {
   ConnectionStatus,
@@ -37,7 +37,10 @@ export interface WebImOptions {
   base?: () => string;
   idb?: IDBFactory;
   memory?: SessionMemory;
+  /** How long a sent frame waits for its answer: the send time-out. */
   ackTimeoutMs?: number;
+  /** Where the client's few lines go (a frame it ignored); none holds what a frame carried. */
+  log?: (line: string) => void;
 }
 
 const defaultBase = () => `${typeof location !== 'undefined' ? location.origin : 'http://localhost'}/gw/im/`;
@@ -110,6 +113,113 @@ export function receivedContent(objectName: string, c: unknown): Record<string, 
   }
 }
 
+// ---- frames of the service ----
+
+type Json = Record<string, unknown>;
+
+export type ServiceFrame =
+  | { t: 'auth'; code: number; userId: string }
+  | { t: 'ack'; seq: number; code: number; uid: string; sentTime?: number }
+  | { t: 'msg'; message: Json; left: number; hasPackage: boolean; offline: boolean }
+  | { t: 'msgs'; messages: Json[]; hasPackage: boolean; offline: boolean; dropped: number }
+  | { t: 'status'; status: number };
+
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const optional = <T>(v: unknown, is: (x: unknown) => x is T): v is T | undefined => v === undefined || is(v);
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const STATUSES = new Set<number>(Object.values(ConnectionStatus));
+/** The most messages one package of an offline batch may hold. */
+const MAX_PACKAGE = 1000;
+
+/** A message as the service hands it over: at least a sender; kinds of the rest as they should be. */
+function isMessage(m: unknown): m is Json {
+  return isObject(m) && isString(m.from) && m.from !== '' && optional(m.uid, isString) && optional(m.objectName, isString) && optional(m.sentTime, isTime);
+}
+
+/** A frame of the service as this client reads it; null for anything else, whatever it holds. */
+export function readFrame(raw: string): ServiceFrame | null {
+  let f: unknown;
+  try {
+    f = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!isObject(f)) return null;
+  switch (f.t) {
+    case 'auth':
+      if (!isInt(f.code) || !optional(f.userId, isString)) return null;
+      // Signed in as nobody is no sign-in.
+      if (f.code === IM_CONNECT_OK && !f.userId) return null;
+      return { t: 'auth', code: f.code, userId: f.userId ?? '' };
+    case 'ack':
+      if (!isInt(f.seq) || !isInt(f.code) || !optional(f.uid, isString) || !optional(f.sentTime, isTime)) return null;
+      return { t: 'ack', seq: f.seq, code: f.code, uid: f.uid ?? '', sentTime: f.sentTime };
+    case 'msg': {
+      if (!isMessage(f.message)) return null;
+      if (!optional(f.left, isInt) || (f.left ?? 0) < 0 || !optional(f.hasPackage, isBool) || !optional(f.offline, isBool)) return null;
+      return { t: 'msg', message: f.message, left: f.left ?? 0, hasPackage: f.hasPackage === true, offline: f.offline === true };
+    }
+    case 'msgs': {
+      if (!Array.isArray(f.messages) || f.messages.length > MAX_PACKAGE || !optional(f.hasPackage, isBool) || !optional(f.offline, isBool)) return null;
+      const messages = f.messages.filter(isMessage);
+      return { t: 'msgs', messages, hasPackage: f.hasPackage === true, offline: f.offline === true, dropped: f.messages.length - messages.length };
+    }
+    case 'status':
+      return isInt(f.status) && STATUSES.has(f.status) ? { t: 'status', status: f.status } : null;
+    default:
+      return null;
+  }
+}
+
+/** What a frame looked like, without what it carried: its keys and the kinds of their values. */
+export function frameShape(raw: string): string {
+  let f: unknown;
+  try {
+    f = JSON.parse(raw);
+  } catch {
+    return `not JSON (${raw.length} characters)`;
+  }
+  const kind = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+  if (!isObject(f)) return kind(f);
+  const keys = Object.keys(f);
+  const parts = keys.slice(0, 8).map((k) => {
+    const name = /^[A-Za-z]{1,16}$/.test(k) ? k : '?';
+    // The frame kind is shown when it is a plain word; every other value only by its kind.
+    const v = f[k];
+    return name === 't' && typeof v === 'string' && /^[a-z]{1,12}$/.test(v) ? `t:"${v}"` : `${name}:${kind(v)}`;
+  });
+  return `{${parts.join(',')}${keys.length > 8 ? ',…' : ''}}`;
+}
+
+/** A received message on its way to the store, with what the service said of its delivery. */
+interface Incoming {
+  message: Json;
+  left: number;
+  hasPackage: boolean;
+  offline: boolean;
+}
+
+/** A received message as this device stores it: sender and time as the service stamped them. */
+function receivedRecord(w: Json): StoredMessage {
+  const from = str(w.from);
+  const objectName = str(w.objectName);
+  return {
+    objectName,
+    conversationType: 1,
+    // A private conversation is named by its peer: the sender the service stamped.
+    targetId: from,
+    senderUserId: from,
+    messageUId: str(w.uid),
+    messageDirection: MessageDirection.RECEIVE,
+    sentStatus: SentStatus.RECEIVED,
+    sentTime: typeof w.sentTime === 'number' ? w.sentTime : Date.now(),
+    content: receivedContent(objectName, w.content),
+  };
+}
+
 interface Ack {
   code: number;
   uid?: string;
@@ -131,6 +241,7 @@ export class WebImClient implements ImClient {
   private readonly idb: IDBFactory | undefined;
   private readonly memory: SessionMemory;
   private readonly ackTimeoutMs: number;
+  private readonly log: (line: string) => void;
 
   appKey = '';
   private token = '';
@@ -147,7 +258,9 @@ export class WebImClient implements ImClient {
   private seq = 0;
   private readonly pending = new Map<number, (a: Ack) => void>();
   private waiters: ((id: string) => void)[] = [];
-  private incoming: Promise<void> = Promise.resolve();
+  /** Received messages not yet stored: stored together, as many as came in while the last ones were. */
+  private readonly inbox: Incoming[] = [];
+  private draining = false;
 
   private receiveHandler: ReceiveHandler | null = null;
   private sendResultHandler: SendResultHandler | null = null;
@@ -158,7 +271,8 @@ export class WebImClient implements ImClient {
     this.transport = options.transport ?? webSocketTransport(this.base);
     this.idb = options.idb ?? (typeof indexedDB !== 'undefined' ? indexedDB : undefined);
     this.memory = options.memory ?? browserMemory();
-    this.ackTimeoutMs = options.ackTimeoutMs ?? 15000;
+    this.ackTimeoutMs = options.ackTimeoutMs ?? 10000;
+    this.log = options.log ?? ((line) => console.warn(line));
   }
 
   init(appKey: string): void {
@@ -252,39 +366,51 @@ export class WebImClient implements ImClient {
 
   private onFrame(socket: ImSocket, raw: string): void {
     if (this.socket !== socket) return;
-    let f: Record<string, unknown>;
-    try {
-      f = JSON.parse(raw) as Record<string, unknown>;
-    } catch {
+    // The service's frames are outside input: one this client cannot read is dropped and changes nothing.
+    const f = readFrame(raw);
+    if (!f) {
+      this.log(`IM: ignored a frame it cannot read: ${frameShape(raw)}`);
       return;
     }
+    try {
+      this.dispatch(f);
+    } catch (e) {
+      // A handler of the app failed on it: the socket goes on.
+      this.log(`IM: handling a ${f.t} frame failed: ${e instanceof Error ? e.name : typeof e}`);
+    }
+  }
+
+  private dispatch(f: ServiceFrame): void {
     switch (f.t) {
       case 'auth':
         this.onAuth(f);
         break;
       case 'ack': {
-        const resolve = this.pending.get(Number(f.seq));
-        this.pending.delete(Number(f.seq));
-        resolve?.({ code: Number(f.code), uid: str(f.uid), sentTime: typeof f.sentTime === 'number' ? f.sentTime : undefined });
+        const resolve = this.pending.get(f.seq);
+        this.pending.delete(f.seq);
+        resolve?.({ code: f.code, uid: f.uid, sentTime: f.sentTime });
         break;
       }
       case 'msg':
-        this.incoming = this.incoming.then(() => this.onMessage(f)).catch(() => undefined);
+        this.receive([{ message: f.message, left: f.left, hasPackage: f.hasPackage, offline: f.offline }]);
         break;
-      case 'status': {
-        const s = Number(f.status);
-        if (s === ConnectionStatus.KICKED_BY_OTHER_CLIENT || s === ConnectionStatus.USER_BLOCKED) {
+      case 'msgs':
+        if (f.dropped > 0) this.log(`IM: ignored ${f.dropped} of a package's messages it cannot read`);
+        // Handed over one by one, as a package of the SDK's: "left" counts down to its last.
+        this.receive(f.messages.map((message, i) => ({ message, left: f.messages.length - 1 - i, hasPackage: f.hasPackage, offline: f.offline })));
+        break;
+      case 'status':
+        if (f.status === ConnectionStatus.KICKED_BY_OTHER_CLIENT || f.status === ConnectionStatus.USER_BLOCKED) {
           this.stopped = true;
           this.closeSocket();
         }
-        this.setStatus(s);
+        this.setStatus(f.status);
         break;
-      }
     }
   }
 
-  private onAuth(f: Record<string, unknown>): void {
-    const code = Number(f.code);
+  private onAuth(f: { code: number; userId: string }): void {
+    const code = f.code;
     const settle = this.settleConnect;
     this.settleConnect = undefined;
     if (code !== IM_CONNECT_OK) {
@@ -294,7 +420,7 @@ export class WebImClient implements ImClient {
       settle?.({ code });
       return;
     }
-    const userId = str(f.userId);
+    const userId = f.userId;
     this.userId = userId;
     this.retryDelay = 1000;
     this.useStore(userId);
@@ -327,39 +453,61 @@ export class WebImClient implements ImClient {
     await s?.destroy().catch(() => undefined);
   }
 
-  /** The local store, once it is known whose it is. */
-  private async local(): Promise<ImLocalStore | null> {
+  /** The local store, once it is known whose it is; with `withinMs`, null when that takes longer. */
+  private async local(withinMs?: number): Promise<ImLocalStore | null> {
     if (this.store) return this.store;
-    if (this.connecting) await this.connecting;
+    if (!this.connecting) return null;
+    if (withinMs === undefined) await this.connecting;
+    else {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([this.connecting, new Promise((resolve) => (timer = setTimeout(resolve, withinMs)))]);
+      clearTimeout(timer);
+    }
     return this.store;
   }
 
   // ---- received messages ----
 
-  private async onMessage(f: Record<string, unknown>): Promise<void> {
-    const store = this.store;
-    const w = f.message as Record<string, unknown> | undefined;
-    if (!store || !w || typeof w !== 'object') return;
-    const uid = str(w.uid);
-    const from = str(w.from);
-    if (from === '' || (uid !== '' && (await store.hasUid(uid)))) return;
-    const objectName = str(w.objectName);
-    const m = await store.addMessage(
-      {
-        objectName,
-        conversationType: 1,
-        // A private conversation is named by its peer: the sender the service stamped.
-        targetId: from,
-        senderUserId: from,
-        messageUId: uid,
-        messageDirection: MessageDirection.RECEIVE,
-        sentStatus: SentStatus.RECEIVED,
-        sentTime: typeof w.sentTime === 'number' ? w.sentTime : Date.now(),
-        content: receivedContent(objectName, w.content),
-      },
-      true,
-    );
-    this.receiveHandler?.(m, Number(f.left) || 0, f.hasPackage === true, f.offline === true);
+  private receive(messages: Incoming[]): void {
+    this.inbox.push(...messages);
+    if (!this.draining) void this.drain();
+  }
+
+  /** Stores what came in, one transaction for all that is there, then hands each message over in order. */
+  private async drain(): Promise<void> {
+    this.draining = true;
+    try {
+      while (this.inbox.length > 0) {
+        const batch = this.inbox.splice(0);
+        const store = this.store;
+        if (!store) continue;
+        // Handed over once their ids are given: what the screens ask of the store then comes after
+        // the write, and the messages show without waiting for it to commit.
+        await store
+          .addReceived(
+            batch.map((f) => receivedRecord(f.message)),
+            (stored) => {
+              // Signed out meanwhile: nobody to hand them to.
+              if (this.store === store) this.handOver(batch, stored);
+            },
+          )
+          .catch(() => this.log('IM: received messages could not be stored'));
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  private handOver(batch: readonly Incoming[], stored: readonly (ImMessage | null)[]): void {
+    batch.forEach((f, i) => {
+      const m = stored[i];
+      if (!m) return;
+      try {
+        this.receiveHandler?.(m, f.left, f.hasPackage, f.offline);
+      } catch (e) {
+        this.log(`IM: handling a received message failed: ${e instanceof Error ? e.name : typeof e}`);
+      }
+    });
   }
 
   setOnReceiveMessage(handler: ReceiveHandler | null): void {
@@ -428,7 +576,8 @@ export class WebImClient implements ImClient {
   // ---- media ----
 
   async saveMedia(data: Blob | Uint8Array, mime: string, name: string): Promise<string> {
-    const s = await this.local();
+    // Kept for a message to come: a store not known within the send time-out fails it.
+    const s = await this.local(this.ackTimeoutMs);
     if (!s) throw new ImError(IM_NOT_CONNECTED);
     const bytes = await bytesOf(data);
     // A key of our own: the picked name is only its readable tail.
@@ -474,7 +623,8 @@ export class WebImClient implements ImClient {
       const localPath = await this.saveMedia(new Uint8Array(await r.arrayBuffer()), mime, url.split('/').pop() ?? 'media');
       const s = await this.local();
       const stored = s ? await s.getMessage(message.messageId) : null;
-      if (!s || !stored) return null;
+      // Only the message it was asked for (its service id), never another under the same number.
+      if (!s || !stored || stored.messageUId !== message.messageUId) return null;
       const updated = { ...stored, content: { ...(stored.content ?? {}), localPath } };
       await s.putMessage(updated);
       return updated;
@@ -486,7 +636,8 @@ export class WebImClient implements ImClient {
   // ---- sending ----
 
   async sendMessage(type: number, targetId: string, sc: SendContent): Promise<ImMessage | null> {
-    const s = await this.local();
+    // A message needs its user's store: one that is not known within the send time-out is not sent.
+    const s = await this.local(this.ackTimeoutMs);
     const me = this.userId ?? s?.userId;
     if (!s || !me) return null;
     const c = sc.content;
