@@ -118,6 +118,15 @@ describe('tabs', () => {
     expect(document.querySelector('[data-tab-page="3"]')).toHaveAttribute('aria-hidden', 'false');
     expect(document.querySelectorAll('[data-tab-page]')).toHaveLength(4);
   });
+
+  it('"我的" tapped before its page is in shows the user once the page has come', async () => {
+    renderRoute(<MainPage />, 'main');
+    // At once, before the first paint has brought the hidden tabs in.
+    expect(document.querySelector('[data-tab-page="3"]')?.childElementCount ?? 0).toBe(0);
+    const bar = document.querySelector('.adm-tab-bar')!;
+    fireEvent.click([...bar.querySelectorAll('.adm-tab-bar-item')].find((e) => e.textContent === '我的')!);
+    await waitFor(() => expect(screen.getByTestId('my-nickname').textContent).not.toBe(''));
+  });
 });
 
 describe('IM connection', () => {

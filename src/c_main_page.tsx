@@ -84,7 +84,7 @@ class _MainPageState extends BaseState {
     if (this.tabPages[index] !== undefined || this.tabLoading.has(index)) return then?.();
     const page = TAB_PAGES[index]().build();
     if (!(page instanceof Promise)) {
-      this.update(() => (this.tabPages[index] = page));
+      this.showTab(index, page);
       return then?.();
     }
     this.tabLoading.add(index);
@@ -92,7 +92,7 @@ class _MainPageState extends BaseState {
       (p) => {
         this.tabLoading.delete(index);
         if (!this.mounted) return;
-        this.update(() => (this.tabPages[index] = p));
+        this.showTab(index, p);
         then?.();
       },
       () => {
@@ -103,6 +103,21 @@ class _MainPageState extends BaseState {
         then?.();
       },
     );
+  }
+
+  /** Puts a tab's page in; once it has mounted, it hears the refresh its tab asked for before it was there. */
+  private showTab(index: number, page: ReactNode): void {
+    this.tabPages[index] = page;
+    this.forceUpdate(() => {
+      if (this.refreshWhenIn.delete(index) && index === this.currentIndex) this.refreshBasicData();
+    });
+  }
+
+  /** Tabs selected while their page was not in yet: their "RefreshBasicData" would have reached nobody. */
+  private readonly refreshWhenIn = new Set<number>();
+
+  private refreshBasicData(): void {
+    EventBus.instance.commit('RefreshBasicData', { RefreshBasicData: true });
   }
 
   private startAfterPaint: (() => void) | undefined;
@@ -184,10 +199,12 @@ class _MainPageState extends BaseState {
   }
 
   _onItemTaped(index: number): void {
+    const pageIn = this.tabPages[index] !== undefined;
+    if (!pageIn && (index === 1 || index === 3)) this.refreshWhenIn.add(index);
     this.loadTab(index);
     this.update(() => {
       this.currentIndex = index;
-      if (index === 1 || index === 3) EventBus.instance.commit('RefreshBasicData', { RefreshBasicData: true });
+      if (pageIn && (index === 1 || index === 3)) this.refreshBasicData();
     });
   }
 
