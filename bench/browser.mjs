@@ -28,3 +28,18 @@ export function budgetLine(label, ratio, limit) {
   const verdict = ratio <= limit ? 'PASS' : 'FAIL';
   return `  ${label.padEnd(52)} ${`${ratio.toFixed(2)}×`.padStart(7)}  ≤ ${limit}×  ${verdict}`;
 }
+
+/** Opens the app at `base` and fills the password sign-in of a demo account, up to its button. */
+export async function fillSignIn(page, base, phone = '13800138000') {
+  await page.goto(base);
+  await page.getByPlaceholder('请输入账号/手机号').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill('a123456');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+}
+
+/** Signs a demo account in by its password and waits for the main page. */
+export async function signIn(page, base, phone = '13800138000') {
+  await fillSignIn(page, base, phone);
+  await page.getByRole('button', { name: '立即登录' }).click();
+  await page.locator('.adm-tab-bar').waitFor();
+}

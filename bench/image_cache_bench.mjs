@@ -19,7 +19,7 @@ import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
-import { NO_CHROMIUM, budgetLine, launchChromium } from './browser.mjs';
+import { NO_CHROMIUM, budgetLine, fillSignIn, launchChromium } from './browser.mjs';
 /* global window, document, MutationObserver -- the functions handed to the page run there */
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -127,10 +127,7 @@ async function appFirstPicture(browser) {
     });
     const page = await context.newPage();
     await page.request.post(`${base}/gw/__control/reset`);
-    await page.goto(base);
-    await page.getByPlaceholder('请输入账号/手机号').fill('13800138000');
-    await page.getByPlaceholder('请输入密码').fill('a123456');
-    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await fillSignIn(page, base);
     await page.getByRole('button', { name: '立即登录' }).click();
     // The first visit fetches the pictures and stores them (a production build has no hook that
     // tells when the writes are done; they follow each picture within milliseconds).

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
-import { NO_CHROMIUM, budgetLine, launchChromium } from './browser.mjs';
+import { NO_CHROMIUM, budgetLine, launchChromium, signIn } from './browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PAGES = 60;
@@ -74,14 +74,9 @@ function instrument() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function signIn(page, base) {
+async function signInFresh(page, base) {
   await page.request.post(`${base}/gw/__control/reset`);
-  await page.goto(base);
-  await page.getByPlaceholder('请输入账号/手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('a123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '立即登录' }).click();
-  await page.locator('.adm-tab-bar').waitFor();
+  await signIn(page, base);
   // The main page shows before the sign-in's stores are written; its home list fills once they are.
   await page.getByText('请输入服务名称/企业名称').waitFor();
 }
@@ -179,7 +174,7 @@ export async function listBench() {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const page = await context.newPage();
     await page.addInitScript(instrument);
-    await signIn(page, base);
+    await signInFresh(page, base);
     await page.request.post(`${base}/gw/__control/news?count=${PAGES * 20}`);
 
     const second = [];

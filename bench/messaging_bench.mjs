@@ -17,7 +17,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
-import { NO_CHROMIUM, budgetLine, launchChromium } from './browser.mjs';
+import { NO_CHROMIUM, budgetLine, fillSignIn, launchChromium, signIn } from './browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_MESSAGING_ROUNDS ?? 7);
@@ -153,15 +153,6 @@ async function newPage(browser) {
   return page;
 }
 
-async function signIn(page, base, phone) {
-  await page.goto(base);
-  await page.getByPlaceholder('请输入账号/手机号').fill(phone);
-  await page.getByPlaceholder('请输入密码').fill('a123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).tap();
-  await page.getByRole('button', { name: '立即登录' }).tap();
-  await page.locator('.adm-tab-bar').waitFor();
-}
-
 /** The IM connection stands once the client has noted whose store it opened. */
 const imUp = (page) => page.waitForFunction(() => localStorage.getItem('nrv-im-session') !== null);
 
@@ -276,10 +267,7 @@ export async function messagingBench() {
       const cdp = await page.context().newCDPSession(page);
       const senders = Array.from({ length: OFFLINE_PEERS }, (_, i) => peerId(3 + r, i));
       await burst(page, base, { to: A.imId, from: senders, names: senders.map((_, i) => `客户${i}`), count: OFFLINE, text: '离线' });
-      await page.goto(base);
-      await page.getByPlaceholder('请输入账号/手机号').fill(A.phone);
-      await page.getByPlaceholder('请输入密码').fill('a123456');
-      await page.getByRole('checkbox', { name: '同意协议' }).tap();
+      await fillSignIn(page, base, A.phone);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
       const all = page.evaluate(([src, a]) => window.__frameWhen(() => new Function('a', `return (${src})(a)`)(a)), [TAB_COMPLETE, [OFFLINE_PEERS, OFFLINE / OFFLINE_PEERS]]);
       await page.getByRole('button', { name: '立即登录' }).tap();

@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
-import { NO_CHROMIUM, budgetLine, launchChromium } from './browser.mjs';
+import { NO_CHROMIUM, budgetLine, launchChromium, signIn } from './browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 11);
@@ -119,15 +119,10 @@ function sizer(dirs) {
   };
 }
 
-async function signIn(context, base) {
+async function signInOnce(context, base) {
   const page = await context.newPage();
   await page.request.post(`${base}/gw/__control/reset`);
-  await page.goto(base);
-  await page.getByPlaceholder('请输入账号/手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('a123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '立即登录' }).click();
-  await page.locator('.adm-tab-bar').waitFor();
+  await signIn(page, base);
   // The home page's first loads are in: the tokens are long written by then.
   await page.getByText('请输入服务名称/企业名称').waitFor();
   await page.close();
@@ -207,7 +202,7 @@ export async function startupBench() {
     servers.push(app.server, bare.server);
     const options = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
     const contexts = { bare: await browser.newContext(options), login: await browser.newContext(options), main: await browser.newContext(options) };
-    await signIn(contexts.main, app.base);
+    await signInOnce(contexts.main, app.base);
     const bases = { bare: bare.base, login: app.base, main: app.base };
     const size = sizer({ app: appDir, bare: bareDir });
     // One unmeasured load of each first, so the servers and the browser's process are warm.

@@ -1,20 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatformForTesting } from '../platform';
 import { capacitorNotifier } from '.';
+import { withinASecond as soon } from '../native_testing';
 import { nativeNoticeCalls as calls } from './testing';
 
 vi.mock('@capacitor/local-notifications', async () => (await import('./testing')).fakeLocalNotificationsModule());
 
-/** A step that does not end within a second is one that never will. */
-async function soon<T>(step: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('no answer within 1 s')), 1000)));
-  try {
-    return await Promise.race([step, late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 const CHANNEL = { id: 'nrv_customer_notification', name: '消息通知', description: 'Norvane新消息通知' };
 
