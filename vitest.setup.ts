@@ -20,7 +20,7 @@ import { imClient, installImClient } from './src/platform/im';
 import { testImClient } from './src/platform/im/testing';
 import { DirectImageCache, installImageCache } from './src/platform/image_cache';
 import { SPUtil } from './src/common/utils/sp_util';
-import { LogUtil } from './src/common/utils/log_util';
+import { LogUtil, loadLogMasking } from './src/common/utils/log_util';
 import { installScreens } from './src/common/screens';
 import { appRoutes } from './src/app_routes';
 import { FakeIntersectionObserver } from './src/testing/fake_intersection_observer';
@@ -34,6 +34,8 @@ await rawTextClient();
 await loadHttpFacade();
 // And the carousel's, which comes after the first paint.
 await loadSwiper();
+// And the log's masking rules, which come with the request code or the first line.
+await loadLogMasking();
 // jsdom has none; the lists learn from one that their end is in view.
 globalThis.IntersectionObserver ??= FakeIntersectionObserver;
 // Screens open by name through the app's route table, as in the app.

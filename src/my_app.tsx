@@ -15,7 +15,7 @@ import { ToastUtils, loadToast } from './common/utils/toast_utils';
 import { MyLoadingWidget, OpeningRing, drawOpeningRing } from './common/widgets/network_container';
 import { Settings } from './common/settings';
 import { preloadHttpFacade } from './common/network/http_helper';
-import { LogUtil } from './common/utils/log_util';
+import { LogUtil, loadLogMasking } from './common/utils/log_util';
 import { SPUtil } from './common/utils/sp_util';
 import { AutoSize, Aspect, ScreenUtil } from './common/utils/screen_util';
 import { isPhone, platformName } from './platform/platform';
@@ -134,6 +134,7 @@ class FirstScreen extends Component<{ future: Promise<LoginState> } | { start: F
 
   private afterFirstPaint(): void {
     void loadToast().catch(() => undefined);
+    void loadLogMasking();
     // Nothing of WeChat is used before a screen has painted and been tapped.
     void import('./platform/wechat')
       .then(({ wechat }) => wechat().register(Settings.wechatAppId, Settings.wechatUniversalLink))

@@ -1,7 +1,38 @@
 // The app's one switchable debug log. The entry point switches it off, so a shipped app prints none
 // of these lines; the few lines that must always show use `LogUtil.always`. Whatever a line holds,
 // secrets and personal data are masked in it by key before it is written.
-import { logReplacer, maskSecretsInText } from './log_mask';
+//
+// The masking rules are not needed to draw a first screen: their code is fetched once that screen
+// has painted, and a line asked for before it is in (the scaler's lines at start-up) is written,
+// masked and in its order, as soon as it is.
+type Masking = typeof import('./log_mask');
+
+let masking: Masking | undefined;
+let loading: Promise<void> | undefined;
+/** Set by the first fetch: from then on a line may ask for the code itself (after a failed fetch). */
+let mayFetch = false;
+const held: ((m: Masking) => string)[] = [];
+
+/** Fetches the masking rules once and writes the lines held for them; a failed fetch is tried again by the next line. */
+export function loadLogMasking(): Promise<void> {
+  mayFetch = true;
+  loading ??= import('./log_mask').then(
+    (m) => {
+      masking = m;
+      for (const line of held.splice(0)) LogUtil.sink(line(m));
+    },
+    () => {
+      loading = undefined;
+    },
+  );
+  return loading;
+}
+
+function write(line: (m: Masking) => string): void {
+  if (masking) return LogUtil.sink(line(masking));
+  held.push(line);
+  if (mayFetch) void loadLogMasking();
+}
 
 export class LogUtil {
   static debuggable = false;
@@ -19,21 +50,21 @@ export class LogUtil {
 
   static _printLog(tag: string | null | undefined, object: unknown): void {
     const t = tag === null || tag === undefined || tag === '' ? LogUtil.TAG : tag;
-    LogUtil.sink(maskSecretsInText(t + textOf(object)));
+    write((m) => m.maskSecretsInText(t + textOf(m, object)));
   }
 
   /** A console line printed whatever the switch says. */
   static always(line: string): void {
-    LogUtil.sink(maskSecretsInText(line));
+    write((m) => m.maskSecretsInText(line));
   }
 }
 
-function textOf(o: unknown): string {
+function textOf(m: Masking, o: unknown): string {
   if (typeof o === 'string') return o;
   if (o instanceof Error) return String(o);
   if (o !== null && typeof o === 'object') {
     try {
-      return JSON.stringify(o, logReplacer);
+      return JSON.stringify(o, m.logReplacer);
     } catch {
       return String(o);
     }
