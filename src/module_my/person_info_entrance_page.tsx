@@ -9,7 +9,7 @@ import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { launchScreen, screenRoute, type ScreenArgs, type ScreenName } from '../common/screens';
 import { PhoneNumberUtils } from '../common/utils/phone_number_utils';
-import { ProgressRing } from '../common/widgets/kit_icons';
+import { ProgressRing } from '../common/widgets/progress_ring';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyRefresh } from '../common/widgets/my_refresh';
 import type { BuildContextValue } from '../platform/navigator/build_context';

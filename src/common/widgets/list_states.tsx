@@ -1,7 +1,7 @@
 // What a list or a single-record screen shows in place of its content: "暂无数据" while there is
 // nothing, and the orange ring of a first load.
 import { dp, sp } from '../utils/screen_util';
-import { ProgressRing } from './kit_icons';
+import { ProgressRing } from './progress_ring';
 
 export function NoDataView({ text = '暂无数据' }: { text?: string }) {
   return (

@@ -18,7 +18,8 @@
 // when the end is in view, and whether a page added anything is told by the item count the screen
 // passes (a screen that passes none falls back to comparing the content height).
 import { Component, createRef, type CSSProperties, type ReactNode, type WheelEvent } from 'react';
-import { DotRing, ErrorIcon, HourglassIcon, ProgressRing, TickIcon } from './kit_icons';
+import { ProgressRing } from './progress_ring';
+import { DotRing, ErrorIcon, HourglassIcon, TickIcon } from './refresh_icons';
 
 const HEADER_EXTENT = 50;
 const FOOTER_EXTENT = 60;

@@ -14,7 +14,7 @@ import { dp } from '../../common/utils/screen_util';
 import { dropping, FormattedInput } from '../../common/widgets/formatted_input';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { MyButton } from '../../common/widgets/my_button';
-import { CheckCircleIcon } from '../../common/widgets/kit_icons';
+import { CheckCircleIcon } from '../../common/widgets/check_circle_icon';
 import { HideKeyboardContainer, NetworkContainer } from '../../common/widgets/network_container';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import { WillPopScope, type BuildContextValue } from '../../platform/navigator/build_context';

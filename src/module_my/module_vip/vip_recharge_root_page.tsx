@@ -17,7 +17,7 @@ import {
 import { shownValue } from './vip_values';
 import { RespondCodeFilter } from '../../common/network/respond_code_filter';
 import { LogUtil } from '../../common/utils/log_util';
-import { CheckCircleIcon } from '../../common/widgets/kit_icons';
+import { CheckCircleIcon } from '../../common/widgets/check_circle_icon';
 import { FirstLoadRing } from '../../common/widgets/list_states';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { MyTabBar, TabController } from '../../common/widgets/my_tab_bar';

@@ -12,7 +12,7 @@ import {
 } from '../../../platform/photo_picker';
 import { ToastUtils } from '../../utils/toast_utils';
 import { dp } from '../../utils/screen_util';
-import { ProgressRing } from '../kit_icons';
+import { ProgressRing } from '../progress_ring';
 
 const GREY = '#AEB7B4';
 
