@@ -18,25 +18,21 @@ function hasToJson(v: unknown): v is { toJson(): unknown } {
 // as it is: what the gateway expects. Records go through their own writers; numbers that kept their
 // source text (64-bit ids, reals like 12.0) are written digit for digit.
 function encode(value: unknown, indent: number | undefined, mask: boolean): string {
-  const pending = new Map<string, string>();
-  let n = 0;
+  const pending: string[] = [];
   const replacer = function (this: unknown, key: string, v: unknown): unknown {
     const kind = mask && key !== '' ? maskKindOf(key) : null;
     if (kind) return maskValue(kind, isLossless(v) ? v.value : hasToJson(v) ? v.toJson() : v);
     // A text can carry secrets of its own (a JSON or form text inside a value).
     if (mask && typeof v === 'string') return maskSecretsInText(v);
-    if (isLossless(v)) {
-      const mark = `\u0000nrv${n++}\u0000`;
-      pending.set(mark, v.value);
-      return mark;
-    }
+    if (isLossless(v)) return `\u0000nrv${pending.push(v.value) - 1}\u0000`;
     if (hasToJson(v)) return v.toJson();
     return v;
   };
-  let text = JSON.stringify(value, replacer, indent);
+  const text = JSON.stringify(value, replacer, indent);
   if (text === undefined) throw new TypeError(`cannot encode ${String(value)}`);
-  for (const [mark, digits] of pending) text = text.replace(JSON.stringify(mark), digits);
-  return text;
+  // One pass over the text, however many numbers kept their digits (one replace each went over
+  // the whole text again: a reply of many ids took seconds to log).
+  return pending.length === 0 ? text : text.replace(/"\\u0000nrv(\d+)\\u0000"/g, (_, i: string) => pending[Number(i)]);
 }
 
 /** A value as it may be logged: masked by key, also inside texts such as request bodies. */
