@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { myTabPage, openMyTab, resetGateway, shot, signIn, tap } from './helpers';
+import { myTabPage, openMyTab, resetGateway, shot, signIn, tap, backKey } from './helpers';
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 const PHOTO_1 = path.join(FIXTURES, 'appeal photo 1.png');
@@ -54,7 +54,7 @@ test('company certification: step 1 with four pictures, step 2, the filing with 
   await tap(myTabPage(page).getByTestId('my-avatar'));
   await expect(top(page).getByTestId('person-state-手机号码')).toHaveText('139****5678');
   await settledShot(page, 'company-auth-person-info');
-  await page.goBack();
+  await backKey(page);
   await openStepOne(page);
   const one = top(page);
   await one.getByPlaceholder('请输入企业名称').fill('杭州明远科技有限公司');

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
-import { openSignedIn, resetGateway, shot, tap } from './helpers';
+import { openSignedIn, resetGateway, shot, tap, backKey } from './helpers';
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 
@@ -48,7 +48,7 @@ test('enterprise list → filter by city and industry → an enterprise → foll
   // the search box above the list opens the enterprise search
   await tap(top(page).getByText('请输入企业名称'));
   await expect(top(page).getByPlaceholder('请输入企业名称')).toBeVisible();
-  await page.goBack();
+  await backKey(page);
   await expect(top(page).getByTestId('corp-row').first()).toBeAttached();
 
   await tap(top(page).getByText('筛选', { exact: true }));
@@ -196,7 +196,7 @@ test('the back key closes the "筛选" drawer and an open drop-down panel before
   await tap(top(page).getByText('筛选', { exact: true }));
   const drawer = page.getByTestId('filter-drawer');
   await expect(drawer).toBeVisible();
-  await page.goBack();
+  await backKey(page);
   await expect(drawer).toBeHidden();
   await expect(search).toBeVisible();
 
@@ -206,13 +206,13 @@ test('the back key closes the "筛选" drawer and an open drop-down panel before
   for (const title of ['时间', '行业', '区域']) {
     await tap(header.getByText(title));
     await expect(panel).toBeVisible();
-    await page.goBack();
+    await backKey(page);
     await expect(panel).toBeHidden();
     await expect(header).toBeVisible();
   }
   await settledShot(page, 'square-demands-after-back');
   // with nothing open, the back key leaves the page
-  await page.goBack();
+  await backKey(page);
   await expect(search).toBeVisible();
 });
 
@@ -244,7 +244,7 @@ test('the banner stays in its strip; "企业动态" and "需求发布" take a ta
     // a finger at the top edge opens it
     await page.touchscreen.tap(box.x + box.width / 2, box.y + 1);
     await expect(opened).toBeVisible();
-    await page.goBack();
+    await backKey(page);
     await expect(button).toBeVisible();
   }
   await settledShot(page, 'square-enterprise-list-head');

@@ -58,6 +58,18 @@ export async function tap(control: Locator): Promise<void> {
   await control.page().touchscreen.tap(point.x, point.y);
 }
 
+/**
+ * The system back key, pressed as a user presses it: once the app has put its own history entry
+ * back on top, as it does after every press. Pressed again before that, the browser steps past the
+ * app's page and leaves it.
+ */
+export async function backKey(page: Page): Promise<void> {
+  const onTop = () => (history.state as { nrv?: string } | null)?.nrv === 'top';
+  await page.waitForFunction(onTop);
+  await page.goBack();
+  await page.waitForFunction(onTop);
+}
+
 /** The route on top: covered routes stay mounted, hidden. */
 export const topRoute = (page: Page): Locator => page.locator('[data-route][aria-hidden="false"]');
 /** The My tab, the fourth page of the main page. */
@@ -96,7 +108,7 @@ export async function signInToMyTab(page: Page, phone: string, nickname: string,
 export async function openOrdersFromMyTab(page: Page, index: number): Promise<void> {
   // the back key, as often as it takes to show the main page
   for (let i = 0; i < 8 && !(await page.locator('.adm-tab-bar').isVisible()); i++) {
-    await page.goBack();
+    await backKey(page);
     await page.waitForTimeout(150);
   }
   await tap(page.locator('.adm-tab-bar').getByText('我的', { exact: true }));

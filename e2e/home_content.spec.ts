@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, resetGateway, shot, tap } from './helpers';
+import { openSignedIn, resetGateway, shot, tap, backKey } from './helpers';
+import { pagesOrigin } from './standin_pages';
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
@@ -50,18 +51,18 @@ test('a banner opens its named route, another the in-app web page', async ({ pag
   await shot(page, 'policy-list');
   await tap(top(page).getByRole('search'));
   await expect(top(page).getByPlaceholder('请输入关键字')).toBeVisible();
-  await page.goBack();
+  await backKey(page);
   await expect(top(page).getByText('请输入关键字')).toBeVisible();
-  await page.goBack();
+  await backKey(page);
   await expect(home(page)).toBeVisible();
   await tapBanner(page, '企业服务节');
   const frame = page.locator('iframe[title="网页"]');
   await expect(frame).toBeVisible();
-  // A platform page lives on an origin of its own (the server's next port) and runs its scripts there.
+  // A platform page lives on an origin of its own (the stand-in's pages server, whose port the page
+  // names) and runs its scripts there.
   const src = new URL((await frame.getAttribute('src'))!);
-  const app = new URL(page.url());
-  expect(src.origin).not.toBe(app.origin);
-  expect(Number(src.port)).toBe(Number(app.port) + 1);
+  expect(src.origin).not.toBe(new URL(page.url()).origin);
+  expect(src.origin).toBe(await pagesOrigin(page));
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
   const inner = page.frameLocator('iframe[title="网页"]');
   await expect(inner.getByText('企业服务节 · 报名开启')).toBeVisible();
@@ -77,7 +78,7 @@ test('news list, an article, its picture in the viewer and back', async ({ page 
   await shot(page, 'news-list');
   await tap(news.getByRole('search'));
   await expect(top(page).getByPlaceholder('请输入关键字')).toBeVisible();
-  await page.goBack();
+  await backKey(page);
   await expect(news.getByTestId('article-row').first()).toBeVisible();
   await news.getByText('我市出台新一轮稳经济一揽子政策措施').first().click();
   await expect(page.getByText(/文章来源/)).toBeVisible();
@@ -87,7 +88,7 @@ test('news list, an article, its picture in the viewer and back', async ({ page 
   await page.getByTestId('article-thumbnail').click();
   await expect(page.getByText('查看大图')).toBeVisible();
   await shot(page, 'image-preview');
-  await page.goBack();
+  await backKey(page);
   await expect(page.getByTestId('article-thumbnail')).toBeVisible();
 });
 
@@ -105,7 +106,7 @@ test('a government video plays, its played report is sent, and a comment is post
   await shot(page, 'gov-video-list');
   await tap(top(page).getByRole('search'));
   await expect(top(page).getByPlaceholder('请输入视频名称')).toBeVisible();
-  await page.goBack();
+  await backKey(page);
   await expect(top(page).getByTestId('video-card').first()).toBeVisible();
   await page.getByText('筛选').click();
   await expect(page.getByTestId('filter-drawer')).toBeVisible();

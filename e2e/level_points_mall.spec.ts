@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { myTabPage, openMyTab, resetGateway, shot, signIn, tap } from './helpers';
+import { myTabPage, openMyTab, resetGateway, shot, signIn, tap, backKey } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
@@ -39,7 +39,7 @@ test('the member level with its bar and table, the experience records page by pa
   for (let i = 0; i < 8 && (await records.getByTestId('record-row').count()) <= 20; i++)
     await page.mouse.wheel(0, 2000);
   await expect.poll(() => records.getByTestId('record-row').count()).toBeGreaterThan(20);
-  await page.goBack();
+  await backKey(page);
 
   await expect(top(page).getByText('我要升级')).toBeVisible();
   await tap(top(page).getByText('已完成'));
@@ -54,7 +54,7 @@ test('the points records with the total, and the missions', async ({ page }) => 
   await expect(score.getByTestId('score-total')).toHaveText('当前总积分：860');
   await expect(score.getByText('-200', { exact: true })).toBeVisible();
   await shot(page, 'points-records');
-  await page.goBack();
+  await backKey(page);
 
   await fromMyTab(page, 'my-item-我的任务');
   await expect(top(page).getByText('暂无数据')).toBeVisible();
@@ -107,9 +107,9 @@ test('the points mall: both tabs, a good sold out, its detail, an exchange that 
   // the gateway decides: the exchange page opens for a good sold out too
   await tap(detail.getByText('确认兑换'));
   await expect(top(page).getByText('+添加收货地址')).toBeVisible();
-  await page.goBack();
+  await backKey(page);
   await expect(top(page).getByText('260积分/个', { exact: true })).toBeVisible();
-  await page.goBack();
+  await backKey(page);
 
   // an exchange made from a detail: the detail closes and "全部" reloads from page 1
   await tap(all.getByText('定制保温杯'));
@@ -128,7 +128,7 @@ test('the points mall: both tabs, a good sold out, its detail, an exchange that 
   await tap(all.getByText('定制保温杯'));
   await expect(top(page).getByText('可用积分：560')).toBeVisible();
   await expect(top(page).getByText('剩余库存：49')).toBeVisible();
-  await page.goBack();
+  await backKey(page);
 
   await tap(top(page).getByText('我的兑换'));
   await expect(top(page).locator('[data-exchange-row]').first()).toContainText('定制保温杯');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, resetGateway, shot, signIn, tap, topRoute } from './helpers';
+import { openSignedIn, resetGateway, shot, signIn, tap, topRoute, backKey } from './helpers';
 import { CUSTOMER, PROVIDER, closeSignedInPages, signedInPage } from './messaging_kit';
 
 test.afterEach(closeSignedInPages);
@@ -46,11 +46,11 @@ test('two users who never opened "我的" see each other by name: one signed in 
     await tap(row);
     await send(provider, '您好，按时长报价，稍后发您价目表。');
     // Back the way the customer came, one screen at a time.
-    await customer.goBack();
+    await backKey(customer);
     await expect(topRoute(customer).getByText('企业主页')).toBeVisible();
-    await customer.goBack();
+    await backKey(customer);
     await expect(topRoute(customer).getByTestId('corp-row').first()).toBeVisible();
-    await customer.goBack();
+    await backKey(customer);
     await tap(tab(customer, '消息'));
     await expect(conversation(customer, PROVIDER.imId)).toContainText('林晓');
     await expect(conversation(customer, PROVIDER.imId)).toContainText('稍后发您价目表');
@@ -69,12 +69,12 @@ test("the system messages' dot goes once their list has been opened, on the entr
   // Back from the order messages, the tab reads its dot: the system message is still unread.
   await tap(page.getByTestId('order-entry'));
   await expect(topRoute(page).getByTestId('message-card').first()).toBeVisible();
-  await page.goBack();
+  await backKey(page);
   await expect(tabDot).toBeVisible();
   await shot(page, 'messaging-first-use-03-system-unread');
   await tap(entry);
   await expect(topRoute(page).getByTestId('message-card').first()).toBeVisible();
-  await page.goBack();
+  await backKey(page);
   await expect(entry.getByTestId('web-unread-dot')).toHaveCount(0);
   await expect(tabDot).toHaveCount(0);
   await shot(page, 'messaging-first-use-04-system-read');

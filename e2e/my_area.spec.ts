@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetGateway, shot, tap } from './helpers';
+import { resetGateway, shot, tap, backKey } from './helpers';
 
 const PHONE = '13800138000';
 const PASSWORD = 'a123456';
@@ -55,7 +55,7 @@ test('sign in, the My tab, personal information, a new password, and the phone c
   // The workbench opens the orders on their tab; coming back brings the badges.
   await tap(myTab(page).getByTestId('workbench-待确认'));
   await expect(top(page).getByRole('tab', { name: '待确认' })).toHaveAttribute('aria-selected', 'true');
-  await page.goBack();
+  await backKey(page);
   await expect(myTab(page).getByTestId('workbench-待确认').getByTestId('workbench-badge')).toHaveText('1');
   await expect(myTab(page).getByTestId('workbench-评价').getByTestId('workbench-badge')).toHaveCount(0);
   await myTab(page).getByText('设置', { exact: true }).scrollIntoViewIfNeeded();
@@ -86,8 +86,8 @@ test('sign in, the My tab, personal information, a new password, and the phone c
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(top(page).getByTestId('code-button')).toHaveText(/^\d+秒$/);
   await shotClear(page, 'alter-phone');
-  await page.goBack();
-  await page.goBack();
+  await backKey(page);
+  await backKey(page);
   await expect(myTab(page)).toBeVisible();
 
   // Logged out through the settings, the new password signs in.
@@ -112,7 +112,7 @@ test('settings, the about screen with the version, and the logout that ends the 
   await shot(page, 'about');
   await tap(top(page).getByTestId('about-row-当前版本'));
   await expect(top(page).getByTestId('about-row-当前版本')).toBeVisible();
-  await page.goBack();
+  await backKey(page);
   await expect(top(page).getByTestId('settings-row-关于Norvane')).toBeVisible();
 
   const token = (await gatewayLog(page)).filter((r) => r.path.endsWith('contact/user/app/basic')).at(-1)!.authorization!;
@@ -137,8 +137,8 @@ test('a service collected in its detail counts on the My tab and opens from its 
   await expect(top(page).getByText('企业服务详情')).toBeVisible();
   await tap(top(page).getByRole('button', { name: '收藏' }));
   await expect(page.getByText('收藏成功')).toBeVisible();
-  await page.goBack();
-  await page.goBack();
+  await backKey(page);
+  await backKey(page);
 
   // Selecting the tab reloads the record.
   await tap(page.locator('.adm-tab-bar').getByText('我的', { exact: true }));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { myTabPage, openMyTab, resetGateway, shot, signIn, tap } from './helpers';
+import { myTabPage, openMyTab, resetGateway, shot, signIn, tap, backKey } from './helpers';
 import { pagesOrigin } from './standin_pages';
 
 test.beforeEach(async ({ page }) => {
@@ -26,8 +26,8 @@ test('collect a service in its detail: it shows in "我的收藏" and in "我的
   await expect(detail.getByText('企业服务详情')).toBeVisible();
   await tap(detail.getByRole('button', { name: '收藏' }));
   await expect(page.getByText('收藏成功')).toBeVisible();
-  await page.goBack();
-  await page.goBack();
+  await backKey(page);
+  await backKey(page);
 
   await fromMyTab(page, 'counter-我的收藏');
   const collect = top(page);
@@ -42,15 +42,15 @@ test('collect a service in its detail: it shows in "我的收藏" and in "我的
   await tap(collect.getByText('企业服务', { exact: true }));
   await tap(row);
   await expect(top(page).getByText('企业服务详情')).toBeVisible();
-  await page.goBack();
-  await page.goBack();
+  await backKey(page);
+  await backKey(page);
 
   await fromMyTab(page, 'counter-我的浏览');
   const history = top(page);
   await expect(history.getByText('我的浏览')).toBeVisible();
   await expect(history.locator('[data-product-row]')).toHaveCount(1);
   await shot(page, 'my-views-history');
-  await page.goBack();
+  await backKey(page);
 
   await fromMyTab(page, 'counter-我的关注');
   const follows = top(page);
@@ -80,7 +80,7 @@ test('my comments: the unrated and the rated orders, and a rating in detail', as
   await expect(detail.getByTestId('comment-text')).toContainText('材料准备得很细致');
   await expect(detail.locator('[data-filled="true"]')).toHaveCount(2);
   await shot(page, 'my-comment-detail');
-  await page.goBack();
+  await backKey(page);
   await expect(root.getByRole('tab', { name: '已评价' })).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -141,7 +141,7 @@ test('the invitation page returns from a page its records lead to, and one back 
   await frame.locator('#more').tap();
   await expect.poll(() => seen.filter((u) => u.endsWith('/app/invite/share')).length).toBe(2);
   await expect(frame.locator('#more')).toBeVisible();
-  await page.goBack();
+  await backKey(page);
   await expect(page.locator('[data-route] iframe')).toHaveCount(0);
 });
 

@@ -9,6 +9,7 @@ import {
   topRoute,
 } from "./helpers";
 import { pagesOrigin } from "./standin_pages";
+import { backKey } from './helpers';
 
 // The platform's web pages, as the stand-in serves them on its second origin: each opened from
 // where the app opens it, and each the page itself, never the browser's error page.
@@ -83,7 +84,7 @@ test("the agreements of the sign-in, the settings and the membership, and the us
     "pages-privacy",
     tapLink,
   );
-  await page.goBack();
+  await backKey(page);
   await opens(
     page,
     login.getByRole("link", { name: "《Norvane用户服务协议》" }),
@@ -91,7 +92,7 @@ test("the agreements of the sign-in, the settings and the membership, and the us
     "pages-service",
     tapLink,
   );
-  await page.goBack();
+  await backKey(page);
 
   await signIn(page);
   await openMyTab(page, "林晓");
@@ -102,15 +103,15 @@ test("the agreements of the sign-in, the settings and the membership, and the us
     "Norvane隐私政策",
     "pages-settings-privacy",
   );
-  await page.goBack();
+  await backKey(page);
   await opens(
     page,
     topRoute(page).getByTestId("settings-row-Norvane使用说明"),
     "NorvaneAPP用户使用手册",
     "pages-manual",
   );
-  await page.goBack();
-  await page.goBack();
+  await backKey(page);
+  await backKey(page);
 
   await tap(myTabPage(page).getByTestId("my-item-会员权益"));
   await tap(topRoute(page).getByText("立即续费"));
@@ -209,8 +210,8 @@ test("the share pages of articles and services, and the default avatar of a comm
   }
   await friend.screenshot({ path: "e2e-results/screens/pages-share.png" });
   await friend.close();
-  await page.goBack();
-  await page.goBack();
+  await backKey(page);
+  await backKey(page);
 
   // A comment of a service shows the platform's default avatar.
   await tap(page.locator(".adm-tab-bar").getByText("首页", { exact: true }));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { myTabPage, openMyTab, resetGateway, shot, signIn, swipe, tap } from './helpers';
+import { myTabPage, openMyTab, resetGateway, shot, signIn, swipe, tap, backKey } from './helpers';
 
 // from the middle of the row, clear of its pen
 const clearOfPen = (box: { x: number; width: number }) => box.x + box.width / 2 + 60;
@@ -116,8 +116,8 @@ test('an exchange to a new address made through the cascade form: points go down
   await shot(page, 'exchange-08-my-exchanges');
 
   // Back on the My tab, the points counter follows the exchange.
-  await page.goBack();
-  await page.goBack();
+  await backKey(page);
+  await backKey(page);
   await expect(pointsCounter(page)).toHaveText('260');
   await shot(page, 'exchange-09-my-tab-points');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openOrdersFromMyTab, openSignedIn, resetGateway, shot, tap } from './helpers';
+import { openOrdersFromMyTab, openSignedIn, resetGateway, shot, tap, backKey } from './helpers';
 import { PROVIDER, openChat, signedInPage, closeSignedInPages } from './messaging_kit';
 
 test.afterEach(closeSignedInPages);
@@ -30,7 +30,7 @@ test('home search: a service by name, back, then enterprises by the same field',
   await shot(page, 'search-home-services');
   await tap(rows.filter({ hasText: '小规模纳税人代理记账（年度）' }));
   await expect(top(page).getByText('立即购买')).toBeVisible();
-  await page.goBack();
+  await backKey(page);
 
   await expect(top(page).getByPlaceholder('请输入服务名称/企业名称')).toHaveValue('代理记账');
   await top(page).getByPlaceholder('请输入服务名称/企业名称').fill('财税咨询');
@@ -55,7 +55,7 @@ test('news search: results for a word, which stands first in the history when th
   await expect(rows.first()).toBeVisible();
   for (const t of await rows.allTextContents()) expect(t).toContain('政策');
   await shot(page, 'search-news-results');
-  await page.goBack();
+  await backKey(page);
 
   await tap(news.getByRole('search'));
   const history = top(page).getByTestId('search-history');
@@ -92,7 +92,7 @@ test('message search finds a chat by the other party\'s name, nothing for anothe
   await customer.getByLabel('消息').fill('想咨询宣传片');
   await tap(customer.getByRole('button', { name: '发送' }));
   await expect(customer.getByLabel('消息')).toHaveValue('');
-  await customer.goBack();
+  await backKey(customer);
   await tap(customer.locator('.adm-tab-bar-item', { hasText: '消息' }));
   await tap(customer.getByText('请输入用户名称'));
   await search(customer, '请输入用户名称', '林晓');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { openOrdersFromMyTab, openSignedIn, resetGateway, shot, tap } from './helpers';
+import { openOrdersFromMyTab, openSignedIn, resetGateway, shot, tap, backKey } from './helpers';
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 
@@ -42,7 +42,7 @@ test('buying a service: filters, detail, the order form with quantity 2, the res
   await shot(page, 'service-list');
   await tap(list.getByRole('search'));
   await expect(top(page).getByPlaceholder('请输入产品服务名称/分类')).toBeVisible();
-  await page.goBack();
+  await backKey(page);
 
   await tap(list.getByRole('checkbox', { name: '知识产权' }));
   await tap(list.getByRole('tab', { name: '区域' }));
@@ -86,7 +86,7 @@ test('buying a service: filters, detail, the order form with quantity 2, the res
   await expect(top(page).getByText('请输入产品服务名称/分类')).toBeVisible();
   await expect(top(page).locator('[data-product-row]').first()).toBeVisible();
   // Only the main page lies below the fresh list.
-  await page.goBack();
+  await backKey(page);
   await expect(home(page).getByText('精选资讯')).toBeVisible();
 });
 
@@ -123,7 +123,7 @@ test('the new order waits under 待提交; its contract amount moves it to 待�
   expect(submits).toHaveLength(1);
   expect(JSON.parse(submits[0].body)).toMatchObject({ buyerPrice: '199999' });
 
-  await page.goBack();
+  await backKey(page);
   await openOrders(page, 2);
   const moved = top(page).locator('[data-order-tab="待确认"]').locator('[data-order-row]').filter({ hasText: '商标注册（单类）' });
   await expect(moved).toBeVisible();
@@ -188,7 +188,7 @@ test('a shop with its category drawer, and rating a completed order', async ({ p
   const drawer = page.getByTestId('filter-drawer');
   await expect(drawer).toBeVisible();
   // the back key closes the drawer, not the shop
-  await page.goBack();
+  await backKey(page);
   await expect(drawer).toBeHidden();
   await expect(shop.getByText('店铺简介')).toBeVisible();
   await tap(shop.getByRole('tab', { name: '产品类别筛选' }));
@@ -202,9 +202,9 @@ test('a shop with its category drawer, and rating a completed order', async ({ p
   // The child ids are joined once and encoded once by the query.
   expect(sent.query).toContain('parentTypeId=3&childTypeId=31%2C33&');
   await expect(shop.locator('[data-product-row]')).toHaveCount(6);
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
+  await backKey(page);
+  await backKey(page);
+  await backKey(page);
 
   await openOrders(page, 4);
   const row = top(page).locator('[data-order-tab="待评价"]').locator('[data-order-row]').first();

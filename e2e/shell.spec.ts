@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openSignedIn, resetGateway, shot } from './helpers';
+import { openSignedIn, resetGateway, shot, backKey } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
@@ -61,7 +61,7 @@ test('with a stored token the main page shows its four tabs, and tabs switch whi
 test('the back key once shows the exit hint and the app stays', async ({ page }) => {
   await openSignedIn(page);
   await expect(page.locator('.adm-tab-bar')).toBeVisible();
-  await page.goBack();
+  await backKey(page);
   await expect(page.getByText('再按一次退出')).toBeVisible();
   await expect(page.locator('.adm-tab-bar')).toBeVisible();
   await shot(page, 'shell-back-once');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { myTabPage, resetGateway, shot, signInToMyTab, tap } from './helpers';
+import { myTabPage, resetGateway, shot, signInToMyTab, tap, backKey } from './helpers';
 
 /** A member of the standard tier, and a certified company that holds no membership yet. */
 const MEMBER = { phone: '13800138000', nickname: '林晓' };
@@ -60,7 +60,7 @@ test('a newcomer buys the premium tier with WeChat Pay and the page shows the me
   await shot(page, 'vip-page-premium');
 
   // Back on the My tab, the header carries the new membership.
-  await page.goBack();
+  await backKey(page);
   await expect(myTabPage(page).getByTestId('my-member-name')).toHaveText('优享版会员');
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5000 });
   await shot(page, 'vip-my-tab-premium');
@@ -125,7 +125,7 @@ test('the purchase records page by page and the list of all rights', async ({ pa
   for (let i = 0; i < 10 && (await records.getByTestId('recharge-record').count()) < 24; i++)
     await page.mouse.wheel(0, 1500);
   await expect(records.getByTestId('recharge-record')).toHaveCount(24);
-  await page.goBack();
+  await backKey(page);
 
   await tap(top(page).getByText('所有权益'));
   const rights = top(page);
