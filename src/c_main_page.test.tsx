@@ -1,3 +1,4 @@
+import { Component } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MainPage } from './c_main_page';
@@ -125,6 +126,23 @@ describe('tabs', () => {
     expect(document.querySelector('[data-tab-page="3"]')?.childElementCount ?? 0).toBe(0);
     const bar = document.querySelector('.adm-tab-bar')!;
     fireEvent.click([...bar.querySelectorAll('.adm-tab-bar-item')].find((e) => e.textContent === '我的')!);
+    await waitFor(() => expect(screen.getByTestId('my-nickname').textContent).not.toBe(''));
+  });
+
+  it('"我的" tapped after its page has come but before it is built shows the user too', async () => {
+    const tabOf = (label: string) => [...document.querySelectorAll('.adm-tab-bar-item')].find((e) => e.textContent === label)!;
+    const original = Component.prototype.forceUpdate;
+    let tapped = false;
+    // The tap lands in the gap between the page's arrival and the build that mounts it.
+    vi.spyOn(Component.prototype, 'forceUpdate').mockImplementation(function (this: Component, callback?: () => void) {
+      if (!tapped && callback && (this as unknown as { tabPages?: unknown[] }).tabPages?.[3] !== undefined) {
+        tapped = true;
+        fireEvent.click(tabOf('我的'));
+      }
+      original.call(this, callback);
+    });
+    renderRoute(<MainPage />, 'main');
+    await waitFor(() => expect(tapped).toBe(true));
     await waitFor(() => expect(screen.getByTestId('my-nickname').textContent).not.toBe(''));
   });
 });

@@ -109,11 +109,14 @@ class _MainPageState extends BaseState {
   private showTab(index: number, page: ReactNode): void {
     this.tabPages[index] = page;
     this.forceUpdate(() => {
+      this.tabsMounted.add(index);
       if (this.refreshWhenIn.delete(index) && index === this.currentIndex) this.refreshBasicData();
     });
   }
 
-  /** Tabs selected while their page was not in yet: their "RefreshBasicData" would have reached nobody. */
+  /** Tabs whose page has been committed, so it listens: a page handed in but not yet built hears nothing. */
+  private readonly tabsMounted = new Set<number>([0]);
+  /** Tabs selected while their page was not mounted yet: their "RefreshBasicData" would have reached nobody. */
   private readonly refreshWhenIn = new Set<number>();
 
   private refreshBasicData(): void {
@@ -199,7 +202,7 @@ class _MainPageState extends BaseState {
   }
 
   _onItemTaped(index: number): void {
-    const pageIn = this.tabPages[index] !== undefined;
+    const pageIn = this.tabsMounted.has(index);
     if (!pageIn && (index === 1 || index === 3)) this.refreshWhenIn.add(index);
     this.loadTab(index);
     this.update(() => {
