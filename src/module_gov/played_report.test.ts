@@ -112,4 +112,20 @@ describe('played-video report', () => {
     vi.advanceTimersByTime(60_000);
     expect(b.report).not.toHaveBeenCalled();
   });
+
+  // A playing video's clock has moved on by the time its events are handled: an autoplaying video
+  // is first seen a few ms in (its first events) or a quarter second in (its first time update).
+  it.each([
+    [0.0016, true],
+    [0.2655, true],
+    [0.8, false],
+  ])('a video first seen playing at %s s counts as started: %s', (at, started) => {
+    const { report, player, r } = setup(6);
+    player.paused = false;
+    player.currentTime = at;
+    r.checkVideo();
+    vi.advanceTimersByTime(6_000);
+    expect(report).toHaveBeenCalledTimes(started ? 1 : 0);
+  });
 });
+

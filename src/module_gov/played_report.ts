@@ -5,6 +5,11 @@
 // from the position, so seeking forward does not count as watching. The length is read at every tick:
 // a video whose length is unknown when it starts is held to 30 s, and a length that arrives later and
 // is shorter lowers the target to it.
+//
+// A start is a change seen within the video's first half second. The browser's clock of a playing
+// video has moved on by the time any of its events is handled (a few ms at its first events, a
+// quarter second at its first time update), so an autoplaying video is never seen at exactly zero
+// and, waiting for that, was never reported.
 import { LogUtil } from '../common/utils/log_util';
 
 /** What the report reads of the player. */
@@ -17,6 +22,8 @@ export interface PlayerState {
 }
 
 export const REPORT_AFTER_SECONDS = 30;
+/** A change seen before this position is a start from the beginning. */
+export const START_WITHIN_SECONDS = 0.5;
 
 export class PlayedReport {
   /** Ticks left before the report. */
@@ -44,7 +51,7 @@ export class PlayedReport {
   checkVideo(): void {
     const p = this.player();
     if (!p) return;
-    if (p.currentTime === 0) {
+    if (p.currentTime < START_WITHIN_SECONDS) {
       this.played = 0;
       this.wasPlaying = false;
       this.countDown = this.target();
