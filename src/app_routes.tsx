@@ -3,6 +3,7 @@
 // chunk holds only what it draws. The first screens' loaders are here; the later screens' are in
 // src/later_routes.tsx, whose code the first screen does not wait for.
 import type { ScreenName, ScreenTable } from './common/screens';
+import { fetchOnce } from './common/utils/fetch_once';
 
 type FirstScreenName = 'MainPage' | 'HomePage' | 'LoginPage';
 export type LaterScreenTable = Omit<ScreenTable, FirstScreenName>;
@@ -13,18 +14,11 @@ const firstRoutes: Pick<ScreenTable, FirstScreenName> = {
   LoginPage: () => import('./module_c_login/login_page'),
 };
 
-let later: Promise<LaterScreenTable> | undefined;
+// A failed fetch (offline) is tried again by the next screen that opens.
+const later = fetchOnce(() => import('./later_routes'));
 
 function laterRoutes(): Promise<LaterScreenTable> {
-  later ??= import('./later_routes').then(
-    (m) => m.laterRoutes,
-    (e: unknown) => {
-      // A failed fetch (offline) is tried again by the next screen that opens.
-      later = undefined;
-      throw e;
-    },
-  );
-  return later;
+  return later.load().then((m) => m.laterRoutes);
 }
 
 /** Fetches the later screens' table ahead of the first screen that needs it. */

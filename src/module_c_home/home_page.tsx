@@ -17,26 +17,15 @@ import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { MyAppBarNoContent } from '../common/widgets/status_bar_strip';
 import { MyRefresh } from '../common/widgets/my_refresh';
 import { launchScreen, screenRoute } from '../common/screens';
+import { fetchOnce } from '../common/utils/fetch_once';
 
 const REFRESH_DELAY_MS = 500;
 
 const DEFAULT_BANNER_SECONDS = 3;
 
 type Views = typeof import('./home_views');
-let views: Views | undefined;
-let viewsLoading: Promise<Views> | undefined;
-
-/** The list's views' code, fetched once; a failed fetch (offline) is tried again by the next reply. */
-function loadViews(): Promise<Views> {
-  viewsLoading ??= import('./home_views').then(
-    (m) => (views = m),
-    (e: unknown) => {
-      viewsLoading = undefined;
-      throw e;
-    },
-  );
-  return viewsLoading;
-}
+/** The list's views' code; a failed fetch (offline) is tried again by the next reply. */
+const viewsCode = fetchOnce((): Promise<Views> => import('./home_views'));
 
 /**
  * Runs a reply's handling once the code of the views it fills is in (at once, nearly always: it
@@ -44,8 +33,8 @@ function loadViews(): Promise<Views> {
  * fetched) a reply is still taken in; the list shows once a later reply finds the code.
  */
 function withViews(handle: () => void): void {
-  if (views) return handle();
-  loadViews().then(handle, handle);
+  if (viewsCode.current) return handle();
+  viewsCode.load().then(handle, handle);
 }
 
 /** The carousel's interval: the first banner's own speed in seconds, 3 s without a usable one. */
@@ -78,7 +67,7 @@ class _HomePageState extends BaseState {
     // Once this first frame has painted; the list is drawn as soon as its views are in.
     setTimeout(
       () =>
-        loadViews().then(
+        viewsCode.load().then(
           () => this.update(),
           () => undefined,
         ),
@@ -153,12 +142,13 @@ class _HomePageState extends BaseState {
       void this.context.navigator.pushNamed(link);
       return;
     }
-    if (views?.isWebAddress(link) && this.mounted)
+    if (viewsCode.current?.isWebAddress(link) && this.mounted)
       void this.push(this.context, screenRoute('WebPage', { link }));
   }
 
   getNewsItem(index: number): ReactNode {
     const item = this.fineInformationList[index];
+    const views = viewsCode.current;
     if (!views) return null;
     const { ArticleRow, browsedOnce } = views;
     return (
@@ -379,7 +369,7 @@ class _HomePageState extends BaseState {
         <MyAppBarNoContent />
         <div style={{ flex: 1, minHeight: 0 }}>
           <MyRefresh firstRefresh onRefresh={this.onRefresh} headerColor="#FFFFFF">
-            {views && this.content(views)}
+            {viewsCode.current && this.content(viewsCode.current)}
           </MyRefresh>
         </div>
       </div>

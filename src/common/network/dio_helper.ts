@@ -4,6 +4,7 @@
 // Each request carries its own options (headers, time-out, error log) instead of installing them
 // on the shared client, so a request started later can never change one already sent.
 import type { AxiosInstance, AxiosResponse } from 'axios';
+import { fetchOnce } from '../utils/fetch_once';
 import { JsonUtil, maskForLog } from '../utils/json_util';
 import { LogUtil } from '../utils/log_util';
 import { SPUtil } from '../utils/sp_util';
@@ -160,7 +161,7 @@ export function failureOf(e: unknown): DioError {
 const ERROR_HEAD = '========================== 请求数据错误 ==========================';
 const ERROR_END = '========================== 请求数据错误 END ==========================';
 
-let clientCode: Promise<typeof import('axios')> | undefined;
+const clientCode = fetchOnce(() => import('axios'));
 
 /**
  * Every client sends the body text as given and hands the reply text back undecoded. The client's
@@ -168,11 +169,7 @@ let clientCode: Promise<typeof import('axios')> | undefined;
  * fetch of it (offline) fails that request and is tried again by the next.
  */
 export function rawTextClient(): Promise<AxiosInstance> {
-  clientCode ??= import('axios').catch((e: unknown) => {
-    clientCode = undefined;
-    throw e;
-  });
-  return clientCode.then(({ default: axios }) =>
+  return clientCode.load().then(({ default: axios }) =>
     axios.create({
       adapter: 'fetch',
       responseType: 'text',

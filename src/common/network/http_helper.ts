@@ -5,20 +5,17 @@
 import { ErrorBean } from '../bean/error_bean';
 import { DioError } from './dio_error';
 import type { HttpFacade } from './http_facade';
+import { fetchOnce } from '../utils/fetch_once';
 
 type FacadeModule = typeof import('./http_facade');
 
-let facadeModule: Promise<FacadeModule> | null = null;
+const facadeModule = fetchOnce((): Promise<FacadeModule> => import('./http_facade'));
 let facade: HttpFacade | null = null;
 
 /** The facade's code, fetched once; a failed fetch (offline) is tried again by the next request. */
 export function loadHttpFacade(): Promise<HttpFacade> {
   if (facade) return Promise.resolve(facade);
-  facadeModule ??= import('./http_facade').catch((e: unknown) => {
-    facadeModule = null;
-    throw e;
-  });
-  return facadeModule.then((m) => (facade ??= new m.HttpFacade()));
+  return facadeModule.load().then((m) => (facade ??= new m.HttpFacade()));
 }
 
 /** Fetches the facade's code ahead of the first request (once the first screen has painted). */

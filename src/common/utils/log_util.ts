@@ -5,10 +5,11 @@
 // The masking rules are not needed to draw a first screen: their code is fetched once that screen
 // has painted, and a line asked for before it is in (the scaler's lines at start-up) is written,
 // masked and in its order, as soon as it is.
+import { fetchOnce } from './fetch_once';
+
 type Masking = typeof import('./log_mask');
 
-let masking: Masking | undefined;
-let loading: Promise<void> | undefined;
+const masking = fetchOnce((): Promise<Masking> => import('./log_mask'));
 /** Set by the first fetch: from then on a line may ask for the code itself (after a failed fetch). */
 let mayFetch = false;
 const held: ((m: Masking) => string)[] = [];
@@ -16,22 +17,20 @@ const held: ((m: Masking) => string)[] = [];
 /** Fetches the masking rules once and writes the lines held for them; a failed fetch is tried again by the next line. */
 export function loadLogMasking(): Promise<void> {
   mayFetch = true;
-  loading ??= import('./log_mask').then(
+  return masking.load().then(
     (m) => {
-      masking = m;
       for (const line of held.splice(0)) LogUtil.sink(line(m));
     },
-    () => {
-      loading = undefined;
-    },
+    () => undefined,
   );
-  return loading;
 }
 
 function write(line: (m: Masking) => string): void {
-  if (masking) return LogUtil.sink(line(masking));
+  // Held lines go first, so lines stay in their order.
+  const m = masking.current;
+  if (m && held.length === 0) return LogUtil.sink(line(m));
   held.push(line);
-  if (mayFetch) void loadLogMasking();
+  if (mayFetch || m) void loadLogMasking();
 }
 
 export class LogUtil {

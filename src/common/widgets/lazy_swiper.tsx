@@ -3,23 +3,15 @@
 // so the code is in long before there is anything to slide. Until it is, `fallback` holds the place.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { SwiperProps } from 'antd-mobile';
+import { fetchOnce } from '../utils/fetch_once';
 
 type Parts = typeof import('./swiper_parts');
 
-let parts: Parts | undefined;
-let loading: Promise<Parts> | undefined;
+const parts = fetchOnce((): Promise<Parts> => import('./swiper_parts'));
 
 /** Fetches the Swiper's code once; a failed fetch (offline) is tried again by the next carousel drawn. */
 export function loadSwiper(): Promise<Parts> {
-  if (parts) return Promise.resolve(parts);
-  loading ??= import('./swiper_parts').then(
-    (m) => (parts = m),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
+  return parts.load();
 }
 
 /** Starts fetching the Swiper's code after the current frame has been painted. */
@@ -38,7 +30,7 @@ export interface LazySwiperProps extends Omit<SwiperProps, 'children'> {
 }
 
 export function LazySwiper({ items, itemStyle, fallback = null, ...props }: LazySwiperProps) {
-  const [ready, setReady] = useState(parts);
+  const [ready, setReady] = useState(parts.current);
   useEffect(() => {
     if (ready) return;
     let live = true;
