@@ -57,7 +57,8 @@ async function open(show: () => void) {
     fresh = alerts().filter((a) => !earlier.has(a));
     expect(fresh.length).toBeGreaterThan(0);
   });
-  return within(fresh[fresh.length - 1]);
+  const alert = fresh[fresh.length - 1];
+  return Object.assign(within(alert), { alert });
 }
 const buttonsOf = (alert: ReturnType<typeof within>) => alert.getAllByRole('button').map((b: HTMLElement) => b.textContent);
 
@@ -65,11 +66,10 @@ describe('DialogUtils', () => {
   it('a tap outside closes it without confirming and gives the back key back to the screen', async () => {
     const context = openScreen();
     const onConfirm = vi.fn();
-    await open(() => DialogUtils.showAlterDialog('确认删除吗?', context, onConfirm));
-    // antd portals the mask away from its alert and makes it tappable a moment after the alert
-    // shows; this test runs first, so its mask is the only one
+    const { alert } = await open(() => DialogUtils.showAlterDialog('确认删除吗?', context, onConfirm));
+    // antd makes the mask tappable a moment after the alert shows
     await waitFor(() => {
-      fireEvent.click(document.querySelector('.adm-center-popup-mask')!);
+      fireEvent.click(alert.querySelector('.adm-center-popup-mask')!);
       expect(order).toContain('closing');
     });
     expect(await context.navigator.maybePop()).toBe('refused');
