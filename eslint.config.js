@@ -42,6 +42,32 @@ export default tseslint.config(
     },
   },
   {
+    // A screen's modal layers come from the view kit and the dialog utilities, which hold them with
+    // the route so the back key closes them before the screen.
+    files: ['src/module_*/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: ['ActionSheet', 'CascadePicker', 'CenterPopup', 'DatePicker', 'Dialog', 'Dropdown', 'ImageViewer', 'Mask', 'Modal', 'Picker', 'Popover', 'Popup'],
+              message: 'Open modal layers through DialogUtils or common/widgets/modal_layers, so the back key closes them first.',
+            },
+          ],
+          patterns: [
+            {
+              regex: '^antd-mobile/es/components/(action-sheet|cascade-picker|center-popup|date-picker|dialog|dropdown|image-viewer|mask|modal|picker|popover|popup)(/|$)',
+              message: 'Open modal layers through DialogUtils or common/widgets/modal_layers, so the back key closes them first.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

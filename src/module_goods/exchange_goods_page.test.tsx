@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../vitest.setup';
 import { pointsOf } from '../../gateway/routes/membership_addresses';
@@ -10,6 +11,8 @@ import { ExchangeGoodsPage } from './exchange_goods_page';
 
 recordToasts();
 beforeEach(signIn);
+// Alerts live outside the page; none may stay for the next test.
+afterEach(() => Dialog.clear());
 
 /** 定制保温杯: 300 points, 50 in stock; 蓝牙耳机: 1500 points, more than the user's 860. */
 const CUP = '1890000000000000001';
@@ -93,20 +96,22 @@ describe('the exchange checks', () => {
 });
 
 describe('sending', () => {
-  it('one exchange however often it is confirmed: the gateway takes the points, the page turns into the result, "返回积分商城" pops "needPop"', async () => {
+  it('a double tap asks once and the points go once: the gateway takes them, the page turns into the result, "返回积分商城" pops "needPop"', async () => {
     const h = await open();
     await pick();
     fireEvent.click(stepper('plus'));
-    // two alerts, both confirmed (the overlay would hold the second tap; the page holds it too)
-    const dialogs = () => Array.from(document.querySelectorAll<HTMLElement>('.adm-dialog'));
-    const before = dialogs().length;
+    const questions = () => screen.queryAllByText('确定提交?');
     exchange();
     exchange();
-    await waitFor(() => expect(dialogs()).toHaveLength(before + 2));
-    for (const d of dialogs().slice(before)) fireEvent.click(within(d).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(questions()).toHaveLength(1));
+    const confirm = within(questions()[0].closest<HTMLElement>('.adm-dialog')!).getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
     await screen.findByText('兑换成功！商品会于5-10个工作日寄出。');
     await toasted('兑换成功');
     expect(screen.getByText('兑换结果')).toBeInTheDocument();
+    // no second question was left behind to spend the points again
+    await waitFor(() => expect(questions()).toHaveLength(0));
     const sent = seen('reward/app/exchange');
     expect(sent).toEqual([
       { method: 'POST', path: 'reward/app/exchange', body: { goodsId: CUP, addressId: FIRST, nums: '2' } },

@@ -2,7 +2,7 @@
 // the introduction, the comments (5 to a page, with comment and reply) and the attachments. Once the
 // viewer has played 30 s of it (or the whole of a shorter one) the gateway is told.
 import { Component, createRef, type ReactNode } from 'react';
-import { Input, Popup, TextArea } from 'antd-mobile';
+import { Input, TextArea } from 'antd-mobile';
 import { BaseState } from '../common/base/base_state';
 import { BaseBean } from '../common/bean/base_bean';
 import type { ErrorBean } from '../common/bean/error_bean';
@@ -15,6 +15,7 @@ import { encodeFullUrl } from '../common/utils/launch_util';
 import { SPUtil } from '../common/utils/sp_util';
 import { AnnexRow } from '../common/widgets/annex_row';
 import { HtmlBody, isWebAddress } from '../common/widgets/html_body';
+import { LayerPopup } from '../common/widgets/modal_layers';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyTabBar, TabController } from '../common/widgets/my_tab_bar';
 import { MyButton } from '../common/widgets/my_button';
@@ -324,10 +325,12 @@ class _GovVideoDetailPageState extends BaseState<Props> {
 
   private replySheet(): ReactNode {
     const target = this.replyTarget;
+    const close = () => this.update(() => (this.replyTarget = null));
     return (
-      <Popup
+      <LayerPopup
         visible={target !== null}
-        onMaskClick={() => this.update(() => (this.replyTarget = null))}
+        onMaskClick={close}
+        onClose={close}
         // The sheet is as wide as the screen with its padding inside, so "发送" is not pushed off the edge.
         bodyStyle={{ padding: this.dp(12), boxSizing: 'border-box' }}
       >
@@ -345,7 +348,7 @@ class _GovVideoDetailPageState extends BaseState<Props> {
           </div>
           <MyButton text="发送" backgroundColor="#FF8B31" width={this.dp(50)} height={this.dp(30)} onPressed={() => this.sendReply()} />
         </div>
-      </Popup>
+      </LayerPopup>
     );
   }
 

@@ -141,6 +141,24 @@ describe('the order detail', () => {
     await waitFor(() => expect(document.querySelector('[data-loading-overlay]')).toBeNull());
   });
 
+  it('a double tap on 确定 asks once, and its confirm tapped twice submits once', async () => {
+    reply('POST', 'order/app/submit', () => refused('M3004', '订单当前状态不能提交'));
+    const h = await open();
+    await screen.findByText('NO20250520000001');
+    type('88');
+    confirmButton();
+    confirmButton();
+    await waitFor(() => expect(asked()).toBe(1));
+    const confirm = within(screen.getByText('确定提交?').closest<HTMLElement>('.adm-dialog')!).getByText('确定');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await toasted('订单当前状态不能提交');
+    // the page stays with no second question left to send the amount again
+    await waitFor(() => expect(asked()).toBe(0));
+    expect(sentTo('order/app/submit')).toHaveLength(1);
+    expect(h.navigator.routes).toHaveLength(2);
+  });
+
   it.each([
     ['a failed', () => refused('M404', '订单不存在')],
     ['an empty', () => ok(null)],

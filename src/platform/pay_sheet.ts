@@ -1,12 +1,14 @@
 // The browser stand-ins of the payment SDKs share one small pay sheet and one way of telling the
 // stand-in gateway that an order was paid, as the vendor's server tells the real gateway.
-import { ActionSheet } from 'antd-mobile';
-import { installAntdRender } from './antd_render';
+import { showActionSheetLayer } from './layer_sheet';
 
 export const standInGatewayBase = (): string =>
   `${typeof location !== 'undefined' ? location.origin : 'http://localhost'}/gw/`;
 
-/** Shows "支付" / "取消"; `onDone` learns once whether the user paid (closing the sheet is a cancel). */
+/**
+ * Shows "支付" / "取消"; `onDone` learns once whether the user paid (closing the sheet, by a tap
+ * outside or the back key, is a cancel).
+ */
 export function showStandInPaySheet(title: string, onDone: (paid: boolean) => void): void {
   let done = false;
   const finish = (paid: boolean) => {
@@ -14,8 +16,7 @@ export function showStandInPaySheet(title: string, onDone: (paid: boolean) => vo
     done = true;
     onDone(paid);
   };
-  installAntdRender();
-  const handler = ActionSheet.show({
+  const handler = showActionSheetLayer({
     extra: title,
     cancelText: '取消',
     actions: [{ key: 'pay', text: '支付', bold: true }],

@@ -2,12 +2,10 @@
 // the "重置" and "确定" buttons pinned at its foot. The screen owns the options and the selection
 // rules; the drawer shows them and reports taps. Each section may lay its chips out its own way.
 // While it is open, the back key closes it instead of the screen.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
-import { useBuildContext } from '../../platform/navigator/build_context';
-import { closeOnBackKey } from '../utils/dialog_utils';
+import type { ReactNode } from 'react';
 import { dp, sp } from '../utils/screen_util';
 import { ChipGrid, type ChipLook, type ChipOption } from './chip_grid';
+import { LayerPopup } from './modal_layers';
 
 export type { ChipOption } from './chip_grid';
 
@@ -29,14 +27,6 @@ export interface ChipFilterDrawerProps {
 }
 
 export function ChipFilterDrawer({ visible, onClose, sections, onReset, onConfirm }: ChipFilterDrawerProps): ReactNode {
-  const context = useBuildContext();
-  // The guard stays the same while the drawer is open, however often the screen redraws it with a
-  // new `onClose`, so a layer opened over it keeps its own place.
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
-  useEffect(() => (visible ? closeOnBackKey(context, () => close.current()) : undefined), [visible, context]);
   const button = (text: string, color: string, onClick: () => void) => (
     <div
       role="button"
@@ -47,7 +37,7 @@ export function ChipFilterDrawer({ visible, onClose, sections, onReset, onConfir
     </div>
   );
   return (
-    <Popup
+    <LayerPopup
       visible={visible}
       position="right"
       onMaskClick={onClose}
@@ -79,6 +69,6 @@ export function ChipFilterDrawer({ visible, onClose, sections, onReset, onConfir
           {button('确定', '#FF8B31', onConfirm)}
         </div>
       </div>
-    </Popup>
+    </LayerPopup>
   );
 }

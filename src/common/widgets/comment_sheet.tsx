@@ -2,12 +2,11 @@
 // the keyboard in 100 ms), closed by a tap outside it or the back key; and the comment row the
 // feeds write their comments and replies in, bound to a text held by the screen, so one text can be
 // shared by every sheet of a list.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Popup, TextArea } from 'antd-mobile';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { TextArea } from 'antd-mobile';
 import { keyboardInsets } from '../../platform/keyboard';
-import { useBuildContext } from '../../platform/navigator/build_context';
-import { closeOnBackKey } from '../utils/dialog_utils';
 import { dp, sp } from '../utils/screen_util';
+import { LayerPopup } from './modal_layers';
 import { MyButton } from './my_button';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -28,20 +27,18 @@ export interface ModalBottomSheetProps {
 }
 
 export function ModalBottomSheet({ visible, onClose, children, testId }: ModalBottomSheetProps) {
-  const context = useBuildContext();
   const lift = useKeyboardHeight();
-  // While open, the back key closes the sheet instead of the screen.
-  useEffect(() => (visible ? closeOnBackKey(context, onClose) : undefined), [visible, context, onClose]);
   return (
-    <Popup
+    <LayerPopup
       visible={visible}
       onMaskClick={onClose}
+      onClose={onClose}
       bodyStyle={{ background: '#FFFFFF', borderTopLeftRadius: dp(8), borderTopRightRadius: dp(8) }}
     >
       <div data-testid={testId} style={{ paddingBottom: lift, transition: 'padding-bottom 100ms ease-out' }}>
         {children}
       </div>
-    </Popup>
+    </LayerPopup>
   );
 }
 

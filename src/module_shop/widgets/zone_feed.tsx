@@ -5,7 +5,6 @@
 // Every action on a post (like, cancel, delete, comment, all comments) covers the list while its
 // request runs, so one tap makes one request, and changes the post only after an accepted reply.
 import type { ReactNode } from 'react';
-import { Popover } from 'antd-mobile';
 import { asset } from '../../common/assets';
 import { BaseBean } from '../../common/bean/base_bean';
 import { ZoneAllCommentsBean } from '../../common/bean/zone_all_comments_bean';
@@ -18,6 +17,7 @@ import { DialogUtils } from '../../common/utils/dialog_utils';
 import type { GlobalKey } from '../../common/utils/global_key';
 import { LogUtil } from '../../common/utils/log_util';
 import { CommentInputRow, ModalBottomSheet } from '../../common/widgets/comment_sheet';
+import { LayerPopoverMenu } from '../../common/widgets/modal_layers';
 import { MyButton, MyText } from '../../common/widgets/my_button';
 import { NetworkImage } from '../../common/widgets/network_image';
 import type { PageHandlers } from '../../common/widgets/paged_list';
@@ -383,8 +383,7 @@ export class ZoneFeedState extends FeedState<ZoneItem, ZoneFeedProps> {
             </span>
           ) : null}
           <div style={{ flex: 1 }} />
-          <Popover.Menu
-            trigger="click"
+          <LayerPopoverMenu
             placement="bottom-end"
             actions={[
               {
@@ -401,7 +400,7 @@ export class ZoneFeedState extends FeedState<ZoneItem, ZoneFeedProps> {
                 <circle cx="19" cy="12" r="2" fill={GREY} />
               </svg>
             </div>
-          </Popover.Menu>
+          </LayerPopoverMenu>
         </div>
         {this.commentBox(item)}
       </SquareCard>

@@ -29,10 +29,39 @@ export class RouteEntry {
   willPop: WillPop | null = null;
   /** Settles the promise that `push` handed out. */
   resolve: (value: unknown) => void = () => {};
+  /** What closes each modal layer (alert, sheet, menu) open over the route, the newest last. */
+  private readonly layers: (() => void)[] = [];
 
   constructor(route: PageRoute & { builder: () => ReactNode }) {
     this.element = route.builder();
     this.name = route.name;
+  }
+
+  /**
+   * Registers a modal layer over the route: while it is open, the back key and an app-bar arrow
+   * close it instead of the route (the newest layer first), whatever guard the screen holds.
+   * Returns the hand-back for a layer that closed by itself.
+   */
+  holdLayer(close: () => void): () => void {
+    const layer = () => close();
+    this.layers.push(layer);
+    return () => {
+      const i = this.layers.indexOf(layer);
+      if (i >= 0) this.layers.splice(i, 1);
+    };
+  }
+
+  /** Closes the newest layer; false when none is open. */
+  closeLayer(): boolean {
+    const layer = this.layers.pop();
+    if (!layer) return false;
+    layer();
+    return true;
+  }
+
+  /** The route leaves the stack: none of its layers may stay over the route below. */
+  closeLayers(): void {
+    for (const layer of this.layers.splice(0).reverse()) layer();
   }
 }
 
@@ -131,7 +160,9 @@ export class NavigatorState {
   pushAndRemoveAll(route: PageRoute): Promise<void> {
     // The removed routes' pushes never settle: their screens are gone and must not resume.
     return this.whenReady<void>(route, (ready) => {
+      const gone = this.entries;
       this.entries = [new RouteEntry(ready)];
+      for (const e of gone) e.closeLayers();
       this.changed();
       return Promise.resolve(undefined);
     });
@@ -141,7 +172,9 @@ export class NavigatorState {
   pushAboveFirst(route: PageRoute): Promise<void> {
     return this.whenReady<void>(route, (ready) => {
       // As above: the removed routes' pushes never settle.
+      const gone = this.entries.slice(1);
       this.entries = [...this.entries.slice(0, 1), new RouteEntry(ready)];
+      for (const e of gone) e.closeLayers();
       this.changed();
       return Promise.resolve(undefined);
     });
@@ -152,6 +185,7 @@ export class NavigatorState {
     if (this.entries.length <= 1) return false;
     const entry = this.entries[this.entries.length - 1];
     this.entries = this.entries.slice(0, -1);
+    entry.closeLayers();
     this.changed();
     entry.resolve(value);
     return true;
@@ -163,6 +197,7 @@ export class NavigatorState {
     if (i <= 0 && this.entries.length <= 1) return;
     if (i < 0) return;
     this.entries = this.entries.filter((e) => e !== entry);
+    entry.closeLayers();
     this.changed();
     entry.resolve(value);
   }
@@ -179,6 +214,8 @@ export class NavigatorState {
   async maybePop(value?: unknown): Promise<'popped' | 'refused' | 'root'> {
     const top = this.top;
     if (!top) return 'root';
+    // An open layer is what the user looks at: it closes, the route stays.
+    if (top.closeLayer()) return 'refused';
     if (top.willPop && !(await top.willPop())) return 'refused';
     if (this.top !== top) return 'refused';
     return this.pop(value) ? 'popped' : 'root';
@@ -199,3 +236,28 @@ export class NavigatorState {
 
 /** The app's one navigator; the logout reaches it from anywhere. */
 export const rootNavigator = new NavigatorState();
+
+/** The navigators drawn on the screen, the newest last (the app's one; a test's own). */
+const shownNavigators: NavigatorState[] = [];
+
+/** A navigator view on the screen says so while it is mounted; the hand-back ends that. */
+export function showNavigator(navigator: NavigatorState): () => void {
+  shownNavigators.push(navigator);
+  return () => {
+    const i = shownNavigators.lastIndexOf(navigator);
+    if (i >= 0) shownNavigators.splice(i, 1);
+  };
+}
+
+/** The route the user sees now: the top route of the navigator on the screen. */
+export function frontRoute(): RouteEntry | undefined {
+  return (shownNavigators.at(-1) ?? rootNavigator).top;
+}
+
+/**
+ * For a layer opened where no screen is at hand (a phone layer's own sheet): it is held by the
+ * route the user sees, as `RouteEntry.holdLayer`.
+ */
+export function holdLayerOnFrontRoute(close: () => void): () => void {
+  return frontRoute()?.holdLayer(close) ?? (() => {});
+}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { isPhone } from '../platform';
 import { BuildContext } from './build_context';
-import type { NavigatorState } from './navigator';
+import { showNavigator, type NavigatorState } from './navigator';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' };
 // Covered routes keep their layout (and so their scroll position); they only stop showing and taking
@@ -35,6 +35,7 @@ export function NavigatorView({
   const subscribe = useMemo(() => (cb: () => void) => navigator.subscribe(cb), [navigator]);
   const routes = useSyncExternalStore(subscribe, () => navigator.routes);
   const opening = useSyncExternalStore(subscribe, () => navigator.opening);
+  useEffect(() => showNavigator(navigator), [navigator]);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {routes.map((r, i) => (

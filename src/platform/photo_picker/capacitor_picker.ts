@@ -1,8 +1,7 @@
 // The phone's form of the photo picker: the system photo picker of @capacitor/camera for up to
 // nine pictures, with the camera offered beside it in a small sheet.
 import { Camera } from '@capacitor/camera';
-import { ActionSheet } from 'antd-mobile';
-import { installAntdRender } from '../antd_render';
+import { showActionSheetLayer } from '../layer_sheet';
 import { BlobPhoto } from './image_codec';
 import { pickedResult, type PhotoPicker, type PickOptions, type PickResult } from './photo';
 
@@ -11,8 +10,8 @@ type Source = 'camera' | 'album';
 function chooseSource(): Promise<Source | null> {
   return new Promise((resolve) => {
     let chosen: Source | null = null;
-    installAntdRender();
-    ActionSheet.show({
+    // The back key closes it as "取消" does: nothing is picked.
+    showActionSheetLayer({
       actions: [
         { key: 'camera', text: '拍照' },
         { key: 'album', text: '从相册选择' },

@@ -57,10 +57,9 @@ export class StandInWechat implements WechatApi {
       ['first', '允许（首次登录的微信）'],
       ['noPassword', '允许（未设置密码的微信）'],
     ];
-    // The sheet's code comes in with the first sign-in through WeChat.
-    const [{ default: ActionSheet }, render] = await Promise.all([import('antd-mobile/es/components/action-sheet'), import('../antd_render')]);
-    render.installAntdRender();
-    const handler = ActionSheet.show({
+    // The sheet's code comes in with the first sign-in through WeChat; the back key is a cancel.
+    const { showActionSheetLayer } = await import('../layer_sheet');
+    const handler = showActionSheetLayer({
       extra: '微信授权（演示）：Norvane申请获得你的公开信息（昵称、头像）',
       cancelText: '取消',
       actions: [
