@@ -1,13 +1,13 @@
 // npm run cap:sync, last step: writes the build's settings into the iOS project (the WeChat app id as
 // a URL scheme, the Alipay scheme, the universal link's associated domain), then checks that the
-// Android and iOS projects declare everything the layers use (src/platform/phone_projects.ts).
+// Android and iOS projects declare everything the layers use (scripts/phone_projects.ts).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, runnerImport } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { module: phone } = await runnerImport(join(root, 'src/platform/phone_projects.ts'), { configFile: false, root, logLevel: 'warn' });
+const { module: phone } = await runnerImport(join(root, 'scripts/phone_projects.ts'), { configFile: false, root, logLevel: 'warn' });
 const config = JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8'));
 
 const settings = phone.phoneSettingsOf(loadEnv('production', root, 'VITE_'), config.plugins?.NorvaneAlipay?.appScheme ?? '');

@@ -15,7 +15,7 @@ import {
   REQUIREMENTS,
   withPhoneSettings,
   type PhoneFiles,
-} from './platform/phone_projects';
+} from '../scripts/phone_projects';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ALIPAY_SCHEME = capacitorConfig.plugins.NorvaneAlipay.appScheme;
