@@ -10,6 +10,7 @@ import type { Plugin, ViteDevServer } from 'vite';
 import { createServer } from 'vite';
 import { WebSocketServer } from 'ws';
 import { PAGES_ORIGIN_HEADER } from './pages_origin.ts';
+import { standInMediaResponse } from './stand_in_media.ts';
 import { STAND_IN_PAGES_PORT_META } from '../src/common/network/stand_in_pages.ts';
 
 const PREFIX = '/gw/';
@@ -162,6 +163,27 @@ function middleware(load: () => Promise<(r: Request) => Promise<Response>>, page
   };
 }
 
+/**
+ * The seed's own pictures and demo video at "/seed/…" and "/video/…" of the app's origin, where the
+ * seed data names them. They are the stand-in's, kept out of the app's public folder so that no
+ * build, and so no phone project, carries them.
+ */
+function mediaMiddleware() {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const range = typeof req.headers.range === 'string' ? req.headers.range : null;
+    void (async () => {
+      let response: Response | null;
+      try {
+        response = await standInMediaResponse(req.method ?? 'GET', req.url ?? '/', range);
+      } catch {
+        response = null;
+      }
+      if (!response) return next();
+      await send(res, response).catch(() => res.destroy());
+    })();
+  };
+}
+
 type Handle = (r: Request) => Promise<Response>;
 type AttachIm = (socket: { send(frame: string): void; close(): void }) => { onFrame(frame: string): void; onClose(): void };
 
@@ -207,6 +229,7 @@ export function standInGateway(): Plugin {
       if (process.env.VITE_URL_BASE) return;
       let handler: Promise<Handle> | undefined;
       devPages = pagesBeside(server.httpServer as Server | null);
+      server.middlewares.use(mediaMiddleware());
       server.middlewares.use(middleware(() => (handler ??= loadThrough(server)), devPages.port));
       serveImSocket(server.httpServer as Server | null, () => loadIm(server));
     },
@@ -244,6 +267,7 @@ export function standInGateway(): Plugin {
           () => next(),
         );
       });
+      server.middlewares.use(mediaMiddleware());
       server.middlewares.use(middleware(() => (handler ??= gatewayServer().then(loadThrough)), pages.port));
       serveImSocket(server.httpServer as Server | null, () => gatewayServer().then(loadIm));
       // The loader goes with the preview server, so a program that closes the server can end.

@@ -2,6 +2,7 @@
 import { http } from 'msw';
 import { GATEWAY_PREFIX, handleGatewayRequest } from './router';
 import { resetGateway } from './state';
+import { standInMediaResponse } from './stand_in_media';
 import './routes/shell';
 import './routes/account';
 import './routes/content';
@@ -23,4 +24,12 @@ export { session } from './session';
 export { resetGateway } from './state';
 export { attachImSocket, imService, KEFU_IM_ID } from './im';
 
-export const handlers = [http.all(`*${GATEWAY_PREFIX}*`, ({ request }) => handleGatewayRequest(request))];
+/** The seed's pictures and demo video at the app origin's "/seed/…" and "/video/…", as the dev server has them. */
+const STAND_IN_MEDIA = /^https?:\/\/[^/]+\/(seed|video)\/[^/?#]*$/;
+
+export const handlers = [
+  http.all(`*${GATEWAY_PREFIX}*`, ({ request }) => handleGatewayRequest(request)),
+  http.all(STAND_IN_MEDIA, async ({ request }) =>
+    (await standInMediaResponse(request.method, request.url, request.headers.get('range'))) ?? undefined,
+  ),
+];

@@ -130,7 +130,7 @@ export function ordersOf(userId: string): readonly Order[] {
 
 const notFound = (what: string) => jsonResponse(fail('M404', `${what}不存在`), 404);
 
-// Pictures are served by the dev server from public/seed; replies carry them as full addresses.
+// The pictures are the stand-in's own (gateway/static/seed, stand_in_media.ts); replies carry them as full addresses.
 const logoOf = (c: Corp) => `/seed/corp_logo_${(CORPS.indexOf(c) % 6) + 1}.svg`;
 const pictureOf = (p: Product) => `/seed/service_${p.parentTypeId}.svg`;
 const absolute = <T>(req: GwRequest, v: T): T => withOrigin(v, new URL(req.raw.url).origin, pagesOriginOf(req.raw));

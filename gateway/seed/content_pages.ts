@@ -1,7 +1,7 @@
 // Seed content of the stand-in gateway: banners, the home announcement, featured articles, news,
 // policies, announcements, government-service videos with their comments, and project notices.
 // Pictures are named on the picture host and served by the stand-in's media route (gateway/media);
-// the video lives under the app's public folder, written as a path and made absolute with the
+// the video is the stand-in's own (gateway/static/video), written as a path and made absolute with the
 // request's origin (`withOrigin`), as the real gateway hands out full URLs.
 // Platform web pages ("/pages/…") are on the stand-in's second origin.
 
@@ -234,7 +234,8 @@ export function resetContent(): void {
 export function withOrigin<T>(value: T, origin: string, pagesOrigin: string): T {
   return JSON.parse(JSON.stringify(value), (_k, v: unknown) => {
     if (typeof v !== 'string') return v;
-    if (/^\/(seed|video)\//.test(v)) return origin + v;
+    // A list of pictures (a detail's "bannerUrls") is one text of addresses joined by commas.
+    if (/^\/(seed|video)\//.test(v)) return v.split(',').map((p) => (/^\/(seed|video)\//.test(p) ? origin + p : p)).join(',');
     if (v.startsWith('/pages/')) return pagesOrigin + v.slice('/pages'.length);
     return v;
   }) as T;

@@ -1,11 +1,14 @@
 // A build for a real gateway (VITE_URL_BASE set) holds none of the stand-ins' code: no demo sheet,
 // no payment notice sent from the app, no client of the stand-in IM service, no stand-in sign-in.
-// The same markers in a stand-in build show that the check would see them.
+// The same markers in a stand-in build show that the check would see them. Neither build holds the
+// stand-in's seed pictures or demo video, which the stand-in serves itself, so no phone project
+// gets them.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
+import { STAND_IN_MEDIA_DIR, standInMediaIn } from '../../scripts/phone_projects';
 
 const MARKERS = {
   'the demo sheets': '（演示）',
@@ -43,8 +46,23 @@ function markersIn(dir: string): string[] {
     .map(([what]) => what);
 }
 
-it('a build for a real gateway holds no stand-in; a stand-in build holds them all', { timeout: 120_000 }, async () => {
+const root = process.cwd();
+
+it('a build for a real gateway holds no stand-in; a stand-in build holds them all; neither holds the seed media', { timeout: 120_000 }, async () => {
   const [real, standIn] = await Promise.all([build('https://gateway.example/'), build('')]);
   expect(markersIn(real)).toEqual([]);
   expect(markersIn(standIn)).toEqual(Object.keys(MARKERS));
+  expect(standInMediaIn(real, root)).toEqual([]);
+  expect(standInMediaIn(standIn, root)).toEqual([]);
+});
+
+it("the media check sees the seed's files in their folders and under other names", () => {
+  const out = mkdtempSync(join(tmpdir(), 'nrv-build-'));
+  dirs.push(out);
+  mkdirSync(join(out, 'seed'));
+  mkdirSync(join(out, 'assets'));
+  copyFileSync(join(root, STAND_IN_MEDIA_DIR, 'seed/shop_cover.svg'), join(out, 'seed/shop_cover.svg'));
+  copyFileSync(join(root, STAND_IN_MEDIA_DIR, 'video/gov_intro.webm'), join(out, 'assets/intro-3f9a1c.webm'));
+  copyFileSync(join(root, 'index.html'), join(out, 'index.html'));
+  expect(standInMediaIn(out, root)).toEqual(['assets/intro-3f9a1c.webm', 'seed/shop_cover.svg']);
 });
