@@ -5,6 +5,9 @@ import { fail, jsonResponse, ok } from '../envelope';
 import { route, type GwRequest } from '../router';
 import { onReset } from '../state';
 import { SEED_USERS } from '../seed/users';
+import { enterpriseOfUser, logoOf } from '../seed/zone_market';
+import type { GatewayUser } from '../session';
+import { latestAuthFiling } from './company_auth';
 import {
   NO_MEMBER_DESC,
   RECHARGE_OPTIONS,
@@ -17,7 +20,7 @@ import {
   type RechargeRecord,
   type Tier,
 } from '../seed/vip';
-import { pageNumbers, pageOf, PICTURE_HOST } from '../wire';
+import { pageNumbers, pageOf } from '../wire';
 
 export interface Membership {
   tier: Tier | null;
@@ -75,14 +78,25 @@ export function memberLevelOf(m: Membership): string {
   return isMember(m) && m.tier ? TIER_LEVEL[m.tier] : '0';
 }
 
+/**
+ * The company on a user's membership card: a certified user's own enterprise, else the company of
+ * that user's latest certification filing; any other user shows the nickname and no logo.
+ */
+function cardCompany(user: GatewayUser): { companyName: string; corpLogoPath: string | null } {
+  const none = { companyName: user.nickname, corpLogoPath: null };
+  if (user.authStatus !== 'passed') return none;
+  const corp = enterpriseOfUser(user.userId);
+  if (corp) return { companyName: corp.companyName, corpLogoPath: logoOf(corp) };
+  const filed = latestAuthFiling(user.userId)?.form;
+  return filed ? { companyName: filed.companyName, corpLogoPath: filed.corpLogoPath || null } : none;
+}
+
 /** The membership fields of the member record. */
 export function memberInfoFields(req: GwRequest) {
   const m = membershipOf(req.user!.userId);
   const member = isMember(m);
-  const passed = req.user!.authStatus === 'passed';
   return {
-    companyName: passed ? '杭州林晓文化传媒有限公司' : req.user!.nickname,
-    corpLogoPath: passed ? `${PICTURE_HOST}seed/corp_1.svg` : null,
+    ...cardCompany(req.user!),
     isMember: member,
     memberName: member ? m.tier : null,
     memberLevel: memberLevelOf(m),
