@@ -94,9 +94,13 @@ export function contractFault(msg: string): Response {
  */
 export const PICTURE_HOST = 'https://img.norvane.example/';
 
+/** A text (a JSON reply, an IM frame) with every address on the picture host moved below `origin`'s media route. */
+export function movePictureHost(text: string, origin: string): string {
+  return text.split(PICTURE_HOST).join(`${origin}/gw/media/`);
+}
+
 export async function withPictureHost(response: Response, origin: string): Promise<Response> {
   if (!(response.headers.get('content-type') ?? '').includes('json')) return response;
-  const text = await response.text();
-  const moved = text.split(PICTURE_HOST).join(`${origin}/gw/media/`);
+  const moved = movePictureHost(await response.text(), origin);
   return new Response(moved, { status: response.status, headers: response.headers });
 }
