@@ -77,6 +77,11 @@ export function shortPageOf<T>(all: readonly T[], pageNum: number, pageSize: num
 }
 
 /** "2024-05-06 09:30:00" for a time `minutesAgo` before a fixed moment, so seeds stay stable. */
+/** The time now as the gateway writes it ("YYYY-MM-DD HH:mm:ss", China time): what a record made now carries. */
+export function nowText(): string {
+  return new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 export function timeText(minutesAgo: number): string {
   const base = Date.UTC(2025, 4, 20, 2, 0, 0) - minutesAgo * 60000 + 8 * 3600000;
   return new Date(base).toISOString().slice(0, 19).replace('T', ' ');

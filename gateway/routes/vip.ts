@@ -20,7 +20,7 @@ import {
   type RechargeRecord,
   type Tier,
 } from '../seed/vip';
-import { pageNumbers, pageOf } from '../wire';
+import { nowText, pageNumbers, pageOf } from '../wire';
 
 export interface Membership {
   tier: Tier | null;
@@ -48,7 +48,6 @@ export function dayText(ms: number): string {
   return new Date(ms + 8 * 3600000).toISOString().slice(0, 10);
 }
 const dayMs = (text: string) => Date.parse(`${text}T00:00:00+08:00`);
-const nowText = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ');
 
 function fresh(userId: string): Membership {
   // The first demo user is a standard member for a while yet; the others have never been members.
