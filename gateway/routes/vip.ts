@@ -10,12 +10,12 @@ import type { GatewayUser } from '../session';
 import { latestAuthFiling } from './company_auth';
 import {
   NO_MEMBER_DESC,
-  RECHARGE_OPTIONS,
   REDEEM_CODES,
   RIGHTS,
   TIER_DESC,
   TIER_LEVEL,
   rechargeOption,
+  rechargeOptions,
   seedRechargeRecords,
   type RechargeRecord,
   type Tier,
@@ -125,7 +125,7 @@ route({
   method: 'GET',
   path: 'contact/member/app/recharge-options',
   noQuery: true,
-  handle: () => ok(RECHARGE_OPTIONS),
+  handle: () => ok(rechargeOptions()),
 });
 
 const noOption = () => jsonResponse(fail('M404', '充值选项不存在'), 404);
@@ -186,7 +186,7 @@ function paid(method: PayOrder['method'], id: string | null | undefined) {
   if (!o.paid) {
     o.paid = true;
     const opt = rechargeOption(o.configId)!;
-    extend(membershipOf(o.userId), opt.memberName, Number(opt.memberExpire), opt.price, opt.memberExpire);
+    extend(membershipOf(o.userId), opt.memberName, opt.days, opt.price, String(opt.days));
   }
   return ok(null, 'SUCCESS');
 }
