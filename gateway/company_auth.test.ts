@@ -93,3 +93,31 @@ describe('stand-in certification filings', () => {
     expect((await send('GET', 'contact/corp/auth/market/query', undefined, 2)).body.data).toBeNull();
   });
 });
+
+describe("the membership card's company", () => {
+  const card = async (user: number) => {
+    const { companyName, corpLogoPath } = (await send('GET', 'contact/member/app/info', undefined, user)).body.data;
+    return { companyName, corpLogoPath };
+  };
+
+  it.each([
+    ['a certified user with an enterprise: that enterprise and its logo', 0, '杭州林晓文化传媒有限公司', 'http://localhost:3000/gw/media/seed/corp_3.svg'],
+    ['a certified user without one: the nickname, no logo', 3, '吴倩', null],
+    ['an uncertified user: the nickname, no logo', 1, '周明', null],
+  ])('%s', async (_n, user, companyName, corpLogoPath) => {
+    expect(await card(user)).toEqual({ companyName, corpLogoPath });
+  });
+
+  it("the logo is the enterprise's own picture", async () => {
+    const logo = await fetch((await card(0)).corpLogoPath);
+    expect(logo.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await logo.text()).toContain('>林</text>');
+  });
+
+  it("a certified user's filing names the card's company; an uncertified user's filing under review does not", async () => {
+    await send('POST', 'contact/corp/auth/save', filing(), 3);
+    await send('POST', 'contact/corp/auth/save', filing({ companyName: '杭州周明商贸有限公司' }), 1);
+    expect(await card(3)).toEqual({ companyName: '杭州明远科技有限公司', corpLogoPath: pic('logo') });
+    expect(await card(1)).toEqual({ companyName: '周明', corpLogoPath: null });
+  });
+});

@@ -185,7 +185,7 @@ function mediaMiddleware() {
 }
 
 type Handle = (r: Request) => Promise<Response>;
-type AttachIm = (socket: { send(frame: string): void; close(): void }) => { onFrame(frame: string): void; onClose(): void };
+type AttachIm = (socket: { send(frame: string): void; close(): void }, origin: string) => { onFrame(frame: string): void; onClose(): void };
 
 async function loadThrough(server: ViteDevServer): Promise<Handle> {
   const mod = await server.ssrLoadModule('/gateway/index.ts');
@@ -208,7 +208,9 @@ function serveImSocket(httpServer: Server | null | undefined, load: () => Promis
     wss.handleUpgrade(req, socket, head, (ws) => {
       void load().then(
         (attach) => {
-          const peer = attach({ send: (f) => ws.readyState === ws.OPEN && ws.send(f), close: () => ws.close() });
+          // the origin the app reached the socket on, as the gateway's replies name it
+          const origin = `http://${req.headers.host ?? 'localhost'}`;
+          const peer = attach({ send: (f) => ws.readyState === ws.OPEN && ws.send(f), close: () => ws.close() }, origin);
           ws.on('message', (data) => peer.onFrame(String(data)));
           ws.on('close', () => peer.onClose());
           ws.on('error', () => peer.onClose());

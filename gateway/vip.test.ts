@@ -31,10 +31,16 @@ const day = (offset: number) =>
   new Date(Date.now() + 8 * 3600000 + offset * 86400000).toISOString().slice(0, 10);
 
 describe('stand-in membership', () => {
-  it('offers both tiers with different numbers of options', async () => {
+  it('offers both tiers with different numbers of options, each tile with its length in days', async () => {
     const { data } = await send('GET', 'contact/member/app/recharge-options');
-    expect(data['标准版会员']).toHaveLength(3);
-    expect(data['优享版会员']).toHaveLength(2);
+    expect(data['标准版会员']).toEqual([
+      { memberName: '标准版会员', memberExpire: '30天', price: '99.00', configId: '1' },
+      { memberName: '标准版会员', memberExpire: '90天', price: '269.00', configId: '2' },
+      { memberName: '标准版会员', memberExpire: '365天', price: '899.00', configId: '3' },
+    ]);
+    expect(data['优享版会员'].map((o: { memberExpire: string }) => o.memberExpire)).toEqual(['30天', '365天']);
+    // a record's length is the bare number of days: its card adds the unit
+    expect((await records(0)).list.map((r: { memberExpire: string }) => r.memberExpire)).toEqual(expect.arrayContaining(['30', '90', '365']));
   });
 
   it("a WeChat order changes nothing until WeChat's notice; a second notice changes nothing more", async () => {

@@ -77,6 +77,11 @@ export function shortPageOf<T>(all: readonly T[], pageNum: number, pageSize: num
 }
 
 /** "2024-05-06 09:30:00" for a time `minutesAgo` before a fixed moment, so seeds stay stable. */
+/** The time now as the gateway writes it ("YYYY-MM-DD HH:mm:ss", China time): what a record made now carries. */
+export function nowText(): string {
+  return new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 export function timeText(minutesAgo: number): string {
   const base = Date.UTC(2025, 4, 20, 2, 0, 0) - minutesAgo * 60000 + 8 * 3600000;
   return new Date(base).toISOString().slice(0, 19).replace('T', ' ');
@@ -94,9 +99,13 @@ export function contractFault(msg: string): Response {
  */
 export const PICTURE_HOST = 'https://img.norvane.example/';
 
+/** A text (a JSON reply, an IM frame) with every address on the picture host moved below `origin`'s media route. */
+export function movePictureHost(text: string, origin: string): string {
+  return text.split(PICTURE_HOST).join(`${origin}/gw/media/`);
+}
+
 export async function withPictureHost(response: Response, origin: string): Promise<Response> {
   if (!(response.headers.get('content-type') ?? '').includes('json')) return response;
-  const text = await response.text();
-  const moved = text.split(PICTURE_HOST).join(`${origin}/gw/media/`);
+  const moved = movePictureHost(await response.text(), origin);
   return new Response(moved, { status: response.status, headers: response.headers });
 }

@@ -6,6 +6,8 @@ import { session } from '../session';
 import { onReset } from '../state';
 import { CORPS } from '../seed/market';
 import { SEED_USERS } from '../seed/users';
+import { logoOf } from '../seed/zone_market';
+import { movePictureHost, PICTURE_HOST } from '../wire';
 import { ImService, TEXT, cleanContent, type ImSocket } from './im_service';
 
 /** The customer-service account; the app reads the same setting. */
@@ -21,7 +23,7 @@ export const imService = new ImService({
 });
 
 function seedAccounts(): void {
-  imService.addAccount({ imId: KEFU_IM_ID, name: '客服', avatar: '', autoReply: () => KEFU_REPLY });
+  imService.addAccount({ imId: KEFU_IM_ID, name: '客服', avatar: `${PICTURE_HOST}im/kefu.png`, autoReply: () => KEFU_REPLY });
   // Providers without an account of their own in the stand-in answer by themselves; a provider who
   // signs in (a demo user) answers by hand.
   for (const c of CORPS) {
@@ -29,7 +31,8 @@ function seedAccounts(): void {
     imService.addAccount({
       imId: c.userId,
       name: c.companyName,
-      avatar: `https://img.norvane.example/corp/${c.id}.png`,
+      // the provider's own logo, as its enterprise page shows it
+      avatar: logoOf(c),
       autoReply: (t) => (t === null ? `${c.companyName}已收到，稍后回复您。` : `您好，我是${c.companyName}的顾问，已收到您的咨询：“${t.slice(0, 40)}”，稍后与您联系。`),
     });
   }
@@ -38,9 +41,15 @@ function seedAccounts(): void {
 seedAccounts();
 onReset(() => imService.reset());
 
-/** Hands a socket to the service: the dev server's WebSocket, or an in-process pair in tests. */
-export function attachImSocket(socket: ImSocket) {
-  return imService.attach(socket);
+/**
+ * Hands a socket to the service: the dev server's WebSocket, or an in-process pair in tests. With
+ * the `origin` the socket was opened on, the pictures its frames name (the avatars in a message's
+ * extra) move below that origin's media route, as in the gateway's replies: the picture host
+ * itself cannot be reached.
+ */
+export function attachImSocket(socket: ImSocket, origin?: string) {
+  if (!origin) return imService.attach(socket);
+  return imService.attach({ send: (frame) => socket.send(movePictureHost(frame, origin)), close: () => socket.close() });
 }
 
 const MEDIA_TYPES = /^(image\/(jpeg|png|gif|webp)|audio\/(webm|ogg|mp4|mpeg|wav|aac))(;.*)?$/;

@@ -18,7 +18,7 @@ import {
 } from '../seed/content';
 import { content, resetContent, withOrigin } from '../seed/content_pages';
 import { pagesOriginOf } from '../pages_origin';
-import { bigId, contractFault, okWire, pageNumbers, pageOf, shortPageOf } from '../wire';
+import { bigId, contractFault, nowText, okWire, pageNumbers, pageOf, shortPageOf } from '../wire';
 
 // Views, plays and filed declarations are kept on the seed's own record, where tests look.
 let comments: VideoComment[] = seedVideoComments();
@@ -307,7 +307,7 @@ function addComment(req: GwRequest, kind: 'comment' | 'reply'): VideoComment | n
     nickname: req.user!.nickname,
     commentType: kind,
     targetCommentId: parent?.id ?? null,
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    createTime: nowText(),
   };
   comments.push(c);
   return c;

@@ -14,7 +14,7 @@ import {
   type Address,
 } from '../seed/membership';
 import { experienceHistory, goodsDetailHtml } from '../seed/goods_mall';
-import { pageNumbers, pageOf, timeText } from '../wire';
+import { nowText, pageNumbers, pageOf, timeText } from '../wire';
 import { memberInfoFields, memberLevelOf, membershipOf, isMember } from './vip';
 import { personalCounts } from './services_orders';
 import { followCountOf } from './zone_demands';
@@ -254,8 +254,8 @@ route({
     a.points -= cost;
     stockLeft.set(g.id, stockOf(g) - Number(nums));
     seq += 1;
-    a.exchanges.unshift({ id: String(1890000000000100000n + BigInt(seq)), orderNo: `EX2025052000${seq}`, goodsId: g.id, num: Number(nums), addressId: mine.id, createTime: timeText(0), status: '0' });
-    a.records.unshift({ rewardType: 'exchange', des: `兑换商品：${g.goodsName}`, rewardPoint: -cost, createTime: timeText(0) });
+    a.exchanges.unshift({ id: String(1890000000000100000n + BigInt(seq)), orderNo: `EX2025052000${seq}`, goodsId: g.id, num: Number(nums), addressId: mine.id, createTime: nowText(), status: '0' });
+    a.records.unshift({ rewardType: 'exchange', des: `兑换商品：${g.goodsName}`, rewardPoint: -cost, createTime: nowText() });
     return ok(null, '兑换成功');
   },
 });

@@ -2,34 +2,15 @@
 // dictionaries and the version checks. (The latest web messages are in shell.ts.)
 import { fail, ok } from '../envelope';
 import { route } from '../router';
-import { SEED_USERS } from '../seed/users';
+import { webMessages } from '../seed/messages';
 import { imService } from '../im';
 import { INDUSTRIES, REGIONS, SERVICE_TYPES } from '../seed/dictionaries';
 import { pageOf, pageNumbers, timeText } from '../wire';
 import { markWebMsgRead, webMsgReadOf } from './shell';
 
-const SYS_MESSAGES = [
-  '欢迎使用Norvane企业服务平台',
-  '平台将于本周日凌晨进行系统升级',
-  '您的企业认证已通过审核',
-  '会员权益已更新，快去看看吧',
-];
-const ORDER_MESSAGES = ['您的订单已完成，请及时评价', '服务商已确认您的订单', '您有一笔订单待提交合同金额'];
-
-function messages(texts: string[], base: number, userId: string, seen: boolean) {
-  // The first demo user has read everything but the newest message; a user who fetched the list, all.
-  const reader = userId === SEED_USERS[0].userId;
-  return texts.map((content, i) => ({
-    id: String(base + i),
-    content,
-    readed: seen || (reader && i > 0),
-    sendTime: Date.UTC(2025, 4, 20, 2) - i * 3600000,
-  }));
-}
-
-for (const [path, texts, base, kind] of [
-  ['message/msg/sys', SYS_MESSAGES, 100, 'sys'],
-  ['message/msg/order', ORDER_MESSAGES, 200, 'order'],
+for (const [path, kind] of [
+  ['message/msg/sys', 'sys'],
+  ['message/msg/order', 'order'],
 ] as const) {
   route({
     method: 'GET',
@@ -39,7 +20,7 @@ for (const [path, texts, base, kind] of [
     handle: (req) => {
       const { pageNum, pageSize } = pageNumbers(req.param);
       const user = req.user!.userId;
-      const all = messages([...texts], base, user, webMsgReadOf(user, kind));
+      const all = webMessages(kind, user, webMsgReadOf(user, kind));
       // Fetched is read, as the summary's "readed" then says.
       markWebMsgRead(user, kind);
       return ok({ list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize) });

@@ -9,7 +9,7 @@ import { SEED_USERS } from '../seed/users';
 import { withOrigin } from '../seed/content_pages';
 import { pagesOriginOf } from '../pages_origin';
 import { CORPS, PRODUCTS, corpById, corpByShop, type Corp, type Product } from '../seed/market';
-import { pageNumbers, shortPageOf, timeText } from '../wire';
+import { nowText, pageNumbers, shortPageOf, timeText } from '../wire';
 import { recordForm, uploadedFiles } from './uploads_forms';
 
 export interface Order {
@@ -283,7 +283,7 @@ route({
       status: 'to_submit',
       buyerPrice: null,
       salerPrice: 298000,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: nowText(),
       star: null,
       content: null,
     });

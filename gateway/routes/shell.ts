@@ -3,6 +3,7 @@ import { ok } from '../envelope';
 import { route } from '../router';
 import { session } from '../session';
 import { onReset } from '../state';
+import { webMessages, type WebMsgKind } from '../seed/messages';
 
 /** Per user, whether the latest system and order messages are read; a user's first look: the system one is not. */
 const webMsgRead = new Map<string, { sys: boolean; order: boolean }>();
@@ -46,10 +47,13 @@ route({
   path: 'message/msg/base',
   keys: [],
   handle: (req) => {
-    const read = readOf(req.user!.userId);
-    return ok({
-      sysMessage: { id: '1', content: '欢迎使用Norvane企业服务平台', readed: read.sys, sendTime: String(Date.now() - 3600_000) },
-      orderMessage: { id: '2', content: '您的订单已完成', readed: read.order, sendTime: String(Date.now() - 7200_000) },
-    });
+    const user = req.user!.userId;
+    const read = readOf(user);
+    // The newest message of each list, as that list gives it.
+    const latest = (kind: WebMsgKind, seen: boolean) => {
+      const m = webMessages(kind, user, seen)[0];
+      return { id: m.id, content: m.content, readed: seen, sendTime: String(m.sendTime) };
+    };
+    return ok({ sysMessage: latest('sys', read.sys), orderMessage: latest('order', read.order) });
   },
 });

@@ -5,19 +5,22 @@ import { fail, jsonResponse, ok } from '../envelope';
 import { route, type GwRequest } from '../router';
 import { onReset } from '../state';
 import { SEED_USERS } from '../seed/users';
+import { enterpriseOfUser, logoOf } from '../seed/zone_market';
+import type { GatewayUser } from '../session';
+import { latestAuthFiling } from './company_auth';
 import {
   NO_MEMBER_DESC,
-  RECHARGE_OPTIONS,
   REDEEM_CODES,
   RIGHTS,
   TIER_DESC,
   TIER_LEVEL,
   rechargeOption,
+  rechargeOptions,
   seedRechargeRecords,
   type RechargeRecord,
   type Tier,
 } from '../seed/vip';
-import { pageNumbers, pageOf, PICTURE_HOST } from '../wire';
+import { nowText, pageNumbers, pageOf } from '../wire';
 
 export interface Membership {
   tier: Tier | null;
@@ -45,7 +48,6 @@ export function dayText(ms: number): string {
   return new Date(ms + 8 * 3600000).toISOString().slice(0, 10);
 }
 const dayMs = (text: string) => Date.parse(`${text}T00:00:00+08:00`);
-const nowText = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ');
 
 function fresh(userId: string): Membership {
   // The first demo user is a standard member for a while yet; the others have never been members.
@@ -75,14 +77,25 @@ export function memberLevelOf(m: Membership): string {
   return isMember(m) && m.tier ? TIER_LEVEL[m.tier] : '0';
 }
 
+/**
+ * The company on a user's membership card: a certified user's own enterprise, else the company of
+ * that user's latest certification filing; any other user shows the nickname and no logo.
+ */
+function cardCompany(user: GatewayUser): { companyName: string; corpLogoPath: string | null } {
+  const none = { companyName: user.nickname, corpLogoPath: null };
+  if (user.authStatus !== 'passed') return none;
+  const corp = enterpriseOfUser(user.userId);
+  if (corp) return { companyName: corp.companyName, corpLogoPath: logoOf(corp) };
+  const filed = latestAuthFiling(user.userId)?.form;
+  return filed ? { companyName: filed.companyName, corpLogoPath: filed.corpLogoPath || null } : none;
+}
+
 /** The membership fields of the member record. */
 export function memberInfoFields(req: GwRequest) {
   const m = membershipOf(req.user!.userId);
   const member = isMember(m);
-  const passed = req.user!.authStatus === 'passed';
   return {
-    companyName: passed ? '杭州林晓文化传媒有限公司' : req.user!.nickname,
-    corpLogoPath: passed ? `${PICTURE_HOST}seed/corp_1.svg` : null,
+    ...cardCompany(req.user!),
     isMember: member,
     memberName: member ? m.tier : null,
     memberLevel: memberLevelOf(m),
@@ -112,7 +125,7 @@ route({
   method: 'GET',
   path: 'contact/member/app/recharge-options',
   noQuery: true,
-  handle: () => ok(RECHARGE_OPTIONS),
+  handle: () => ok(rechargeOptions()),
 });
 
 const noOption = () => jsonResponse(fail('M404', '充值选项不存在'), 404);
@@ -173,7 +186,7 @@ function paid(method: PayOrder['method'], id: string | null | undefined) {
   if (!o.paid) {
     o.paid = true;
     const opt = rechargeOption(o.configId)!;
-    extend(membershipOf(o.userId), opt.memberName, Number(opt.memberExpire), opt.price, opt.memberExpire);
+    extend(membershipOf(o.userId), opt.memberName, opt.days, opt.price, String(opt.days));
   }
   return ok(null, 'SUCCESS');
 }

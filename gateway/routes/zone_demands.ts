@@ -23,7 +23,7 @@ import {
   type ZoneComment,
   type ZonePost,
 } from '../seed/zone_market';
-import { pageNumbers, pageOf, shortPageOf, timeText } from '../wire';
+import { nowText, pageNumbers, pageOf, shortPageOf, timeText } from '../wire';
 import { REGIONS } from '../seed/dictionaries';
 import { filedAuthQueryData, latestAuthFiling } from './company_auth';
 
@@ -209,7 +209,7 @@ route({
       contentType: b.contentType,
       videoUrl: b.contentType === 1 ? b.videoUrl : '',
       imgList: b.contentType === 1 ? [] : b.imgList,
-      createTime: timeText(0),
+      createTime: nowText(),
       likes: new Set(),
       comments: [],
     });
@@ -265,7 +265,7 @@ route({
           imgList: d.imgList,
           corpLogoPath: logoOf(c),
           area: placeName(d.city, d.area) || c.areaName,
-          createTime: timeText(d.age),
+          createTime: d.createTime ?? timeText(d.age),
           mine: c.userId === req.user!.userId,
         };
       });
@@ -288,7 +288,7 @@ route({
     if (b.area !== '' && !city?.children.some(([id]) => id === b.area)) return fail('M5018', '地区不属于所选城市');
     const corp = releaser(req);
     if (corp instanceof Response) return corp;
-    demands.unshift({ id: nextId(), corpId: corp.id, type: Number(b.type), industry: b.industry, city: b.city, area: b.area, content: b.content, imgList: b.imgList, age: 0 });
+    demands.unshift({ id: nextId(), corpId: corp.id, type: Number(b.type), industry: b.industry, city: b.city, area: b.area, content: b.content, imgList: b.imgList, age: 0, createTime: nowText() });
     return ok(null, '发布成功');
   },
 });

@@ -8,29 +8,42 @@ export const TIERS: readonly Tier[] = ['标准版会员', '优享版会员'];
 /** "1" silver (standard), "3" gold (premium), as the member records carry them. */
 export const TIER_LEVEL: Record<Tier, string> = { 标准版会员: '1', 优享版会员: '3' };
 
+/** What an option's tile shows, as the gateway sends it. */
 export interface RechargeOption {
   memberName: Tier;
-  /** The length in days, as the gateway writes it. */
+  /** The length with its unit, the tile's text ("30天"); the app shows it as sent. */
   memberExpire: string;
   price: string;
   configId: string;
 }
 
+/** An option as the stand-in keeps it: what it sends, and the days it buys. */
+interface KeptOption extends RechargeOption {
+  days: number;
+}
+
+const option = (memberName: Tier, days: number, price: string, configId: string): KeptOption => ({
+  memberName,
+  memberExpire: `${days}天`,
+  price,
+  configId,
+  days,
+});
+
 // The tiers have different numbers of options, so a switch of tier can leave a selection behind.
-export const RECHARGE_OPTIONS: Record<Tier, RechargeOption[]> = {
-  标准版会员: [
-    { memberName: '标准版会员', memberExpire: '30', price: '99.00', configId: '1' },
-    { memberName: '标准版会员', memberExpire: '90', price: '269.00', configId: '2' },
-    { memberName: '标准版会员', memberExpire: '365', price: '899.00', configId: '3' },
-  ],
-  优享版会员: [
-    { memberName: '优享版会员', memberExpire: '30', price: '199.00', configId: '4' },
-    { memberName: '优享版会员', memberExpire: '365', price: '1799.00', configId: '5' },
-  ],
+const OPTIONS: Record<Tier, KeptOption[]> = {
+  标准版会员: [option('标准版会员', 30, '99.00', '1'), option('标准版会员', 90, '269.00', '2'), option('标准版会员', 365, '899.00', '3')],
+  优享版会员: [option('优享版会员', 30, '199.00', '4'), option('优享版会员', 365, '1799.00', '5')],
 };
 
-export function rechargeOption(configId: string): RechargeOption | undefined {
-  return TIERS.flatMap((t) => RECHARGE_OPTIONS[t]).find((o) => o.configId === configId);
+/** The options as the gateway sends them: the four keys of each, no more. */
+export function rechargeOptions(): Record<Tier, RechargeOption[]> {
+  const sent = ({ memberName, memberExpire, price, configId }: KeptOption): RechargeOption => ({ memberName, memberExpire, price, configId });
+  return { 标准版会员: OPTIONS.标准版会员.map(sent), 优享版会员: OPTIONS.优享版会员.map(sent) };
+}
+
+export function rechargeOption(configId: string): KeptOption | undefined {
+  return TIERS.flatMap((t) => OPTIONS[t]).find((o) => o.configId === configId);
 }
 
 export const RIGHTS = [
@@ -77,11 +90,12 @@ export interface RechargeRecord {
 export function seedRechargeRecords(): RechargeRecord[] {
   return Array.from({ length: 24 }, (_v, i) => {
     const redeemed = i % 5 === 3;
-    const o = RECHARGE_OPTIONS.标准版会员[i % 3];
+    const o = OPTIONS.标准版会员[i % 3];
     const created = timeText(20000 + i * 43200);
     return {
       memberName: o.memberName,
-      memberExpire: redeemed ? '30' : o.memberExpire,
+      // a record's length is the number of days; its page adds the unit
+      memberExpire: redeemed ? '30' : String(o.days),
       createTime: created,
       openDate: created.slice(0, 10),
       expireDate: '',

@@ -403,6 +403,8 @@ export interface Demand {
   imgList: string[];
   /** Minutes before the seed moment. */
   age: number;
+  /** When a demand released while the stand-in runs was made; a seed demand's follows from its age. */
+  createTime?: string;
 }
 
 const DAY = 24 * 60;

@@ -70,27 +70,38 @@ describe('the points mall', () => {
     expect(await within(tabPage(1)).findByText('暂无数据')).toBeInTheDocument();
   });
 
-  it('a detail that comes back with "needRefresh" reloads its list from page 1, once', async () => {
-    const h = await open();
-    fireEvent.click(await within(tabPage(0)).findByText('商品2'));
+  it.each([
+    ['全部', 0],
+    ['我能兑换', 1],
+  ])('a detail opened from "%s" that comes back with "needRefresh" reloads every list from page 1, once', async (tab, i) => {
+    // After the exchange the points cover one good less.
+    let covered = 2;
+    const h = await open(undefined, () => pageOf(1, covered));
+    fireEvent.click(screen.getByText(tab));
+    await within(tabPage(1)).findByText('商品2');
+    fireEvent.click(await within(tabPage(i)).findByText('商品2'));
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('GoodsDetailPage'));
     // The detail asks once it has been drawn.
     await waitFor(() => expect(sentTo('reward/app/goods/g2')).toHaveLength(1));
+    covered = 1;
     act(() => void h.navigator.pop('needRefresh'));
     await waitFor(() => expect(allSent()).toHaveLength(2));
-    expect(allSent()[1].query.get('pageNum')).toBe('1');
+    await waitFor(() => expect(canSent()).toHaveLength(2));
+    for (const s of [allSent()[1], canSent()[1]]) expect(s.query.get('pageNum')).toBe('1');
+    await waitFor(() => expect(within(tabPage(1)).queryByText('商品2')).toBeNull());
+    expect(within(tabPage(1)).getAllByTestId('goods-card')).toHaveLength(1);
     await within(tabPage(0)).findByText('商品3');
     // the value was used: coming back to the foreground reloads nothing
     act(() => (appLifecycle() as FakeLifecycle).emit('resumed'));
     await new Promise((r) => setTimeout(r, 50));
     expect(allSent()).toHaveLength(2);
     // a plain back changes nothing
-    fireEvent.click(within(tabPage(0)).getByText('商品1'));
+    fireEvent.click(within(tabPage(i)).getByText('商品1'));
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('GoodsDetailPage'));
     act(() => void h.navigator.pop());
     await new Promise((r) => setTimeout(r, 50));
     expect(allSent()).toHaveLength(2);
-    expect(canSent()).toHaveLength(1);
+    expect(canSent()).toHaveLength(2);
   });
 
   it('"我的兑换" opens the exchange records from either tab', async () => {

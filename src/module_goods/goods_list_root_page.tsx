@@ -33,10 +33,29 @@ export class GoodsListRootPage extends Component<{ index: number }> {
   }
 }
 
+/**
+ * The lists of one mall. An exchange changes the points and the stock that every list shows, so
+ * whichever list the exchange was started from, all of them read their pages again.
+ */
+class MallLists {
+  private readonly reloads = new Set<() => void>();
+
+  /** A list joins with its reload; the result takes it out again. */
+  join(reload: () => void): () => void {
+    this.reloads.add(reload);
+    return () => this.reloads.delete(reload);
+  }
+
+  reloadAll(): void {
+    for (const reload of [...this.reloads]) reload();
+  }
+}
+
 class _GoodsListRootPageState extends BaseState {
   readonly tabs = ['全部', '我能兑换'];
+  readonly lists = new MallLists();
   // Created once with the state: each keeps its rows, page and scroll while the other is shown.
-  readonly pages = [<AllGoodsListPage key="all" />, <CanExchangeGoodsListPage key="can" />];
+  readonly pages = [<AllGoodsListPage key="all" lists={this.lists} />, <CanExchangeGoodsListPage key="can" lists={this.lists} />];
   currentIndex = 0;
   readonly tabController = new TabController(2, 0);
   private offTab: (() => void) | undefined;
@@ -108,11 +127,23 @@ class _GoodsListRootPageState extends BaseState {
 
 type Kind = 'all' | 'can';
 
+interface ListProps {
+  /** The mall the list is one of; a list on its own reloads only itself. */
+  lists?: MallLists;
+}
+
 /** What the two lists share: the paging, the grid, the card and the return from a detail. */
-class _GoodsGridState extends BaseState<{ kind: Kind }> {
+class _GoodsGridState extends BaseState<{ kind: Kind } & ListProps> {
   readonly controller = new MyRefreshController();
+  private leave: (() => void) | undefined;
+
+  override initState(): void {
+    this.leave = this.props.lists?.join(() => this._refresh());
+    super.initState();
+  }
 
   override dispose(): void {
+    this.leave?.();
     this.controller.dispose();
     super.dispose();
   }
@@ -124,10 +155,12 @@ class _GoodsGridState extends BaseState<{ kind: Kind }> {
 
   override onResume(): void {
     // After an exchange the detail comes back with "needRefresh": the points and the stock have
-    // changed. The value is used once; a later return to the foreground does not reload again.
+    // changed, for every list of the mall ("我能兑换" may no longer hold a good the points covered).
+    // The value is used once; a later return to the foreground does not reload again.
     if (this.resume.data !== 'needRefresh') return;
     this.resume.data = undefined;
-    this._refresh();
+    if (this.props.lists) this.props.lists.reloadAll();
+    else this._refresh();
   }
 
   private openDetail(item: GoodsListItem): void {
@@ -190,14 +223,14 @@ class _GoodsGridState extends BaseState<{ kind: Kind }> {
   }
 }
 
-export class AllGoodsListPage extends Component {
+export class AllGoodsListPage extends Component<ListProps> {
   override render(): ReactNode {
-    return <_GoodsGridState kind="all" />;
+    return <_GoodsGridState kind="all" lists={this.props.lists} />;
   }
 }
 
-export class CanExchangeGoodsListPage extends Component {
+export class CanExchangeGoodsListPage extends Component<ListProps> {
   override render(): ReactNode {
-    return <_GoodsGridState kind="can" />;
+    return <_GoodsGridState kind="can" lists={this.props.lists} />;
   }
 }

@@ -127,6 +127,44 @@ describe('government video detail', () => {
     expect(sentTo('platform/comment/page').map((s) => s.query.get('pageNum'))).toEqual(['1', '1']);
   });
 
+  it('after a comment and a reply are posted, the reloaded list still pages on to every comment', async () => {
+    detail();
+    const all = Array.from({ length: 7 }, (_, i) => entry(i + 1));
+    reply('GET', 'platform/comment/page', (s) => {
+      const p = Number(s.query.get('pageNum'));
+      return ok({ total: all.length, list: all.slice((p - 1) * 5, p * 5) });
+    });
+    reply('POST', 'platform/comment', (s) => {
+      all.push(entry(all.length + 1, { content: `新${String((s.body as { content: string }).content)}` }));
+      return ok(null, '成功');
+    });
+    openDetail();
+    await showComments();
+    await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(5));
+    await endOfComments();
+    await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(7));
+    expect(screen.getByText('没有数据了')).toBeInTheDocument();
+
+    const input = await screen.findByPlaceholderText('说点什么吧');
+    fireEvent.change(input, { target: { value: '讲得好' } });
+    fireEvent.keyDown(input, ENTER);
+    expect(await screen.findByText('评论(8)')).toBeInTheDocument();
+    fireEvent.click(screen.getAllByText('用户2')[0]);
+    const sheet = await screen.findByTestId('reply-sheet');
+    fireEvent.change(within(sheet).getByPlaceholderText('回复用户2：'), { target: { value: '同问' } });
+    fireEvent.click(within(sheet).getByText('发送'));
+    expect(await screen.findByText('评论(9)')).toBeInTheDocument();
+
+    // page 1 of the reload leaves the end in view: page 2 follows, and with it the end of the list
+    await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(9));
+    expect(screen.getByText('新同问')).toBeInTheDocument();
+    expect(screen.getByText('没有数据了')).toBeInTheDocument();
+    const pages = sentTo('platform/comment/page').map((s) => s.query.get('pageNum'));
+    expect(pages.slice(0, 2)).toEqual(['1', '2']);
+    expect(pages.slice(-2)).toEqual(['1', '2']);
+    expect(pages.every((p) => p === '1' || p === '2')).toBe(true);
+  });
+
   it('a failed load-more asks for the same page again; nothing is skipped', async () => {
     detail();
     const all = Array.from({ length: 12 }, (_, i) => entry(i + 1));
@@ -176,10 +214,12 @@ describe('government video detail', () => {
       releaseOld();
       await flush(5);
     });
-    // Only the reloaded page 1 is shown: the old page 2 did not join it.
-    expect(screen.getAllByTestId('comment-item')).toHaveLength(5);
+    // Only the reloaded pages are shown (page 2 follows page 1 by itself): the old page 2 joined neither.
+    await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(8));
     expect(screen.queryByText('评论6')).toBeNull();
-    expect(screen.getByText('新评论1')).toBeInTheDocument();
+    expect(screen.getAllByTestId('comment-item').map((e) => e.textContent?.match(/新?评论\d+/)?.[0])).toEqual(
+      Array.from({ length: 8 }, (_, i) => `新评论${i + 1}`),
+    );
   });
 
   it('the reply sheet: empty 发送 keeps it open; a reply goes to the tapped entry', async () => {

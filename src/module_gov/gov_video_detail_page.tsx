@@ -97,7 +97,7 @@ class _GovVideoDetailPageState extends BaseState<Props> {
       .then((a) => this.update(() => (this.avatar = a)))
       .catch(() => undefined);
     void this.getData(this.videoId);
-    void this._getComment();
+    this._refreshComment();
     this.offTab = this.tabController.addListener(() => (this.selectedTab = this.tabController.index));
     document.addEventListener('fullscreenchange', requestPortrait);
   }
@@ -195,9 +195,16 @@ class _GovVideoDetailPageState extends BaseState<Props> {
     await this._getComment(this.commentPages.next());
   };
 
+  /**
+   * Lists the comments again from page 1, through the list: a load still out is dropped, its
+   * footer starts over, and no next page is asked for before page 1 has come; after it, the next
+   * page follows as the end comes into view.
+   */
   _refreshComment(): void {
-    this.commentList = [];
-    void this._getComment(this.commentPages.restart());
+    this.refreshController.reload(() => {
+      this.commentList = [];
+      return this._getComment(this.commentPages.restart());
+    });
   }
 
   /** The inputs whose post is out: a second Enter or tap before the reply sends nothing. */

@@ -57,6 +57,8 @@ const PRIVATE = ConversationType.PRIVATE;
 const HINT = '在此输入……';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
+/** A press that must not take the focus from where it is (the message field). */
+const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
 
 export const chatTimings = {
   /** How long a send may take to reach the IM layer (the gateway's check, the own IM id): the send time-out. */
@@ -636,6 +638,9 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
           <button
             type="button"
             disabled={sending}
+            // The field keeps the focus, and a phone its keyboard: a press here never moves it.
+            onPointerDown={keepFocus}
+            onMouseDown={keepFocus}
             onClick={() => void this.onSendMessage(this.typedText)}
             style={{
               flex: 'none',

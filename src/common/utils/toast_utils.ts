@@ -1,7 +1,7 @@
 // Toasts. The toast's code (and the animation library under it) is not needed to draw a first
 // screen: it is fetched after that screen has painted, or by the first toast, whichever comes first.
 type ToastApi = {
-  show(props: { content: string }): unknown;
+  show(props: { content: string; maskClickable?: boolean }): unknown;
   clear(): void;
 };
 
@@ -12,7 +12,11 @@ let pending: string | null = null;
 
 /** Fetches the toast's code once; a failed fetch (offline) is tried again by the next toast. */
 export function loadToast(): Promise<ToastApi> {
-  loading ??= Promise.all([import('antd-mobile/es/components/toast'), import('../../platform/antd_render')]).then(
+  loading ??= Promise.all([
+    import('antd-mobile/es/components/toast'),
+    import('../../platform/antd_render'),
+    import('./toast_pass_through.css'),
+  ]).then(
     ([m, render]) => {
       render.installAntdRender();
       return (api ??= m.default);
@@ -32,7 +36,8 @@ export function installToast(toast: ToastApi): void {
 
 function show(t: ToastApi, content: string): void {
   t.clear();
-  t.show({ content });
+  // Never a mask that holds the screen: a toast tells, it does not stop the user.
+  t.show({ content, maskClickable: true });
 }
 
 /** A reply's `msg` as the user reads it: "网络错误" when the reply says nothing. */

@@ -272,6 +272,22 @@ describe('MyRefresh', () => {
     expect(t.onLoad).toHaveBeenCalledTimes(2);
   });
 
+  it('told there are more pages after the end was marked, loads again at the end', async () => {
+    const t = setUp({ onRefresh: undefined }, 5);
+    await t.scroll();
+    await t.settle(t.loads[0], true, 10);
+    act(() => t.controller.finishLoad(true));
+    expect(screen.getByText('没有数据了')).toBeInTheDocument();
+    const loads = t.onLoad.mock.calls.length;
+    await t.scroll();
+    expect(t.onLoad).toHaveBeenCalledTimes(loads);
+    // the screen filled the list again by itself, and its page 1 says more may follow
+    act(() => t.controller.finishLoad(false));
+    expect(screen.queryByText('没有数据了')).toBeNull();
+    await t.scroll();
+    expect(t.onLoad).toHaveBeenCalledTimes(loads + 1);
+  });
+
   it('shows the empty view in place of the content, without footer or loads', async () => {
     const t = setUp({ emptyView: <span>暂无数据</span> });
     expect(screen.getByText('暂无数据')).toBeInTheDocument();

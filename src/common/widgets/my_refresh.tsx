@@ -64,8 +64,9 @@ export class MyRefreshController {
   }
 
   /**
-   * Ends the running load; with `noMore` the footer shows "没有数据了" and loads no more; `ok` false
-   * for a failed one ("加载失败", the next load waits for the user).
+   * Ends the running load; with `noMore` the footer shows "没有数据了" and loads no more, without it
+   * more pages may follow again; `ok` false for a failed one ("加载失败", the next load waits for
+   * the user).
    */
   finishLoad(noMore = false, ok = true): void {
     this.list?.finishLoad(noMore, ok);
@@ -245,9 +246,10 @@ export class MyRefresh extends Component<MyRefreshProps, State> implements Refre
   }
 
   finishLoad(noMore: boolean, ok: boolean): void {
-    if (noMore && this.alive) {
-      this.noMore = true;
-      this.setState({ noMore: true });
+    // Told either way: a list the screen filled again on its own may have more pages than before.
+    if (this.alive && noMore !== this.noMore) {
+      this.noMore = noMore;
+      this.setState({ noMore });
     }
     if (this.busy === 'load') this.settle('load', ok, this.started);
   }

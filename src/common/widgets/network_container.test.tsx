@@ -23,6 +23,16 @@ describe('NetworkContainer and MyLoadingWidget', () => {
     expect(document.querySelector('[data-loading-overlay]')).toHaveStyle({ position: 'fixed' });
   });
 
+  it('cancels a touch on the layer with a listener that may cancel it (a passive one may not, and the browser logs the refusal)', () => {
+    const { rerender } = render(<MyLoadingWidget loading />);
+    const layer = document.querySelector('[data-loading-overlay]')!;
+    // dispatchEvent answers false for a cancelled event
+    expect(fireEvent.touchStart(layer)).toBe(false);
+    expect(fireEvent.touchStart(layer.firstElementChild!)).toBe(false);
+    rerender(<MyLoadingWidget loading={false} />);
+    expect(document.querySelector('[data-loading-overlay]')).toBeNull();
+  });
+
   it('when not loading, shows nothing over the body and lets taps through', () => {
     const onPressed = vi.fn();
     const { container } = render(<MyLoadingWidget loading={false} />);

@@ -5,7 +5,7 @@ import { isPhone, platformName } from '../../platform/platform';
 import { ProgressRing, progressRingElement } from './progress_ring';
 import { hideKeyboard } from '../../platform/keyboard';
 
-const swallow = (e: SyntheticEvent) => {
+const swallow = (e: SyntheticEvent | Event) => {
   e.stopPropagation();
   if (e.cancelable) e.preventDefault();
 };
@@ -20,6 +20,14 @@ export function MyLoadingWidget({ loading }: { loading?: boolean | null }) {
     hideKeyboard();
     layer.current?.focus({ preventScroll: true });
   });
+  // A touch is held by a listener of the layer's own: React listens to touches passively, and a
+  // passive listener may not cancel one (the browser refuses and logs it, on every double tap).
+  useEffect(() => {
+    const el = layer.current;
+    if (loading !== true || !el) return;
+    el.addEventListener('touchstart', swallow, { capture: true, passive: false });
+    return () => el.removeEventListener('touchstart', swallow, { capture: true });
+  }, [loading]);
   if (loading !== true) return null;
   return (
     <div
@@ -28,7 +36,6 @@ export function MyLoadingWidget({ loading }: { loading?: boolean | null }) {
       tabIndex={-1}
       onClickCapture={swallow}
       onPointerDownCapture={swallow}
-      onTouchStartCapture={swallow}
       onKeyDownCapture={swallow}
       style={{
         position: 'fixed',
