@@ -35,11 +35,26 @@ export function nativeDouble<T extends object>(name: string, answers: Record<str
   const unique = `${name}Double${++serial}`;
   const plugin = registerPlugin<T>(unique, { web: impl });
   return {
-    native: { plugin, available: Capacitor.isPluginAvailable(unique) },
+    native: { plugin, available: Capacitor.isPluginAvailable(unique), name },
     calls,
     emit: (event, data) => impl.fire(event, data),
     listening: (event) => impl.listens(event),
   };
+}
+
+/** Every one of `methods` answering alike: `answer` may throw, which rejects the call as a native failure does. */
+export function everyMethod(methods: readonly string[], answer: (method: string, options: any) => unknown): Record<string, (options: any) => unknown> {
+  return Object.fromEntries(methods.map((m) => [m, (options: unknown) => answer(m, options)]));
+}
+
+/** A native side that takes every call and fails it, as a plugin whose SDK throws does. */
+export function rejectingDouble<T extends object>(name: string, methods: readonly string[]): NativeDouble<T> {
+  return nativeDouble<T>(
+    name,
+    everyMethod(methods, (method) => {
+      throw Object.assign(new Error(`${method} failed natively`), { code: 'SDK_ERROR' });
+    }),
+  );
 }
 
 /** A step that does not end within a second is taken for one that never ends. */
