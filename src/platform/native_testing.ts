@@ -47,14 +47,9 @@ export function everyMethod(methods: readonly string[], answer: (method: string,
   return Object.fromEntries(methods.map((m) => [m, (options: unknown) => answer(m, options)]));
 }
 
-/** A native side that takes every call and fails it, as a plugin whose SDK throws does. */
-export function rejectingDouble<T extends object>(name: string, methods: readonly string[]): NativeDouble<T> {
-  return nativeDouble<T>(
-    name,
-    everyMethod(methods, (method) => {
-      throw Object.assign(new Error(`${method} failed natively`), { code: 'SDK_ERROR' });
-    }),
-  );
+/** What a plugin whose SDK threw rejects a call with: an error with a code of its own. */
+export function nativeRejection(method: string): Error {
+  return Object.assign(new Error(`${method} failed natively`), { code: 'SDK_ERROR' });
 }
 
 /** A step that does not end within a second is taken for one that never ends. */

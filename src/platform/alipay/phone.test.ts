@@ -54,8 +54,8 @@ describe('Alipay on a phone whose native side fails', () => {
 
   it.each([
     ['rejects', [['支付宝暂不可用']], ['NorvaneAlipay.pay failed (code SDK_ERROR)']],
-    ['failure codes', [], []],
-  ] as const)('a payment whose native call %s answers that nothing was handed over, within a second', async (how, told, lines) => {
+    ['answers failures', [], []],
+  ] as const)('a payment whose native side %s answers within a second that nothing was handed over', async (how, told, lines) => {
     expect(await withinASecond(new PhoneAlipay(failingAlipay(how).native).pay(ORDER))).toBe(false);
     expect(vi.mocked(tellUnavailable).mock.calls).toEqual(told);
     // never the order string

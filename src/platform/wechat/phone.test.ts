@@ -108,13 +108,13 @@ describe('WeChat on a phone whose native side fails', () => {
 
   // what each request answers, and whether the user is told "微信暂不可用", by how the native side fails
   const asks: [string, (wx: WechatApi) => Promise<unknown>, Record<NativeFailure, [unknown, boolean]>][] = [
-    ['register', (wx) => wx.register('wx0123456789abcdef', 'https://app.norvane.example/app/'), { rejects: [false, false], 'failure codes': [false, false] }],
+    ['register', (wx) => wx.register('wx0123456789abcdef', 'https://app.norvane.example/app/'), { rejects: [false, false], 'answers failures': [false, false] }],
     // a failed question is no word that WeChat is missing
-    ['isInstalled', (wx) => wx.isInstalled(), { rejects: [true, false], 'failure codes': [true, false] }],
-    ['sendAuth', (wx) => wx.sendAuth({ scope: 'snsapi_userinfo', state: 's' }), { rejects: [false, true], 'failure codes': [false, false] }],
-    ['pay', (wx) => wx.pay(PAY), { rejects: [false, true], 'failure codes': [false, false] }],
+    ['isInstalled', (wx) => wx.isInstalled(), { rejects: [true, false], 'answers failures': [true, false] }],
+    ['sendAuth', (wx) => wx.sendAuth({ scope: 'snsapi_userinfo', state: 's' }), { rejects: [false, true], 'answers failures': [false, false] }],
+    ['pay', (wx) => wx.pay(PAY), { rejects: [false, true], 'answers failures': [false, false] }],
     // a rejected share is not "not installed"
-    ['shareWebPage', (wx) => wx.shareWebPage(SHARE), { rejects: ['unavailable', true], 'failure codes': ['notInstalled', false] }],
+    ['shareWebPage', (wx) => wx.shareWebPage(SHARE), { rejects: ['unavailable', true], 'answers failures': ['notInstalled', false] }],
   ];
   describe.each(NATIVE_FAILURES)('every method %s', (how) => {
     it.each(asks)('%s answers within a second', async (method, ask, answers) => {
