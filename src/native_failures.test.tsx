@@ -1,7 +1,7 @@
 // Every road of a screen that calls a vendor plugin, on a phone whose plugin fails each call (it
 // rejects, or answers its failure): each answers within a second, says what it can, and leaves no
 // rejection unhandled.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { session } from '../gateway';
 import { signIn } from './common/network/testing';
@@ -10,6 +10,7 @@ import { SPUtil } from './common/utils/sp_util';
 import { ShareUtils, WECHAT_NOT_INSTALLED } from './common/utils/share_utils';
 import { installAlipay } from './platform/alipay';
 import { PhoneAlipay } from './platform/alipay/phone';
+import { StandInAlipay } from './platform/alipay/stand_in';
 import { failingAlipay, failingIm, failingWechat, NATIVE_FAILURES, type NativeFailure } from './platform/failing_natives';
 import { installImClient, type ImClient } from './platform/im';
 import { PhoneImClient } from './platform/im/phone';
@@ -19,6 +20,7 @@ import { useBuildContext } from './platform/navigator/build_context';
 import { FakeVoicePlayer, installVoice } from './platform/voice';
 import { installWechat } from './platform/wechat';
 import { PhoneWechat } from './platform/wechat/phone';
+import { StandInWechat } from './platform/wechat/stand_in';
 import { LoginPage } from './module_c_login/login_page';
 import { QuickLoginPage } from './module_c_login/quick_login_page';
 import { ConversationPage } from './module_message/conversation_page';
@@ -38,6 +40,10 @@ beforeEach(() => {
   // the failed calls' lines are the layer tests' business
   const before = setNativeFailureLog(() => undefined);
   return () => void setNativeFailureLog(before);
+});
+afterEach(() => {
+  installWechat(new StandInWechat());
+  installAlipay(new StandInAlipay());
 });
 
 /** The text a layer shows in its own toast (it sits below the app's toast helper). */
