@@ -180,7 +180,7 @@ test("the share pages of articles and services, and the default avatar of a comm
   await signIn(page);
   const origin = await pagesOrigin(page);
   const seen = requestsOf(page, origin);
-  // A news article, shared: the app hands its address to WeChat (not in a browser).
+  // A news article, shared: the app hands its address to WeChat (the stand-in's, in a browser).
   await tap(page.locator(".adm-tab-bar").getByText("资讯", { exact: true }));
   const info = page.waitForRequest((r) =>
     /\/gw\/content\/app\/information\/info\/\d+$/.test(r.url()),
@@ -195,7 +195,7 @@ test("the share pages of articles and services, and the default avatar of a comm
       .locator("[data-share-sheet]")
       .getByRole("button", { name: "微信", exact: true }),
   );
-  await expect(page.getByText("未安装微信")).toBeVisible();
+  await expect(page.getByText("已分享给微信好友（演示）")).toBeVisible();
   // The friend opens what was shared.
   const friend = await context.newPage();
   for (const [path, title] of [

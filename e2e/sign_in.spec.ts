@@ -96,3 +96,16 @@ test('a first WeChat sign-in binds a phone and leads to the result page', async 
   await top(page).getByText('进入APP').click();
   await expect(tabBar(page)).toBeVisible();
 });
+
+test('a WeChat sign-in the user refuses: the gateway refuses it, and the button works again', async ({ page }) => {
+  await page.goto('/');
+  await top(page).getByRole('button', { name: '微信登录' }).click();
+  await page.getByText('拒绝', { exact: true }).click();
+  await expect(page.getByText('未获得微信授权，登录失败')).toBeVisible();
+  await expect(page.locator('[data-loading-overlay]')).toHaveCount(0);
+  await expect(top(page).getByText('账号密码登录')).toBeVisible();
+  // asked again, approved this time
+  await top(page).getByRole('button', { name: '微信登录' }).click();
+  await page.getByText('允许（已绑定手机的微信）').click();
+  await expect(tabBar(page)).toBeVisible();
+});

@@ -42,7 +42,8 @@ test('the alert and the share sheet of the kit', async ({ page }) => {
   await expect.poll(async () => Math.round((await page.locator('[data-share-sheet]').boundingBox())?.y ?? 0)).toBe(812 - 200);
   await shot(page, 'view-kit-share');
   await page.locator('[data-share-sheet]').getByText('微信').click();
-  await expect(page.getByText('未安装微信')).toBeVisible();
+  // the stand-in WeChat takes it
+  await expect(page.getByText('已分享给微信好友（演示）')).toBeVisible();
 });
 
 test('the live search bar takes taps and typing, and leaves its back arrow tappable', async ({ page }) => {

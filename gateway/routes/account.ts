@@ -13,6 +13,9 @@ const smsCodes = new Map<string, string>();
 let nextUser = 0;
 let nextCode = 0;
 
+/** The refusal of a WeChat sign-in that carries no authorisation code. */
+export const WECHAT_NOT_AUTHORISED = '未获得微信授权，登录失败';
+
 // WeChat authorisation codes are good once, as WeChat's are.
 const usedAuthCodes = new Set<string>();
 
@@ -136,8 +139,10 @@ route({
   auth: false,
   keys: ['authCode'],
   handle: (req) => {
+    // A declined or cancelled authorisation comes without a code: WeChat gave none to check.
     const code = p(req, 'authCode');
-    if (code === '' || usedAuthCodes.has(code)) return fail('M1005', '微信授权失败');
+    if (code === '') return fail('M1005', WECHAT_NOT_AUTHORISED);
+    if (usedAuthCodes.has(code)) return fail('M1005', '微信授权失败');
     usedAuthCodes.add(code);
     const openId = openIdOf(code);
     const u = session.users().find((x) => x.wechatOpenId === openId);

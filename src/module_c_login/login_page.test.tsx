@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { session } from '../../gateway';
+import { WECHAT_NOT_AUTHORISED } from '../../gateway/routes/account';
 import { SPUtil } from '../common/utils/sp_util';
 import { MyConstants } from '../common/my_constants';
 import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
@@ -202,16 +203,19 @@ describe('WeChat sign-in from the password view', () => {
   it.each([
     ['declined', (w: FakeWechat) => w.decline()],
     ['cancelled', (w: FakeWechat) => w.cancel()],
-  ])('%s in WeChat: nothing is posted and the loading ends', async (_l, answer) => {
-    await open(<LoginPage text="" />);
+  ])('%s in WeChat: sent with a null code, the gateway\'s refusal shows and the loading ends', async (_l, answer) => {
+    const { navigator } = await open(<LoginPage text="" />);
     await tapWechat();
     await act(async () => {
       answer(wx);
       await settle();
     });
-    expect(sent('contact/login/app-wechat')).toHaveLength(0);
+    expect(await screen.findByText(WECHAT_NOT_AUTHORISED)).toBeInTheDocument();
+    expect(sent('contact/login/app-wechat').map((r) => r.body)).toEqual(['{"authCode":null}']);
     expect(isLoading()).toBe(false);
     expect(wx.responses.listenerCount).toBe(0);
+    expect(routeNames(navigator)).toEqual(['page']);
+    expect(await SPUtil.getString('Authorization')).toBe('');
   });
 
   it('ignores answers of another kind or another state; two quick taps act on the second request only', async () => {

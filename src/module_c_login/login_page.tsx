@@ -88,7 +88,6 @@ class _LoginInputWidgetState extends BaseState {
   _agreementTicked = false;
   _passwordShown = false;
   _wechatSubscription: WechatSubscription | null = null;
-  private _wechat: WechatLayer | undefined;
   _authState: string | null = null;
   private _noAnswerTimer: ReturnType<typeof setTimeout> | undefined;
   readonly busy = new BusyFlags(() => this.update());
@@ -168,7 +167,6 @@ class _LoginInputWidgetState extends BaseState {
   _onWechatPressed = (): void => {
     void wechatLayer().then(
       async (w) => {
-        this._wechat = w;
         const installed = await w.wechat().isInstalled();
         if (!this.mounted) return;
         if (!installed) return this.showToast(WECHAT_MISSING_TOAST);
@@ -203,12 +201,12 @@ class _LoginInputWidgetState extends BaseState {
   private _onWechatResponse(r: WechatResponse): void {
     if (r.kind !== 'auth' || r.state !== this._authState) return;
     this._stopWaitingForWechat();
-    // Declined or cancelled in WeChat: there is no code to send, so nothing is sent.
-    if (!this._wechat?.isApproved(r)) return;
+    // Declined or cancelled in WeChat, the answer has no code: it is sent all the same, and the
+    // gateway's refusal is what the user reads.
     this._handleWechatLogin(r.code);
   }
 
-  _handleWechatLogin(code: string): void {
+  _handleWechatLogin(code: string | null): void {
     if (!this.busy.begin('wechat')) return;
     void HttpHelper.instance.wechatLogin(LoginBean, code, {
       success: (r) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { lastSmsCode } from '../../gateway/routes/account';
+import { lastSmsCode, WECHAT_NOT_AUTHORISED } from '../../gateway/routes/account';
 import { SPUtil } from '../common/utils/sp_util';
 import type { FakeWechat } from '../platform/wechat';
 import { QuickLoginPage } from './quick_login_page';
@@ -223,7 +223,7 @@ describe('WeChat sign-in from the SMS view', () => {
     expect(await SPUtil.getString('Authorization')).toBe('');
   });
 
-  it('the same answer twice runs one request; declines, cancels and foreign states run none', async () => {
+  it('the same answer twice runs one request; a decline is sent without a code and refused; foreign states run none', async () => {
     await open(<QuickLoginPage />);
     await act(async () => {
       fireEvent.click(screen.getByLabelText('微信登录'));
@@ -231,18 +231,20 @@ describe('WeChat sign-in from the SMS view', () => {
     });
     await act(async () => {
       wx.decline();
+      // the same answer as the decline (no code, the same state): skipped
       wx.cancel();
       wx.approve('wxauth-first-aaaaaaaaaaaa', 'someone-else');
       await settle();
     });
-    expect(sent('contact/login/app-wechat')).toHaveLength(0);
+    expect(await screen.findByText(WECHAT_NOT_AUTHORISED)).toBeInTheDocument();
+    expect(sent('contact/login/app-wechat').map((r) => r.body)).toEqual(['{"authCode":null}']);
     expect(isLoading()).toBe(false);
     await act(async () => {
       const r = wx.approve('wxauth-first-bbbbbbbbbbbb');
       wx.answer(r);
       await settle();
     });
-    expect(sent('contact/login/app-wechat')).toHaveLength(1);
+    expect(sent('contact/login/app-wechat')).toHaveLength(2);
   });
 
   it('WeChat not installed: a toast and no request; leaving cancels the subscription', async () => {

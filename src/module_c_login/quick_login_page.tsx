@@ -13,7 +13,6 @@ import { launchScreen, launchScreenAsOnlyRoute, screenRoute } from '../common/sc
 import { appLifecycle } from '../platform/lifecycle';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import {
-  isApproved,
   newAuthState,
   wechat,
   WX_SCOPE_USER_INFO,
@@ -161,12 +160,12 @@ class _LoginInputWidgetState extends BaseState {
 
   private _onWechatResponse(r: WechatResponse): void {
     if (r.kind !== 'auth' || r.state !== this._authState) return;
-    // Declined or cancelled in WeChat: nothing to send, and the view was never covered.
-    if (!isApproved(r)) return;
+    // Declined or cancelled in WeChat, the answer has no code: it is sent all the same, and the
+    // gateway's refusal is what the user reads.
     this._handleWechatLogin(r.code);
   }
 
-  _handleWechatLogin(code: string): void {
+  _handleWechatLogin(code: string | null): void {
     if (!this.busy.begin('wechat')) return;
     void HttpHelper.instance.wechatLogin(LoginBean, code, {
       success: (r) => {

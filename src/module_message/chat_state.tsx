@@ -39,6 +39,7 @@ import { photoPicker, type PickedPhoto } from '../platform/photo_picker';
 import { mediaPermissions, newVoicePlayer, type VoicePlayer } from '../platform/voice';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { buildRows, type ChatRowsHost } from './widget/chat_rows';
+import { imAnswer } from './widget/im_answer';
 import { hasLocalMedia } from './widget/local_media';
 import { MyVoiceWidget } from './widget/my_voice_widget';
 
@@ -146,7 +147,7 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
     this._addIMHandler();
     void this._onGetHistoryMessages();
     if (this.config.kefu) void this._getPermission();
-    void imClient().clearMessagesUnreadStatus(PRIVATE, this.config.toUserId);
+    void imAnswer(imClient().clearMessagesUnreadStatus(PRIVATE, this.config.toUserId), false, 'read mark');
   }
 
   override onReady(): void {
@@ -160,7 +161,7 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
     this.removeControllerListener?.();
     this.controller.dispose();
     this.voicePlayer.release();
-    void imClient().clearMessagesUnreadStatus(PRIVATE, this.config.toUserId);
+    void imAnswer(imClient().clearMessagesUnreadStatus(PRIVATE, this.config.toUserId), false, 'read mark');
     // The message centre takes "ReceiveMessage" back 10 ms after this, so the removal below cannot
     // take its new registration away.
     EventBus.instance.commit('ConversationPageDispose');
@@ -171,7 +172,7 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
   private async ownId(): Promise<string> {
     if (this.myImId) return this.myImId;
     let id = await SPUtil.getString('imUserId');
-    if (id === '') id = await imClient().whenConnected();
+    if (id === '') id = await imAnswer(imClient().whenConnected(), '', 'own id');
     this.myImId = id;
     return id;
   }
@@ -184,7 +185,7 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
       if (this.context.route) this.context.navigator.remove(this.context.route);
       return;
     }
-    const list = await imClient().getHistoryMessages(PRIVATE, this.config.toUserId, -1, 20);
+    const list = await imAnswer(imClient().getHistoryMessages(PRIVATE, this.config.toUserId, -1, 20), null, 'history');
     if (!this.mounted) return;
     if (list && list.length > 0) {
       const known = new Set(this.messages.map((m) => m.messageId));
@@ -229,7 +230,7 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
     // A report that comes after this screen closed changes nothing.
     if (!this.mounted) return;
     if (this.handingOver > 0) this.earlyReports.set(messageId, status);
-    const m = await imClient().getMessage(messageId);
+    const m = await imAnswer(imClient().getMessage(messageId), null, 'message');
     if (!this.mounted || !m || m.targetId !== this.config.toUserId) return;
     LogUtil.d(`send result ${messageId} status ${status} code ${code}`);
     this.resending.delete(messageId);
@@ -456,7 +457,7 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
       return;
     }
     void this.checkChat().then(async (ok) => {
-      if (!ok || !(await imClient().resendMessage(m.messageId))) this.resending.delete(m.messageId);
+      if (!ok || !(await imAnswer(imClient().resendMessage(m.messageId), null, 'resend'))) this.resending.delete(m.messageId);
     });
   }
 
@@ -526,7 +527,7 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
       } else {
         this.voicePlayer.stop();
         await this.voicePlayer.play(str(c.remoteUrl), 'url');
-        void imClient().downloadMediaMessage(m);
+        void imAnswer(imClient().downloadMediaMessage(m), null, 'download');
       }
     })();
   }

@@ -18,8 +18,9 @@ import { MyText } from '../common/widgets/my_button';
 import { MyFakeSearchBar } from '../common/widgets/fake_search_bar';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { NetworkImage } from '../common/widgets/network_image';
-import { ObjectName, imClient, type ImConversation } from '../platform/im';
+import { IM_UNAVAILABLE, ObjectName, imClient, type ImConversation } from '../platform/im';
 import { rowPeer } from './widget/conversation_peer';
+import { imAnswer } from './widget/im_answer';
 
 export { rowPeer };
 
@@ -155,7 +156,8 @@ class _MessagePageState extends BaseState<{ title: string }> {
   async updateConversationList(): Promise<void> {
     const seq = ++this.reloadSeq;
     const me = await SPUtil.getString('imUserId');
-    const list = await imClient().getConversationList(this.conversationTypes);
+    // A list that could not be read is none: the tab shows an empty list, nothing is left rejected.
+    const list = await imAnswer(imClient().getConversationList(this.conversationTypes), null, 'conversation list');
     // A reload started later has the newer answer.
     if (seq !== this.reloadSeq || !this.mounted) return;
     this.myImId = me;
@@ -206,21 +208,21 @@ class _MessagePageState extends BaseState<{ title: string }> {
   }
 
   private async toggleTop(c: ImConversation, key: string): Promise<void> {
-    const { code } = await imClient().setConversationToTop(c.conversationType, c.targetId, !c.isTop);
+    const { code } = await imAnswer(imClient().setConversationToTop(c.conversationType, c.targetId, !c.isTop), { status: false, code: IM_UNAVAILABLE }, 'top flag');
     if (code !== 0 || !this.mounted) return;
     this.closeRow(key);
     this.afterRowAction();
   }
 
   private markRead(c: ImConversation, key: string): void {
-    void imClient().clearMessagesUnreadStatus(c.conversationType, c.targetId);
+    void imAnswer(imClient().clearMessagesUnreadStatus(c.conversationType, c.targetId), false, 'read mark');
     this.closeRow(key);
     this.afterRowAction();
   }
 
   private async remove(c: ImConversation): Promise<void> {
-    void imClient().clearMessages(1, c.targetId);
-    if (await imClient().removeConversation(1, c.targetId)) {
+    void imAnswer(imClient().clearMessages(1, c.targetId), false, 'clear');
+    if (await imAnswer(imClient().removeConversation(1, c.targetId), false, 'remove')) {
       LogUtil.always('删除会话成功');
       if (this.mounted) this.afterRowAction();
     }

@@ -11,11 +11,13 @@ export interface NativePlugin<T> {
   readonly plugin: T;
   /** Whether the native project holds the plugin. */
   readonly available: boolean;
+  /** The plugin's name, for the log line of a failed call. */
+  readonly name: string;
 }
 
 /** The plugin of this name, and whether the native side has it. */
 export function nativePlugin<T extends object>(name: string): NativePlugin<T> {
-  return { plugin: registerPlugin<T>(name), available: Capacitor.isPluginAvailable(name) };
+  return { plugin: registerPlugin<T>(name), available: Capacitor.isPluginAvailable(name), name };
 }
 
 /** Capacitor's word that a plugin, or one of its methods, is not in this build. */
@@ -24,18 +26,44 @@ export function isUnimplemented(e: unknown): boolean {
 }
 
 export const UNAVAILABLE = Symbol('unavailable');
+/** The native side took the call and failed it (its promise rejected); one line has been logged. */
+export const FAILED = Symbol('failed');
+
+let failureLog: (line: string) => void = (line) => console.warn(line);
+
+/** Where the lines of failed native calls go; tests read them here. Gives back the one before. */
+export function setNativeFailureLog(sink: (line: string) => void): (line: string) => void {
+  const before = failureLog;
+  failureLog = sink;
+  return before;
+}
 
 /**
- * Runs one native call; `UNAVAILABLE` when the plugin or the method is not in this build. Other
- * failures are the caller's.
+ * What is logged of a native failure: its code, else its kind. Never its options or its message,
+ * which may quote what the call carried (a token, an order string).
  */
-export async function callNative<T, R>(native: NativePlugin<T>, call: (plugin: T) => Promise<R>): Promise<R | typeof UNAVAILABLE> {
+function failureOf(e: unknown): string {
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' || typeof code === 'number') return `code ${code}`;
+  return e instanceof Error ? e.name : typeof e;
+}
+
+/**
+ * Runs one native call: `UNAVAILABLE` when the plugin or the method is not in this build; `FAILED`
+ * when the native side rejects it, after one log line. It never rejects itself.
+ */
+export async function callNative<T, R>(
+  native: NativePlugin<T>,
+  method: string,
+  call: (plugin: T) => Promise<R>,
+): Promise<R | typeof UNAVAILABLE | typeof FAILED> {
   if (!native.available) return UNAVAILABLE;
   try {
     return await call(native.plugin);
   } catch (e) {
     if (isUnimplemented(e)) return UNAVAILABLE;
-    throw e;
+    failureLog(`${native.name}.${method} failed (${failureOf(e)})`);
+    return FAILED;
   }
 }
 

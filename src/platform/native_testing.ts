@@ -35,11 +35,21 @@ export function nativeDouble<T extends object>(name: string, answers: Record<str
   const unique = `${name}Double${++serial}`;
   const plugin = registerPlugin<T>(unique, { web: impl });
   return {
-    native: { plugin, available: Capacitor.isPluginAvailable(unique) },
+    native: { plugin, available: Capacitor.isPluginAvailable(unique), name },
     calls,
     emit: (event, data) => impl.fire(event, data),
     listening: (event) => impl.listens(event),
   };
+}
+
+/** Every one of `methods` answering alike: `answer` may throw, which rejects the call as a native failure does. */
+export function everyMethod(methods: readonly string[], answer: (method: string, options: any) => unknown): Record<string, (options: any) => unknown> {
+  return Object.fromEntries(methods.map((m) => [m, (options: unknown) => answer(m, options)]));
+}
+
+/** What a plugin whose SDK threw rejects a call with: an error with a code of its own. */
+export function nativeRejection(method: string): Error {
+  return Object.assign(new Error(`${method} failed natively`), { code: 'SDK_ERROR' });
 }
 
 /** A step that does not end within a second is taken for one that never ends. */

@@ -54,7 +54,7 @@ describe('ShareUtils.shareWebToWechat', () => {
   });
 
   it('without WeChat, the sheet says so with a toast', async () => {
-    installWechat(new StandInWechat());
+    fake.installed = false;
     ShareUtils.shareWebToWechat(openScreen(), '', '标题', 'https://h5.example.cn/x');
     fireEvent.click(await screen.findByText('微信'));
     expect(await screen.findByText(WECHAT_NOT_INSTALLED)).toBeInTheDocument();

@@ -1,5 +1,6 @@
 // The share sheet for a web page: a WeChat chat or the moments. The page goes to the WeChat layer;
-// when WeChat is not there to take it (always so in a browser) a toast says so.
+// when WeChat is not there to take it a toast says so (a layer that cannot reach WeChat at all says
+// "微信暂不可用" itself).
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import type { BuildContextValue } from '../../platform/navigator/build_context';

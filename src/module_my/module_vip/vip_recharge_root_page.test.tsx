@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { session } from '../../../gateway';
 import { signIn } from '../../common/network/testing';
@@ -6,28 +6,34 @@ import { screenRoute } from '../../common/screens';
 import { ok, reply } from '../../module_news/gateway_fixture';
 import { FakeAlipay, installAlipay } from '../../platform/alipay';
 import { StandInAlipay } from '../../platform/alipay/stand_in';
+import { ToastUtils } from '../../common/utils/toast_utils';
+import { FakeLifecycle, installAppLifecycle } from '../../platform/lifecycle';
 import { FakeWechat, installWechat } from '../../platform/wechat';
 import { StandInWechat } from '../../platform/wechat/stand_in';
 import { flush, renderRoute } from '../../testing/render_route';
 import { recordToasts, toasted, toasts } from '../../testing/toasts';
-// Loaded up front: the route table's first fetch of a screen can be slow under a full parallel run.
-import './vip_recharge_root_page';
+import { MyVipPage } from './my_vip_page';
+import { PAY_ANSWER_GRACE_MS, PAYMENT_PENDING_TEXT } from './vip_recharge_root_page';
 import '../../module_c_home/web_page';
 
 recordToasts();
 
 let wx: FakeWechat;
 let ali: FakeAlipay;
+let life: FakeLifecycle;
 
 beforeEach(async () => {
   wx = new FakeWechat();
   ali = new FakeAlipay();
+  life = new FakeLifecycle();
+  installAppLifecycle(life);
   installWechat(wx);
   installAlipay(ali);
   await signIn();
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   installWechat(new StandInWechat());
   installAlipay(new StandInAlipay());
 });
@@ -282,5 +288,96 @@ describe('paying', () => {
     await act(() => flush(3));
     expect(wx.responses.listenerCount).toBe(0);
     expect(ali.results.listenerCount).toBe(0);
+  });
+});
+
+describe('payments whose outcome is not known', () => {
+  const byAlipay = async () => {
+    const h = await open();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    await act(async () => void fireEvent.click(screen.getByText('支付宝')));
+    await pay();
+    await waitFor(() => expect(ali.orders).toHaveLength(1));
+    return h;
+  };
+
+  it.each([
+    ['8000 (processing)', 'needRefresh', '8000', PAYMENT_PENDING_TEXT],
+    ['6004 (result unknown)', 'needRefresh', '6004', PAYMENT_PENDING_TEXT],
+    ['4000 (failed)', undefined, '4000', '支付失败! status == 4000'],
+  ])('Alipay %s: its text, paying works again, and the back key closes with %s', async (_n, value, status, text) => {
+    const h = await byAlipay();
+    act(() => void ali.answer(status));
+    await toasted(text);
+    // money may have left the account: not a failure
+    expect(toasts().some((t) => t?.startsWith('支付失败'))).toBe(value === undefined);
+    await pay();
+    await waitFor(() => expect(ali.orders).toHaveLength(2));
+    await act(() => h.navigator.handleBackKey());
+    expect(await h.popped).toBe(value);
+  });
+
+  it('back on "我的会员" after an Alipay 8000, the membership is read again', async () => {
+    const infos = () => session.log.filter((r) => r.path === 'contact/member/app/info').length;
+    const h = renderRoute(<MyVipPage />, 'vip');
+    await waitFor(() => expect(infos()).toBe(1));
+    await act(async () => void fireEvent.click(await screen.findByText('会员充值')));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    await act(async () => void fireEvent.click(screen.getByText('支付宝')));
+    await pay();
+    await waitFor(() => expect(ali.orders).toHaveLength(1));
+    act(() => void ali.answer('8000'));
+    await act(() => h.navigator.handleBackKey());
+    expect(h.navigator.routes.map((r) => r.name)).toEqual(['vip']);
+    await waitFor(() => expect(infos()).toBe(2));
+  });
+
+  /** A WeChat payment handed over, and the app back in front; fake timers from here on. */
+  async function backInFront() {
+    const h = await open();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    await pay();
+    await waitFor(() => expect(wx.payRequests).toHaveLength(1));
+    vi.useFakeTimers();
+    act(() => {
+      life.emit('paused');
+      life.emit('resumed');
+    });
+    return h;
+  }
+
+  it('no answer a few seconds after the app is in front again: the wait ends, paying works again, and a late answer is still handled', async () => {
+    const h = await backInFront();
+    await act(() => vi.advanceTimersByTimeAsync(PAY_ANSWER_GRACE_MS - 1));
+    await pay();
+    expect(creates('wxpay')).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
+    await pay();
+    await waitFor(() => expect(wx.payRequests).toHaveLength(2));
+    expect(wx.payRequests[1].prepayId).not.toBe(wx.payRequests[0].prepayId);
+    act(() => void wx.answerPay(0, wx.payRequests[0].prepayId));
+    await toasted('支付成功!');
+    expect(await h.popped).toBe('needRefresh');
+  });
+
+  it('left after the wait ended without an answer: closes with needRefresh', async () => {
+    const h = await backInFront();
+    await act(() => vi.advanceTimersByTimeAsync(PAY_ANSWER_GRACE_MS));
+    vi.useRealTimers();
+    await act(() => h.navigator.handleBackKey());
+    expect(await h.popped).toBe('needRefresh');
+  });
+
+  it('an answer that comes in time is handled as ever, and the wait stays ended', async () => {
+    const h = await backInFront();
+    // recorded, not drawn: a toast drawn on the fake clock would outlive the test
+    vi.mocked(ToastUtils.showToast).mockImplementation(() => undefined);
+    act(() => void wx.answerPay(-2));
+    expect(toasts()).toContain('微信支付失败! code == -2');
+    await act(() => vi.advanceTimersByTimeAsync(PAY_ANSWER_GRACE_MS));
+    vi.useRealTimers();
+    await act(() => h.navigator.handleBackKey());
+    expect(await h.popped).toBeUndefined();
   });
 });

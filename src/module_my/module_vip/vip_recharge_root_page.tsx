@@ -1,6 +1,10 @@
 // "会员充值": the purchase options of the two tiers, the payment method and the agreement; "立即支付"
 // asks the gateway for an order of the picked option and hands it to WeChat Pay or Alipay. Only the
-// SDK's answer for the order this screen created decides what the user is told.
+// SDK's answers for the orders this screen created decide what the user is told.
+//
+// A payment whose outcome the screen cannot know (Alipay still processing or unsure, or no answer
+// at all a few seconds after the app is back in front) may still have taken the money: the wait
+// ends, and leaving the screen asks the membership page to read the membership again.
 import { Component, type ReactNode } from 'react';
 import { asset } from '../../common/assets';
 import { BaseState } from '../../common/base/base_state';
@@ -26,10 +30,14 @@ import { MyRefresh } from '../../common/widgets/my_refresh';
 import {
   alipay,
   ALIPAY_PAID,
+  ALIPAY_PROCESSING,
+  ALIPAY_RESULT_UNKNOWN,
   type AlipayApi,
   type AlipayResult,
   type AlipaySubscription,
 } from '../../platform/alipay';
+import { appLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
+import { WillPopScope } from '../../platform/navigator/build_context';
 import { wechat, WX_ERR_OK, type WechatResponse, type WechatSubscription } from '../../platform/wechat';
 import { RechargeProtocolList } from './recharge_protocol_list';
 
@@ -67,6 +75,15 @@ export class VipRechargeRootPage extends Component<{ index: number }> {
 
 type Order = { method: 'wechat'; prepayId: string } | { method: 'alipay'; orderInfo: string };
 
+/** What the user reads when a payment may have gone through but its outcome is not known yet. */
+export const PAYMENT_PENDING_TEXT = '支付结果确认中，请稍后查看会员状态';
+
+/**
+ * How long, once the app is in front again, a payment waits for the SDK's answer: a user who comes
+ * back from WeChat or Alipay through the home screen gets none.
+ */
+export const PAY_ANSWER_GRACE_MS = 3000;
+
 class _VipRechargeRootPageState extends BaseState<{ index: number }> {
   readonly tabTitles = TAB_TITLES;
   /** The screen's own Alipay client. */
@@ -80,10 +97,19 @@ class _VipRechargeRootPageState extends BaseState<{ index: number }> {
   /** 0 WeChat Pay, 1 Alipay. */
   payMethod = 0;
   agreed = true;
-  /** From the tap on "立即支付" until the order failed or its SDK answer came: further taps do nothing. */
+  /**
+   * From the tap on "立即支付" until the order failed, its SDK answer came, or the app has been in
+   * front again for a while without one: further taps do nothing.
+   */
   paying = false;
-  /** The order this screen handed to an SDK last; answers for any other are not this screen's. */
+  /** The order the present wait is for. */
   private order: Order | null = null;
+  /** Orders handed to an SDK whose answer has not come: one that comes late is still handled. */
+  private readonly awaiting: Order[] = [];
+  /** A payment's outcome is not known: leaving asks for the membership to be read again. */
+  private outcomeUnsure = false;
+  private graceTimer: ReturnType<typeof setTimeout> | undefined;
+  private lifecycleOff: (() => void) | undefined;
   private popped = false;
   private alipaySub: AlipaySubscription | undefined;
   private wechatSub: WechatSubscription | undefined;
@@ -93,6 +119,7 @@ class _VipRechargeRootPageState extends BaseState<{ index: number }> {
   override initState(): void {
     this.alipaySub = this.alipay.results.listen(this._listenPay);
     this.wechatSub = wechat().responses.listen(this._listenWechat);
+    this.lifecycleOff = appLifecycle().addListener(this.onAppState);
     this.tabOff = this.tabController.addListener(() =>
       LogUtil.e(`currentIndex == ${this.tabController.index}`),
     );
@@ -105,6 +132,8 @@ class _VipRechargeRootPageState extends BaseState<{ index: number }> {
     this.tabOff?.();
     this.tabController.dispose();
     clearTimeout(this.pauseTimer);
+    clearTimeout(this.graceTimer);
+    this.lifecycleOff?.();
     super.dispose();
   }
 
@@ -166,6 +195,54 @@ class _VipRechargeRootPageState extends BaseState<{ index: number }> {
   private readonly endPaying = () => {
     this.paying = false;
     this.order = null;
+    clearTimeout(this.graceTimer);
+  };
+
+  /** An order is with its SDK now; its answer, whenever it comes, is this screen's. */
+  private handOver(order: Order, pay: () => Promise<boolean>): void {
+    this.order = order;
+    this.awaiting.push(order);
+    void pay().then((handedOver) => {
+      if (handedOver) return;
+      // Not with the SDK: no answer will come for it.
+      this.forget(order);
+      if (this.order === order) this.endPaying();
+    });
+  }
+
+  private forget(order: Order): boolean {
+    const i = this.awaiting.indexOf(order);
+    if (i >= 0) this.awaiting.splice(i, 1);
+    return i >= 0;
+  }
+
+  /** The order an answer is for, once: taken from those awaiting, and the wait for it ended. */
+  private answered(match: (o: Order) => boolean): boolean {
+    const order = this.awaiting.find(match);
+    if (!order) return false;
+    this.forget(order);
+    if (this.order === order) this.endPaying();
+    return true;
+  }
+
+  /** Back in front while an SDK still owes its answer: it may never come, so the wait is bounded. */
+  private readonly onAppState = (state: AppLifecycleState): void => {
+    clearTimeout(this.graceTimer);
+    if (state !== 'resumed' || this.order === null) return;
+    const order = this.order;
+    this.graceTimer = setTimeout(() => {
+      if (!this.mounted || this.order !== order) return;
+      // The answer may still come, and is handled then; meanwhile the user may pay again.
+      this.outcomeUnsure = true;
+      this.endPaying();
+    }, PAY_ANSWER_GRACE_MS);
+  };
+
+  /** Leaving while a payment's outcome is unknown: the membership page reads the membership again. */
+  private readonly onWillPop = (): boolean => {
+    if (!this.outcomeUnsure) return true;
+    this._popPage();
+    return false;
   };
 
   async getWxPayInfo(configId: string): Promise<void> {
@@ -174,20 +251,18 @@ class _VipRechargeRootPageState extends BaseState<{ index: number }> {
         if (!RespondCodeFilter.filter(this.context, b.code, b.msg) || !this.mounted) return this.endPaying();
         const d = b.data;
         if (!d?.prepayid) return this.endPaying();
-        this.order = { method: 'wechat', prepayId: d.prepayid };
-        void wechat()
-          .pay({
+        const prepayId = d.prepayid;
+        this.handOver({ method: 'wechat', prepayId }, () =>
+          wechat().pay({
             appId: d.appid ?? '',
             partnerId: d.partnerid ?? '',
-            prepayId: d.prepayid,
+            prepayId,
             packageValue: d.package ?? '',
             nonceStr: d.noncestr ?? '',
             timeStamp: d.timestamp ?? 0,
             sign: d.sign ?? '',
-          })
-          .then((handedOver) => {
-            if (!handedOver) this.endPaying();
-          });
+          }),
+        );
       },
       error: this.endPaying,
     });
@@ -199,10 +274,7 @@ class _VipRechargeRootPageState extends BaseState<{ index: number }> {
         if (!RespondCodeFilter.filter(this.context, b.code, b.msg) || !this.mounted) return this.endPaying();
         if (!b.data) return this.endPaying();
         const orderInfo = b.data;
-        this.order = { method: 'alipay', orderInfo };
-        void this.alipay.pay(orderInfo).then((handedOver) => {
-          if (!handedOver) this.endPaying();
-        });
+        this.handOver({ method: 'alipay', orderInfo }, () => this.alipay.pay(orderInfo));
       },
       error: this.endPaying,
     });
@@ -211,9 +283,7 @@ class _VipRechargeRootPageState extends BaseState<{ index: number }> {
   private readonly _listenWechat = (r: WechatResponse): void => {
     // Sign-in and share answers travel on the same stream.
     if (r.kind !== 'pay') return;
-    const order = this.order;
-    if (order?.method !== 'wechat' || r.prepayId !== order.prepayId) return;
-    this.endPaying();
+    if (!this.answered((o) => o.method === 'wechat' && o.prepayId === r.prepayId)) return;
     if (r.errCode === WX_ERR_OK) {
       this.showToast('支付成功!');
       this._popPage();
@@ -223,12 +293,14 @@ class _VipRechargeRootPageState extends BaseState<{ index: number }> {
   };
 
   private readonly _listenPay = (r: AlipayResult): void => {
-    const order = this.order;
-    if (order?.method !== 'alipay' || r.orderInfo !== order.orderInfo) return;
-    this.endPaying();
+    if (!this.answered((o) => o.method === 'alipay' && o.orderInfo === r.orderInfo)) return;
     if (r.resultStatus === ALIPAY_PAID) {
       this.showToast('支付成功!');
       this._popPage();
+    } else if (r.resultStatus === ALIPAY_PROCESSING || r.resultStatus === ALIPAY_RESULT_UNKNOWN) {
+      // Not a failure: the money may have left the account.
+      this.outcomeUnsure = true;
+      this.showToast(PAYMENT_PENDING_TEXT);
     } else {
       this.showToast(`支付失败! status == ${r.resultStatus ?? 'null'}`);
     }
@@ -408,19 +480,21 @@ class _VipRechargeRootPageState extends BaseState<{ index: number }> {
     );
     const loaded = this.standardOptions.length > 0;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-        <MyAppBar title="会员充值" elevation={0} bottom={tabBar} />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <MyRefresh
-            firstRefresh
-            firstRefreshView={<FirstLoadRing />}
-            onRefresh={loaded ? undefined : this.onRefresh}
-          >
-            {loaded ? this.optionsArea() : null}
-          </MyRefresh>
+      <WillPopScope onWillPop={this.onWillPop}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+          <MyAppBar title="会员充值" elevation={0} bottom={tabBar} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <MyRefresh
+              firstRefresh
+              firstRefreshView={<FirstLoadRing />}
+              onRefresh={loaded ? undefined : this.onRefresh}
+            >
+              {loaded ? this.optionsArea() : null}
+            </MyRefresh>
+          </div>
+          {this.currentOptions.length > 0 && this.bottomBar()}
         </div>
-        {this.currentOptions.length > 0 && this.bottomBar()}
-      </div>
+      </WillPopScope>
     );
   }
 }

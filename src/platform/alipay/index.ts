@@ -10,6 +10,10 @@ import { tellUnavailable } from '../unavailable_notice';
 export const ALIPAY_PAID = 9000;
 export const ALIPAY_CANCELLED = 6001;
 export const ALIPAY_FAILED = 4000;
+/** Still being processed: the money may have left the account, the order may yet be paid. */
+export const ALIPAY_PROCESSING = 8000;
+/** The outcome is unknown (the network failed on the way back): the order may have been paid. */
+export const ALIPAY_RESULT_UNKNOWN = 6004;
 
 export interface AlipayResult {
   /** The SDK's status as an integer (9000 paid); null when the SDK sent nothing readable. */
@@ -107,7 +111,10 @@ class LazyAlipay implements AlipayApi {
   readonly results = new AlipayResultStream();
   private real: Promise<AlipayApi> | undefined;
 
-  constructor(private readonly open: () => Promise<AlipayApi>) {}
+  constructor(
+    private readonly open: () => Promise<AlipayApi>,
+    private readonly tell: (text: string) => void = tellUnavailable,
+  ) {}
 
   pay(orderInfo: string): Promise<boolean> {
     this.real ??= this.open().then(
@@ -120,10 +127,13 @@ class LazyAlipay implements AlipayApi {
         throw e;
       },
     );
-    // Its code could not be fetched (offline): nothing was handed over.
+    // Its code could not be fetched (offline): nothing was handed over, and the user is told.
     return this.real.then(
       (a) => a.pay(orderInfo),
-      () => false,
+      () => {
+        this.tell(ALIPAY_UNAVAILABLE);
+        return false;
+      },
     );
   }
 }

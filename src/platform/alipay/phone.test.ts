@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
+import { failOnUnhandledRejections } from '../../testing/unhandled_rejections';
 import { tellUnavailable } from '../unavailable_notice';
+import { failingAlipay } from '../failing_natives';
+import { setNativeFailureLog } from '../native_plugin';
 import { nativeDouble, withinASecond } from '../native_testing';
 import { chooseAlipay, type AlipayApi, type AlipayResult } from '.';
 import { phoneAlipay, PhoneAlipay, type AlipayNativePlugin } from './phone';
@@ -35,6 +38,32 @@ describe('Alipay on a phone, over the native plugin', () => {
   ];
   it.each(forms)('on %s, a payment is refused at once with "支付宝暂不可用"', async (_, make) => {
     expect(await withinASecond(make().pay(ORDER))).toBe(false);
+    expect(vi.mocked(tellUnavailable).mock.calls).toEqual([['支付宝暂不可用']]);
+  });
+});
+
+describe('Alipay on a phone whose native side fails', () => {
+  failOnUnhandledRejections();
+  let logged: string[];
+  let before: (line: string) => void;
+  beforeEach(() => {
+    logged = [];
+    before = setNativeFailureLog((line) => logged.push(line));
+  });
+  afterEach(() => void setNativeFailureLog(before));
+
+  it.each([
+    ['rejects', [['支付宝暂不可用']], ['NorvaneAlipay.pay failed (code SDK_ERROR)']],
+    ['answers failures', [], []],
+  ] as const)('a payment whose native side %s answers within a second that nothing was handed over', async (how, told, lines) => {
+    expect(await withinASecond(new PhoneAlipay(failingAlipay(how).native).pay(ORDER))).toBe(false);
+    expect(vi.mocked(tellUnavailable).mock.calls).toEqual(told);
+    // never the order string
+    expect(logged).toEqual(lines);
+  });
+
+  it('where its code cannot be fetched, a payment says "支付宝暂不可用"', async () => {
+    expect(await withinASecond(chooseAlipay(false, () => Promise.reject(new Error('chunk not fetched'))).pay(ORDER))).toBe(false);
     expect(vi.mocked(tellUnavailable).mock.calls).toEqual([['支付宝暂不可用']]);
   });
 });

@@ -1,8 +1,8 @@
 // Alipay on a phone: the native plugin "NorvaneAlipay" wraps the vendor SDK (its methods and events
-// are listed in src/platform/README.md). Without it in the native project a payment is refused at
-// once with "支付宝暂不可用".
+// are listed in src/platform/README.md). Without it in the native project, or when the native side
+// fails the call, a payment is refused at once with "支付宝暂不可用".
 import type { PluginListenerHandle } from '@capacitor/core';
-import { callNative, isRecord, nativePlugin, textOrNull, UNAVAILABLE, type NativePlugin } from '../native_plugin';
+import { callNative, FAILED, isRecord, nativePlugin, textOrNull, UNAVAILABLE, type NativePlugin } from '../native_plugin';
 import { tellUnavailable } from '../unavailable_notice';
 import { ALIPAY_UNAVAILABLE, AlipayResultStream, alipayResultOf, type AlipayApi } from '.';
 
@@ -37,12 +37,12 @@ export class PhoneAlipay implements AlipayApi {
 
   async pay(orderInfo: string): Promise<boolean> {
     this.lastOrder = orderInfo;
-    const r = await callNative(this.native, (p) => p.pay({ orderInfo })).catch(() => null);
-    if (r === UNAVAILABLE) {
+    const r = await callNative(this.native, 'pay', (p) => p.pay({ orderInfo }));
+    if (r === UNAVAILABLE || r === FAILED) {
       this.tell(ALIPAY_UNAVAILABLE);
       return false;
     }
-    return r?.handedOver === true;
+    return isRecord(r) && r.handedOver === true;
   }
 }
 

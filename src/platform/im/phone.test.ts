@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
+import { failOnUnhandledRejections } from '../../testing/unhandled_rejections';
+import { FAILING_CONNECT_CODE, failingIm, NATIVE_FAILURES, type NativeFailure } from '../failing_natives';
+import { setNativeFailureLog } from '../native_plugin';
 import { nativeDouble, withinASecond } from '../native_testing';
 import { chooseImClient, IM_UNAVAILABLE, ImageMessage, SentStatus, TextMessage, type ImClient, type ImMessage } from '.';
 import { phoneImClient, PhoneImClient, type ImNativePlugin } from './phone';
@@ -111,5 +114,90 @@ describe('the IM layer on a phone, over the native plugin', () => {
     expect(reports).toEqual([[sent.messageId, SentStatus.FAILED, IM_UNAVAILABLE]]);
     expect(await im.getMessage(sent.messageId)).toEqual(sent);
     expect(await textOf((await im.readMedia(path))!)).toBe('jpeg');
+  });
+});
+
+describe('the IM layer on a phone whose native side fails', () => {
+  failOnUnhandledRejections();
+  let logged: string[];
+  let before: (line: string) => void;
+  beforeEach(() => {
+    logged = [];
+    before = setNativeFailureLog((line) => logged.push(line));
+  });
+  afterEach(() => void setNativeFailureLog(before));
+
+  const code = (how: NativeFailure, rejected: number, answered: number) => (how === 'rejects' ? rejected : answered);
+
+  it.each(NATIVE_FAILURES)('a connect that %s settles every wait on the connection at once, and later ones too', async (how) => {
+    const im = new PhoneImClient(failingIm(how).native);
+    // a chat opened before the connection stood
+    const waiting = im.whenConnected();
+    expect((await withinASecond(im.connect('im-token'))).code).toBe(code(how, IM_UNAVAILABLE, FAILING_CONNECT_CODE));
+    expect(await withinASecond(waiting)).toBe('');
+    expect(await withinASecond(im.whenConnected())).toBe('');
+    // no token or order string in what is logged
+    expect(logged).toEqual(how === 'rejects' ? ['NorvaneIm.connect failed (code SDK_ERROR)'] : []);
+  });
+
+  it('a connect that succeeds after a failed one gives the id to those who wait again', async () => {
+    let answer: unknown = { code: FAILING_CONNECT_CODE };
+    const im = new PhoneImClient(nativeDouble<ImNativePlugin>('NorvaneIm', { connect: () => answer }).native);
+    await im.connect('im-token');
+    answer = { code: 0, userId: ME };
+    const again = im.connect('im-token');
+    const waiting = im.whenConnected();
+    await again;
+    expect(await withinASecond(waiting)).toBe(ME);
+  });
+
+  // Each call as the screens make it, with what it answers when the native side rejects it and
+  // when it answers its failure.
+  const calls: [string, (im: ImClient) => Promise<unknown>, unknown, unknown][] = [
+    ['getConversationList', (im) => im.getConversationList([1]), null, null],
+    ['getTotalUnreadCount', (im) => im.getTotalUnreadCount(), { count: null, code: IM_UNAVAILABLE }, { count: null, code: 30001 }],
+    ['setConversationToTop', (im) => im.setConversationToTop(1, PEER, true), { status: false, code: IM_UNAVAILABLE }, { status: false, code: 30001 }],
+    ['clearMessagesUnreadStatus', (im) => im.clearMessagesUnreadStatus(1, PEER), false, false],
+    ['clearMessages', (im) => im.clearMessages(1, PEER), false, false],
+    ['removeConversation', (im) => im.removeConversation(1, PEER), false, false],
+    ['getHistoryMessages', (im) => im.getHistoryMessages(1, PEER, -1, 20), null, null],
+    ['getMessage', (im) => im.getMessage(3), null, null],
+    ['readMedia', (im) => im.readMedia('/data/im/voice.aac'), null, null],
+    ['resendMessage', (im) => im.resendMessage(3), null, null],
+    ['downloadMediaMessage', (im) => im.downloadMediaMessage(stored(3)), null, null],
+    ['clearLocalData', (im) => im.clearLocalData(), undefined, undefined],
+  ];
+  describe.each(NATIVE_FAILURES)('every method %s', (how) => {
+    it.each(calls)('%s answers as a failure within a second, with one log line where it rejected', async (method, call, rejected, answered) => {
+      const im = new PhoneImClient(failingIm(how).native);
+      expect(await withinASecond(call(im))).toEqual(how === 'rejects' ? rejected : answered);
+      expect(logged).toEqual(how === 'rejects' ? [`NorvaneIm.${method} failed (code SDK_ERROR)`] : []);
+    });
+
+    it('a picture the native side did not keep is kept for the session; its send is reported failed as unavailable', async () => {
+      const im = new PhoneImClient(failingIm(how).native);
+      const reports: [number, number, number][] = [];
+      im.setOnSendResult((id, status, c) => reports.push([id, status, c]));
+      const path = await withinASecond(im.saveMedia(new Blob(['jpeg']), 'image/jpeg', 'file_a.jpg'));
+      expect(await textOf((await im.readMedia(path))!)).toBe('jpeg');
+      const sent = (await withinASecond(im.sendMessage(1, PEER, ImageMessage(path, '{}'))))!;
+      expect(sent).toMatchObject({ targetId: PEER, sentStatus: SentStatus.FAILED, content: { localPath: path } });
+      await withinASecond(waitFor(() => expect(reports).toEqual([[sent.messageId, SentStatus.FAILED, IM_UNAVAILABLE]])));
+      // the chat reads the reported message back, and may send it again: failed again at once
+      expect(await im.getMessage(sent.messageId)).toEqual(sent);
+      expect((await withinASecond(im.resendMessage(sent.messageId)))?.messageId).toBe(sent.messageId);
+      await withinASecond(waitFor(() => expect(reports).toHaveLength(2)));
+    });
+  });
+
+  it("the messages it keeps never take an id of the SDK's", async () => {
+    const d = nativeDouble<ImNativePlugin>('NorvaneIm', {
+      sendMessage: () => ({ message: null }),
+      getMessage: ({ messageId }: { messageId: number }) => ({ message: stored(messageId) }),
+    });
+    const im = new PhoneImClient(d.native);
+    const kept = (await im.sendMessage(1, PEER, TextMessage('在吗', '{}')))!;
+    expect((await im.getMessage(1))?.content).toEqual({ content: 'm1', extra: '{}' });
+    expect((await im.getMessage(kept.messageId))?.content).toEqual({ content: '在吗', extra: '{}' });
   });
 });

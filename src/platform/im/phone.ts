@@ -2,7 +2,7 @@
 // events are listed in src/platform/README.md). Without it in the native project the layer is the
 // one of a build with no IM service: a send is reported failed with IM_UNAVAILABLE at once.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { callNative, intOrNull, isRecord, nativePlugin, textOrNull, UNAVAILABLE, type NativePlugin } from '../native_plugin';
+import { callNative, FAILED, intOrNull, isRecord, nativePlugin, textOrNull, UNAVAILABLE, type NativePlugin } from '../native_plugin';
 import {
   ConnectionStatus,
   IM_CONNECT_OK,
@@ -113,6 +113,14 @@ function blobOf(base64: string, mime: string): Blob {
   return new Blob([bytes], { type: mime });
 }
 
+/**
+ * Ids of the messages this layer keeps itself (sends the native side failed): far above the SDK's
+ * own, which count up from 1, so the two never meet.
+ */
+const OWN_MESSAGE_IDS = 2 ** 52;
+
+const fields = (r: unknown): Record<string, unknown> => (isRecord(r) ? r : {});
+
 export class PhoneImClient implements ImClient {
   private onReceive: ReceiveHandler | null = null;
   private onSendResult: SendResultHandler | null = null;
@@ -121,9 +129,16 @@ export class PhoneImClient implements ImClient {
   private connected = false;
   /** The plugin has no "connect": no connection will ever stand. */
   private cannotConnect = false;
+  /** Connects under way; while one is, a wait for the connection waits for it. */
+  private connecting = 0;
+  /** The last connect failed (rejected, or answered a failing code) and none is under way. */
+  private connectFailed = false;
   private waiters: ((id: string) => void)[] = [];
-  /** Answers a call whose method the native plugin lacks, as a build without IM would. */
-  private readonly none = new UnavailableImClient();
+  /**
+   * Answers a call whose method the native plugin lacks, as a build without IM would, and keeps the
+   * messages the native side failed to take (reported failed with IM_UNAVAILABLE).
+   */
+  private readonly none = new UnavailableImClient(OWN_MESSAGE_IDS);
 
   constructor(private readonly native: NativePlugin<ImNativePlugin>) {
     const p = native.plugin;
@@ -156,129 +171,187 @@ export class PhoneImClient implements ImClient {
     for (const w of this.waiters.splice(0)) w(this.userId);
   }
 
-  /** One native call; `otherwise` answers where the plugin lacks the method. */
-  private async call<R>(f: (p: ImNativePlugin) => Promise<R>, otherwise: () => Promise<R>): Promise<R> {
-    const r = await callNative(this.native, f);
-    return r === UNAVAILABLE ? otherwise() : r;
+  /** Every wait on the connection ends with no id: none is coming from this attempt. */
+  private giveUpWaiters(): void {
+    for (const w of this.waiters.splice(0)) w('');
+  }
+
+  /**
+   * One native call; `otherwise` answers where the plugin lacks the method, `failed` where the
+   * native side rejected the call (logged once by `callNative`).
+   */
+  private async call<R>(
+    method: string,
+    f: (p: ImNativePlugin) => Promise<R>,
+    otherwise: () => Promise<R>,
+    failed: () => R | Promise<R>,
+  ): Promise<R> {
+    const r = await callNative(this.native, method, f);
+    if (r === UNAVAILABLE) return otherwise();
+    if (r === FAILED) return failed();
+    return r;
   }
 
   init(appKey: string): void {
-    void this.call((p) => p.init({ appKey }), async () => undefined).catch(() => undefined);
+    void this.call('init', (p) => p.init({ appKey }), async () => undefined, () => undefined);
   }
 
   async connect(token: string): Promise<ImConnectResult> {
-    const r = await this.call(
-      (p) => p.connect({ token }),
-      () => {
-        this.cannotConnect = true;
-        for (const w of this.waiters.splice(0)) w('');
-        return this.none.connect();
-      },
-    ).catch((): ImConnectResult => ({ code: IM_UNAVAILABLE }));
+    this.connecting += 1;
+    const r = fields(
+      await this.call(
+        'connect',
+        (p) => p.connect({ token }),
+        () => {
+          this.cannotConnect = true;
+          return this.none.connect();
+        },
+        (): ImConnectResult => ({ code: IM_UNAVAILABLE }),
+      ),
+    );
+    this.connecting -= 1;
     const code = intOrNull(r.code) ?? IM_UNAVAILABLE;
     const userId = textOrNull(r.userId) ?? undefined;
     if (code === IM_CONNECT_OK && userId) {
       this.userId = userId;
       this.connected = true;
+      this.connectFailed = false;
       this.settleWaiters();
+    } else if (this.connecting === 0) {
+      // No connection from this attempt: nothing may wait for it (a chat for its history).
+      this.connectFailed = true;
+      this.giveUpWaiters();
     }
     return { code, userId };
   }
 
   disconnect(keepPush: boolean): void {
     this.connected = false;
-    void this.call((p) => p.disconnect({ keepPush }), async () => undefined).catch(() => undefined);
+    void this.call('disconnect', (p) => p.disconnect({ keepPush }), async () => undefined, () => undefined);
   }
 
   whenConnected(): Promise<string> {
     if (this.cannotConnect) return this.none.whenConnected();
     if (this.connected && this.userId) return Promise.resolve(this.userId);
+    if (this.connectFailed && this.connecting === 0) return Promise.resolve('');
     return new Promise((resolve) => this.waiters.push(resolve));
   }
 
   async clearLocalData(): Promise<void> {
     this.userId = null;
-    await this.call((p) => p.clearLocalData(), async () => undefined).catch(() => undefined);
+    await this.none.clearLocalData();
+    await this.call('clearLocalData', (p) => p.clearLocalData(), async () => undefined, () => undefined);
   }
 
   async getConversationList(types: number[]): Promise<ImConversation[] | null> {
-    const r = await this.call((p) => p.getConversationList({ types }), async () => ({ conversations: [] }));
-    return listOf(r.conversations, conversationOf);
+    const r = await this.call('getConversationList', (p) => p.getConversationList({ types }), async () => ({ conversations: [] }), () => null);
+    return listOf(fields(r).conversations, conversationOf);
   }
 
   async getTotalUnreadCount(): Promise<{ count: number | null; code: number }> {
-    const r = await this.call((p) => p.getTotalUnreadCount(), () => this.none.getTotalUnreadCount());
+    const r = fields(
+      await this.call('getTotalUnreadCount', (p) => p.getTotalUnreadCount(), () => this.none.getTotalUnreadCount(), () => ({ count: null, code: IM_UNAVAILABLE })),
+    );
     return { count: intOrNull(r.count), code: intOrNull(r.code) ?? 0 };
   }
 
   async setConversationToTop(type: number, targetId: string, isTop: boolean): Promise<{ status: boolean; code: number }> {
-    const r = await this.call((p) => p.setConversationToTop({ type, targetId, isTop }), () => this.none.setConversationToTop());
+    const r = fields(
+      await this.call(
+        'setConversationToTop',
+        (p) => p.setConversationToTop({ type, targetId, isTop }),
+        () => this.none.setConversationToTop(),
+        () => ({ status: false, code: IM_UNAVAILABLE }),
+      ),
+    );
     return { status: r.status === true, code: intOrNull(r.code) ?? 0 };
   }
 
-  async clearMessagesUnreadStatus(type: number, targetId: string): Promise<boolean> {
-    return (await this.call((p) => p.clearMessagesUnreadStatus({ type, targetId }), async () => ({ ok: false }))).ok === true;
+  private async done(method: 'clearMessagesUnreadStatus' | 'clearMessages' | 'removeConversation', type: number, targetId: string): Promise<boolean> {
+    const r = await this.call(method, (p) => p[method]({ type, targetId }), async () => ({ ok: false }), () => ({ ok: false }));
+    return fields(r).ok === true;
   }
 
-  async clearMessages(type: number, targetId: string): Promise<boolean> {
-    return (await this.call((p) => p.clearMessages({ type, targetId }), async () => ({ ok: false }))).ok === true;
+  clearMessagesUnreadStatus(type: number, targetId: string): Promise<boolean> {
+    return this.done('clearMessagesUnreadStatus', type, targetId);
   }
 
-  async removeConversation(type: number, targetId: string): Promise<boolean> {
-    return (await this.call((p) => p.removeConversation({ type, targetId }), async () => ({ ok: false }))).ok === true;
+  clearMessages(type: number, targetId: string): Promise<boolean> {
+    return this.done('clearMessages', type, targetId);
+  }
+
+  removeConversation(type: number, targetId: string): Promise<boolean> {
+    return this.done('removeConversation', type, targetId);
   }
 
   async getHistoryMessages(type: number, targetId: string, oldestMessageId: number, count: number): Promise<ImMessage[] | null> {
-    const r = await this.call((p) => p.getHistoryMessages({ type, targetId, oldestMessageId, count }), async () => ({ messages: [] }));
-    return listOf(r.messages, messageOf);
+    const r = await this.call(
+      'getHistoryMessages',
+      (p) => p.getHistoryMessages({ type, targetId, oldestMessageId, count }),
+      async () => ({ messages: [] }),
+      () => null,
+    );
+    return listOf(fields(r).messages, messageOf);
   }
 
   async getMessage(messageId: number): Promise<ImMessage | null> {
-    const r = await this.call(
-      (p) => p.getMessage({ messageId }),
-      async () => ({ message: await this.none.getMessage(messageId) }),
-    );
-    return messageOf(r.message);
+    const own = await this.none.getMessage(messageId);
+    if (own) return own;
+    const r = await this.call('getMessage', (p) => p.getMessage({ messageId }), async () => ({ message: null }), () => null);
+    return messageOf(fields(r).message);
   }
 
+  /**
+   * Where the native store fails (or keeps nothing), the bytes are kept for this session, so the
+   * chat can still show the picture or play the recording whose send then fails.
+   */
   async saveMedia(data: Blob | Uint8Array, mime: string, name: string): Promise<string> {
     const base64 = await base64Of(data);
-    const r = await this.call(
-      (p) => p.saveMedia({ data: base64, mime, name }),
-      async () => ({ localPath: await this.none.saveMedia(data, mime) }),
-    );
-    const path = textOrNull(r.localPath);
-    if (!path) throw new Error('the media store kept nothing');
-    return path;
+    const kept = async () => ({ localPath: await this.none.saveMedia(data, mime) });
+    const r = await this.call('saveMedia', (p) => p.saveMedia({ data: base64, mime, name }), kept, kept);
+    return textOrNull(fields(r).localPath) || (await kept()).localPath;
   }
 
   async readMedia(localPath: string): Promise<Blob | null> {
     const none = await this.none.readMedia(localPath);
     if (none) return none;
-    const r = await this.call<{ data: string | null; mime?: string }>((p) => p.readMedia({ localPath }), async () => ({ data: null }));
-    const data = textOrNull(r.data);
-    return data === null ? null : blobOf(data, textOrNull(r.mime) ?? 'application/octet-stream');
+    const r = await this.call<{ data: string | null; mime?: string } | null>('readMedia', (p) => p.readMedia({ localPath }), async () => ({ data: null }), () => null);
+    const f = fields(r);
+    const data = textOrNull(f.data);
+    return data === null ? null : blobOf(data, textOrNull(f.mime) ?? 'application/octet-stream');
   }
 
+  /**
+   * A send the native side fails to take (it rejects, or gives no message back) is kept here and
+   * reported failed with IM_UNAVAILABLE, as in a build without IM: the chat shows it failed at once.
+   */
   async sendMessage(type: number, targetId: string, content: SendContent): Promise<ImMessage | null> {
+    const keep = async () => ({ message: await this.none.sendMessage(type, targetId, content) });
     const r = await this.call(
+      'sendMessage',
       (p) => p.sendMessage({ type, targetId, objectName: content.objectName, content: content.content }),
-      async () => ({ message: await this.none.sendMessage(type, targetId, content) }),
+      keep,
+      keep,
     );
-    return messageOf(r.message);
+    return messageOf(fields(r).message) ?? messageOf((await keep()).message);
   }
 
+  /** A message kept here never reached the native side: it is reported failed again. */
   async resendMessage(messageId: number): Promise<ImMessage | null> {
+    const own = await this.none.resendMessage(messageId);
+    if (own) return own;
     const r = await this.call(
+      'resendMessage',
       (p) => p.resendMessage({ messageId }),
-      async () => ({ message: await this.none.resendMessage(messageId) }),
+      async () => ({ message: null }),
+      () => null,
     );
-    return messageOf(r.message);
+    return messageOf(fields(r).message);
   }
 
   async downloadMediaMessage(message: ImMessage): Promise<ImMessage | null> {
-    const r = await this.call((p) => p.downloadMediaMessage({ messageId: message.messageId }), async () => ({ message: null }));
-    return messageOf(r.message);
+    const r = await this.call('downloadMediaMessage', (p) => p.downloadMediaMessage({ messageId: message.messageId }), async () => ({ message: null }), () => null);
+    return messageOf(fields(r).message);
   }
 
   setOnReceiveMessage(handler: ReceiveHandler | null): void {

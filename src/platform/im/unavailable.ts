@@ -20,7 +20,12 @@ export class UnavailableImClient implements ImClient {
   private onSendResult: SendResultHandler | null = null;
   private readonly messages = new Map<number, ImMessage>();
   private readonly media = new Map<string, Blob>();
-  private lastId = 0;
+  private lastId: number;
+
+  /** `firstId`: the ids it gives start above it (a phone keeps these apart from the SDK's own). */
+  constructor(firstId = 0) {
+    this.lastId = firstId;
+  }
 
   init(): void {}
   async connect(): Promise<ImConnectResult> {

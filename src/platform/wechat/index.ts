@@ -273,10 +273,16 @@ class LazyWechat implements WechatApi {
   readonly responses = new WechatResponseStream();
   private real: Promise<WechatApi> | undefined;
 
-  constructor(private readonly open: () => Promise<WechatApi>) {}
+  constructor(
+    private readonly open: () => Promise<WechatApi>,
+    private readonly tell: (text: string) => void = tellUnavailable,
+  ) {}
 
-  /** `otherwise`: the answer when the code could not be fetched (offline): nothing was handed over. */
-  private use<T>(f: (w: WechatApi) => Promise<T>, otherwise: T): Promise<T> {
+  /**
+   * `otherwise`: the answer when the code could not be fetched (offline): nothing was handed over.
+   * A request the user made (`told`) then says so.
+   */
+  private use<T>(f: (w: WechatApi) => Promise<T>, otherwise: T, told = false): Promise<T> {
     this.real ??= this.open().then(
       (w) => {
         w.responses.listen((r) => this.responses.emit(r));
@@ -287,23 +293,27 @@ class LazyWechat implements WechatApi {
         throw e;
       },
     );
-    return this.real.then(f, () => otherwise);
+    return this.real.then(f, () => {
+      if (told) this.tell(WECHAT_UNAVAILABLE);
+      return otherwise;
+    });
   }
 
   register(appId: string, universalLink: string) {
     return this.use((w) => w.register(appId, universalLink), false);
   }
+  /** As on a phone without the plugin: yes, and the request itself says what is wrong. */
   isInstalled() {
-    return this.use((w) => w.isInstalled(), false);
+    return this.use((w) => w.isInstalled(), true);
   }
   sendAuth(request: WechatAuthRequest) {
-    return this.use((w) => w.sendAuth(request), false);
+    return this.use((w) => w.sendAuth(request), false, true);
   }
   shareWebPage(share: WechatWebPageShare) {
-    return this.use((w) => w.shareWebPage(share), 'notInstalled' as WechatShareOutcome);
+    return this.use((w) => w.shareWebPage(share), 'unavailable' as WechatShareOutcome, true);
   }
   pay(request: WechatPayRequest) {
-    return this.use((w) => w.pay(request), false);
+    return this.use((w) => w.pay(request), false, true);
   }
 }
 

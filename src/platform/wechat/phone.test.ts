@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
+import { failOnUnhandledRejections } from '../../testing/unhandled_rejections';
 import { tellUnavailable } from '../unavailable_notice';
+import { failingWechat, NATIVE_FAILURES, type NativeFailure } from '../failing_natives';
+import { setNativeFailureLog } from '../native_plugin';
 import { nativeDouble, withinASecond } from '../native_testing';
 import { chooseWechat, type WechatApi, type WechatPayRequest, type WechatResponse, type WechatWebPageShare } from '.';
 import { phoneWechat, PhoneWechat, type WechatNativePlugin } from './phone';
@@ -89,6 +92,45 @@ describe('WeChat on a phone, over the native plugin', () => {
       [() => wx.shareWebPage(SHARE), 'unavailable'],
     ];
     for (const [ask, answer] of asks) expect(await withinASecond(ask())).toBe(answer);
+    expect(vi.mocked(tellUnavailable).mock.calls).toEqual([['微信暂不可用'], ['微信暂不可用'], ['微信暂不可用']]);
+  });
+});
+
+describe('WeChat on a phone whose native side fails', () => {
+  failOnUnhandledRejections();
+  let logged: string[];
+  let before: (line: string) => void;
+  beforeEach(() => {
+    logged = [];
+    before = setNativeFailureLog((line) => logged.push(line));
+  });
+  afterEach(() => void setNativeFailureLog(before));
+
+  // what each request answers, and whether the user is told "微信暂不可用", by how the native side fails
+  const asks: [string, (wx: WechatApi) => Promise<unknown>, Record<NativeFailure, [unknown, boolean]>][] = [
+    ['register', (wx) => wx.register('wx0123456789abcdef', 'https://app.norvane.example/app/'), { rejects: [false, false], 'answers failures': [false, false] }],
+    // a failed question is no word that WeChat is missing
+    ['isInstalled', (wx) => wx.isInstalled(), { rejects: [true, false], 'answers failures': [true, false] }],
+    ['sendAuth', (wx) => wx.sendAuth({ scope: 'snsapi_userinfo', state: 's' }), { rejects: [false, true], 'answers failures': [false, false] }],
+    ['pay', (wx) => wx.pay(PAY), { rejects: [false, true], 'answers failures': [false, false] }],
+    // a rejected share is not "not installed"
+    ['shareWebPage', (wx) => wx.shareWebPage(SHARE), { rejects: ['unavailable', true], 'answers failures': ['notInstalled', false] }],
+  ];
+  describe.each(NATIVE_FAILURES)('every method %s', (how) => {
+    it.each(asks)('%s answers within a second', async (method, ask, answers) => {
+      const [answer, told] = answers[how];
+      expect(await withinASecond(ask(new PhoneWechat(failingWechat(how).native)))).toBe(answer);
+      expect(vi.mocked(tellUnavailable).mock.calls).toEqual(told ? [['微信暂不可用']] : []);
+      expect(logged).toEqual(how === 'rejects' ? [`NorvaneWechat.${method} failed (code SDK_ERROR)`] : []);
+    });
+  });
+
+  it('where its code cannot be fetched, a request says "微信暂不可用" and a share is not "not installed"', async () => {
+    const wx = chooseWechat(false, () => Promise.reject(new Error('chunk not fetched')));
+    expect(await withinASecond(wx.isInstalled())).toBe(true);
+    expect(await withinASecond(wx.sendAuth({ scope: 'snsapi_userinfo', state: 's' }))).toBe(false);
+    expect(await withinASecond(wx.shareWebPage(SHARE))).toBe('unavailable');
+    expect(await withinASecond(wx.pay(PAY))).toBe(false);
     expect(vi.mocked(tellUnavailable).mock.calls).toEqual([['微信暂不可用'], ['微信暂不可用'], ['微信暂不可用']]);
   });
 });

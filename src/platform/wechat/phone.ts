@@ -1,8 +1,8 @@
 // WeChat on a phone: the native plugin "NorvaneWechat" wraps the vendor SDK (its methods and events
-// are listed in src/platform/README.md). Without it in the native project every request is refused
-// at once with "微信暂不可用".
+// are listed in src/platform/README.md). Without it in the native project, or when the native side
+// fails a request, the request is refused at once with "微信暂不可用".
 import type { PluginListenerHandle } from '@capacitor/core';
-import { callNative, intOrNull, isRecord, nativePlugin, textOrNull, UNAVAILABLE, type NativePlugin } from '../native_plugin';
+import { callNative, FAILED, intOrNull, isRecord, nativePlugin, textOrNull, UNAVAILABLE, type NativePlugin } from '../native_plugin';
 import { tellUnavailable } from '../unavailable_notice';
 import {
   WECHAT_UNAVAILABLE,
@@ -79,37 +79,46 @@ export class PhoneWechat implements WechatApi {
   }
 
   async register(appId: string, universalLink: string): Promise<boolean> {
-    const r = await callNative(this.native, (p) => p.register({ appId, universalLink })).catch(() => null);
-    return r !== UNAVAILABLE && r?.registered === true;
+    const r = await callNative(this.native, 'register', (p) => p.register({ appId, universalLink }));
+    return isRecord(r) && r.registered === true;
   }
 
-  /** Without the plugin: yes, so that the request itself says "微信暂不可用" rather than "install WeChat". */
+  /**
+   * Without the plugin, or when the question itself fails: yes, so that the request says what is
+   * wrong ("微信暂不可用") rather than send the user off to install WeChat.
+   */
   async isInstalled(): Promise<boolean> {
-    const r = await callNative(this.native, (p) => p.isInstalled()).catch(() => null);
-    return r === UNAVAILABLE || r?.installed === true;
+    const r = await callNative(this.native, 'isInstalled', (p) => p.isInstalled());
+    return r === UNAVAILABLE || r === FAILED || (isRecord(r) && r.installed === true);
+  }
+
+  /** Whether WeChat took the request; where the native side is missing or failed, the user is told. */
+  private handedOver(r: unknown): boolean {
+    if (r === UNAVAILABLE || r === FAILED) {
+      this.tell(WECHAT_UNAVAILABLE);
+      return false;
+    }
+    return isRecord(r) && r.handedOver === true;
   }
 
   async sendAuth(request: WechatAuthRequest): Promise<boolean> {
-    const r = await callNative(this.native, (p) => p.sendAuth({ scope: request.scope, state: request.state })).catch(() => null);
-    if (r === UNAVAILABLE) this.tell(WECHAT_UNAVAILABLE);
-    return r !== UNAVAILABLE && r?.handedOver === true;
+    return this.handedOver(await callNative(this.native, 'sendAuth', (p) => p.sendAuth({ scope: request.scope, state: request.state })));
   }
 
   async shareWebPage(share: WechatWebPageShare): Promise<WechatShareOutcome> {
-    const r = await callNative(this.native, (p) => p.shareWebPage({ ...share })).catch(() => null);
-    if (r === UNAVAILABLE) {
+    const r = await callNative(this.native, 'shareWebPage', (p) => p.shareWebPage({ ...share }));
+    // A failed call is no word on whether WeChat is installed.
+    if (r === UNAVAILABLE || r === FAILED) {
       this.tell(WECHAT_UNAVAILABLE);
       return 'unavailable';
     }
-    return r?.handedOver === true ? 'handedOver' : 'notInstalled';
+    return isRecord(r) && r.handedOver === true ? 'handedOver' : 'notInstalled';
   }
 
   async pay(request: WechatPayRequest): Promise<boolean> {
     this.lastPrepayId = request.prepayId;
     const { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign } = request;
-    const r = await callNative(this.native, (p) => p.pay({ appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign })).catch(() => null);
-    if (r === UNAVAILABLE) this.tell(WECHAT_UNAVAILABLE);
-    return r !== UNAVAILABLE && r?.handedOver === true;
+    return this.handedOver(await callNative(this.native, 'pay', (p) => p.pay({ appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign })));
   }
 }
 

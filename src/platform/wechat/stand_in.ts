@@ -1,5 +1,5 @@
-// WeChat as a browser plays it against the stand-in gateway: the consent sheet of a sign-in and
-// the pay sheet. Only a build for the stand-in gateway holds this file.
+// WeChat as a browser plays it against the stand-in gateway: the consent sheet of a sign-in, a
+// share that WeChat took, and the pay sheet. Only a build for the stand-in gateway holds this file.
 import {
   authAnswer,
   newAuthState,
@@ -12,6 +12,7 @@ import {
   type WechatAuthRequest,
   type WechatPayRequest,
   type WechatShareOutcome,
+  type WechatWebPageShare,
 } from '.';
 
 // The authorisation codes the stand-in gateway accepts: the kind of WeChat account comes first,
@@ -22,6 +23,9 @@ export const STAND_IN_AUTH_CODE_PREFIX: Record<StandInWechatAccount, string> = {
   first: 'wxauth-first-',
   noPassword: 'wxauth-nopwd-',
 };
+
+/** What the stand-in's share tells the user, by where the page went. */
+export const STAND_IN_SHARED = { session: '已分享给微信好友（演示）', timeline: '已分享到朋友圈（演示）' } as const;
 
 export function standInAuthCode(account: StandInWechatAccount): string {
   return STAND_IN_AUTH_CODE_PREFIX[account] + newAuthState().slice(0, 12);
@@ -80,9 +84,17 @@ export class StandInWechat implements WechatApi {
     return true;
   }
 
-  /** A browser has no WeChat app to share to. */
-  async shareWebPage(): Promise<WechatShareOutcome> {
-    return 'notInstalled';
+  /**
+   * Plays a share that WeChat took: the user is told where it went, and WeChat's answer (sent)
+   * comes on the stream, as from WeChat. The page itself is not handed anywhere.
+   */
+  async shareWebPage(share: WechatWebPageShare): Promise<WechatShareOutcome> {
+    const [{ default: Toast }, render] = await Promise.all([import('antd-mobile/es/components/toast'), import('../antd_render')]);
+    render.installAntdRender();
+    Toast.clear();
+    Toast.show({ content: share.scene === 'timeline' ? STAND_IN_SHARED.timeline : STAND_IN_SHARED.session });
+    setTimeout(() => this.responses.emit({ kind: 'share', errCode: WX_ERR_OK, errStr: null }), 0);
+    return 'handedOver';
   }
 
   /**

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { StandInWechat } from './stand_in';
 import { FakeWechat, isApproved, newAuthState, type WechatAuthResponse, type WechatResponse } from '.';
 
 const auth = (code: string | null, state = 's1', errCode = 0): WechatAuthResponse => ({
@@ -42,5 +44,20 @@ describe('WeChat response stream', () => {
   it('makes a fresh state text for every request', () => {
     const states = new Set(Array.from({ length: 20 }, () => newAuthState()));
     expect(states.size).toBe(20);
+  });
+});
+
+describe('the stand-in WeChat of a browser', () => {
+  it.each([
+    ['session', '已分享给微信好友（演示）'],
+    ['timeline', '已分享到朋友圈（演示）'],
+  ] as const)('takes a share to the %s, says so, and answers it as sent', async (scene, text) => {
+    const wx = new StandInWechat();
+    const answers: WechatResponse[] = [];
+    wx.responses.listen((r) => answers.push(r));
+    const share = { webpageUrl: 'https://h5.norvane.example/news/1', title: '标题', description: '', compressThumbnail: true, scene };
+    expect(await wx.shareWebPage({ ...share, thumbnail: { kind: 'asset', name: 'pic/logo.png' } })).toBe('handedOver');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    await waitFor(() => expect(answers).toEqual([{ kind: 'share', errCode: 0, errStr: null }]));
   });
 });

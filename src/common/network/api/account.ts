@@ -16,7 +16,7 @@ export function AccountApi<B extends BaseCtor>(Base: B) {
       void this.basePost(type, 'contact/login/app-fast', { queryParameters: { phoneNumber, verifyCode }, ...cb });
     }
 
-    async wechatLogin<T>(type: RecordClass<T>, authCode: string, cb: Named<T>): Promise<void> {
+    async wechatLogin<T>(type: RecordClass<T>, authCode: string | null, cb: Named<T>): Promise<void> {
       void this.basePost(type, 'contact/login/app-wechat', { queryParameters: { authCode }, ...cb });
     }
 
