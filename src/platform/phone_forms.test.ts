@@ -2,11 +2,15 @@
 // Capacitor reporting a phone, and a native side that answers as each plugin's Android and iOS
 // sources do: granted, then refused, cancelled and failed. Every call settles within a second.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../vitest.setup';
 import { LOCAL_FILES } from '../testing/phone_plugins';
 import { withinASecond as soon } from './native_testing';
 import { capacitorNotifier } from './notifications';
+import { capacitorPhotoPicker } from './photo_picker/capacitor_picker';
+import { FakePhoto, type PickResult } from './photo_picker';
+import { phoneMediaPermissions } from './permissions';
 
 const phone = await vi.hoisted(async () => (await import('../testing/phone_plugins')).testPhone('android'));
 
@@ -59,5 +63,82 @@ describe('local notices', () => {
     phone.model.notifications = 'denied';
     await soon(capacitorNotifier.initialise({ androidSmallIcon: 'app_icon', channel: CHANNEL }));
     await expect(soon(capacitorNotifier.show(NOTICE))).rejects.toMatchObject({ code: 'OS-PLUG-LNOT-0005' });
+  });
+});
+
+describe('the photo picker', () => {
+  /** Chooses the source in the picker's sheet, and waits for the sheet to leave. */
+  const choose = async (pick: Promise<PickResult>, text: string) => {
+    fireEvent.click(await screen.findByText(text));
+    const r = await soon(pick);
+    await waitFor(() => expect(screen.queryByText('拍照')).toBeNull());
+    return r;
+  };
+  const names = (r: PickResult) => (r.status === 'picked' ? r.photos.map((p) => p.name) : r);
+  const files = (...names: string[]) => names.map((name) => ({ name, bytes: `bytes of ${name}` }));
+
+  it('picks from the gallery for the room left, pictures only, and reads each picked file as it is', async () => {
+    const selected = [new FakePhoto('a.jpg'), new FakePhoto('b.jpg')];
+    phone.user.will({ kind: 'pick', files: files('c.jpg', 'd.jpg') });
+    const r = await soon(capacitorPhotoPicker.pickImages({ maxCount: 9, selected, allowCamera: false }));
+    expect(phone.callsTo('Camera', 'chooseFromGallery')).toEqual([
+      { mediaType: 0, allowMultipleSelection: true, limit: 7, quality: 100, correctOrientation: true },
+    ]);
+    expect(phone.callsTo('Camera', 'pickImages')).toEqual([]);
+    expect(names(r)).toEqual(['a.jpg', 'b.jpg', '1_c.jpg', '2_d.jpg']);
+    if (r.status !== 'picked') throw new Error(r.status);
+    expect(await (await r.photos[3].original()).text()).toBe('bytes of d.jpg');
+  });
+
+  it('room for one: a single pick, so the system picker cannot hand more', async () => {
+    phone.user.will({ kind: 'pick', files: files('c.jpg', 'd.jpg') });
+    const r = await soon(capacitorPhotoPicker.pickImages({ maxCount: 1, selected: [], allowCamera: false }));
+    expect(phone.callsTo('Camera', 'chooseFromGallery')[0]).toMatchObject({ allowMultipleSelection: false, limit: 1 });
+    expect(names(r)).toEqual(['1_c.jpg']);
+  });
+
+  it.each<[string, 'android' | 'ios', 'camera' | 'album', () => void, PickResult]>([
+    ['the gallery closed', 'android', 'album', () => phone.user.will({ kind: 'cancel' }), { status: 'cancelled' }],
+    ['the library refused', 'ios', 'album', () => void (phone.model.photos = 'denied'), { status: 'refused', permission: 'photos' }],
+    ['the gallery failing', 'android', 'album', () => phone.user.will({ kind: 'fail' }), { status: 'failed', message: '选择照片失败' }],
+    ['the camera refused when asked', 'android', 'camera', () => Object.assign(phone.model, { camera: 'prompt', willAllow: false }), { status: 'refused', permission: 'camera' }],
+    ['the camera refused before', 'ios', 'camera', () => void (phone.model.camera = 'denied'), { status: 'refused', permission: 'camera' }],
+    ['the camera closed', 'ios', 'camera', () => phone.user.will({ kind: 'cancel' }), { status: 'cancelled' }],
+    ['the camera failing', 'android', 'camera', () => phone.user.will({ kind: 'fail' }), { status: 'failed', message: '拍照失败' }],
+    ['no camera at all', 'android', 'camera', () => void (phone.model.hasCamera = false), { status: 'failed', message: '没有可用的相机' }],
+  ])('on %s the pick ends so (%s, %s)', async (_n, platform, source, arrange, want) => {
+    phone.resetPhone(platform);
+    arrange();
+    const pick = capacitorPhotoPicker.pickImages({ maxCount: 9, selected: [], allowCamera: true });
+    expect(await choose(pick, source === 'camera' ? '拍照' : '从相册选择')).toEqual(want);
+  });
+
+  it('a photo taken with the camera joins the selection', async () => {
+    phone.model.camera = 'prompt';
+    phone.user.will({ kind: 'pick', files: files('shot.jpg') });
+    const pick = capacitorPhotoPicker.pickImages({ maxCount: 9, selected: [], allowCamera: true });
+    expect(names(await choose(pick, '拍照'))).toEqual(['1_shot.jpg']);
+    expect(phone.callsTo('Camera', 'takePhoto')).toEqual([{ quality: 100, correctOrientation: true }]);
+  });
+});
+
+describe('media permissions', () => {
+  it.each([
+    ['android', { camera: 'prompt', photos: 'denied', willAllow: false }, { camera: 'permanentlyDenied', storage: 'granted' }],
+    ['ios', { camera: 'granted', photos: 'denied' }, { camera: 'granted', storage: 'permanentlyDenied' }],
+    ['ios', { camera: 'prompt', photos: 'prompt', willAllow: true }, { camera: 'granted', storage: 'granted' }],
+  ] as const)('on %s, %j reads as %j', async (platform, model, want) => {
+    phone.resetPhone(platform);
+    Object.assign(phone.model, model);
+    expect(await soon(phoneMediaPermissions.request())).toMatchObject(want);
+  });
+
+  it.each(['android', 'ios'] as const)("on %s opens the app's own page of the system settings", async (platform) => {
+    phone.resetPhone(platform);
+    const opened = phoneMediaPermissions.openAppSettings();
+    await waitFor(() => expect(phone.model.opened).toEqual([platform === 'android' ? 'settings application_details' : 'settings app']));
+    // Android answers once the user is back from the settings.
+    phone.user.leave();
+    expect(await soon(opened)).toBe(true);
   });
 });
