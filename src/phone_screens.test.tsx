@@ -1,0 +1,102 @@
+// The screens that use the phone's facilities, on a phone: Capacitor reports Android or iOS and the
+// plugins answer as their native sources do. Refusals, cancels and failures of the camera and the photo
+// library reach the user as a clear message, and the screen stays usable.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { session } from '../gateway';
+import { SPUtil } from './common/utils/sp_util';
+import { screenRoute } from './common/screens';
+import { signIn } from './common/network/testing';
+import { installPhotoPicker } from './platform/photo_picker';
+import { FakeVoicePlayer, installVoice } from './platform/voice';
+import { renderRoute, type RouteHarness } from './testing/render_route';
+import { recordToasts, toasted } from './testing/toasts';
+import { ConversationPage } from './module_message/conversation_page';
+import { OrderReportPage } from './module_order/order_report_page';
+
+const phone = await vi.hoisted(async () => (await import('./testing/phone_plugins')).testPhone('android'));
+
+recordToasts();
+beforeAll(async () => {
+  await import('./module_my/company_auth_page_one');
+});
+beforeEach(() => {
+  phone.resetPhone('android');
+  // The phone's picker, chosen afresh for each test.
+  installPhotoPicker(undefined);
+});
+afterEach(() => installPhotoPicker(undefined));
+
+const ME = '1490246683415519233';
+const PEER = '1490246683415519234';
+const REFUSED = '获取不到权限，APP不能正常使用';
+
+/** A screen above an opener, as the app opens it. */
+async function above(push: (h: RouteHarness) => void, ready: string) {
+  const h = renderRoute(<div>下面</div>, 'below');
+  act(() => push(h));
+  await screen.findByText(ready);
+  return h;
+}
+
+const screens = {
+  async report() {
+    await signIn();
+    await above((h) => void h.navigator.push({ name: 'OrderReportPage', builder: () => <OrderReportPage orderId="o1" /> }), '确认申诉');
+    return { album: () => fireEvent.click(screen.getByRole('button', { name: '添加照片' })), sheet: true };
+  },
+  async certification() {
+    await signIn();
+    await above((h) => void h.navigator.push(screenRoute('CompanyAuthPageOne', {})), '企业用户信息认证一');
+    return { album: () => fireEvent.click(document.querySelector('[data-auth-picture]')!), sheet: false };
+  },
+  async chatAlbum() {
+    return chat('相册');
+  },
+  async chatCamera() {
+    return chat('拍摄');
+  },
+};
+
+async function chat(tool: string) {
+  await SPUtil.saveString('Authorization', session.issue(ME).accessToken);
+  await SPUtil.saveString('imUserId', ME);
+  installVoice({ player: () => new FakeVoicePlayer() });
+  renderRoute(<ConversationPage userId={PEER} companyName="周明的公司" corpLogoPath={null} />, 'chat');
+  fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+  return { album: () => fireEvent.click(screen.getByText(tool)), sheet: true };
+}
+
+describe('a picture entry when the camera or the library is refused', () => {
+  it.each<[string, keyof typeof screens, 'android' | 'ios', 'camera' | 'album', () => void]>([
+    ['the report, camera refused when asked', 'report', 'android', 'camera', () => Object.assign(phone.model, { camera: 'prompt', willAllow: false })],
+    ['the report, library refused', 'report', 'ios', 'album', () => void (phone.model.photos = 'denied')],
+    ['the certification, library refused', 'certification', 'ios', 'album', () => void (phone.model.photos = 'denied')],
+    ["the chat's 相册, library refused", 'chatAlbum', 'ios', 'album', () => void (phone.model.photos = 'denied')],
+    ["the chat's 拍摄, camera refused before", 'chatCamera', 'ios', 'camera', () => void (phone.model.camera = 'denied')],
+  ])('%s: says why and "去设置" opens the app\'s settings', async (_n, which, platform, source, arrange) => {
+    phone.resetPhone(platform);
+    const entry = await screens[which]();
+    arrange();
+    entry.album();
+    if (entry.sheet) fireEvent.click(await screen.findByText(source === 'camera' ? '拍照' : '从相册选择'));
+    expect(await screen.findByText(REFUSED)).toBeInTheDocument();
+    fireEvent.click(screen.getByText('去设置'));
+    await waitFor(() => expect(phone.callsTo('NativeSettings', 'open')).toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]));
+    phone.user.leave();
+    await waitFor(() => expect(screen.queryByText(REFUSED)).toBeNull());
+  });
+
+  it.each<[keyof typeof screens, 'camera' | 'album', string]>([
+    ['report', 'album', '选择照片失败'],
+    ['certification', 'album', '选择照片失败'],
+    ['chatCamera', 'camera', '拍照失败'],
+  ])('%s: a picker that fails says so (%s)', async (which, source, text) => {
+    const entry = await screens[which]();
+    phone.user.will({ kind: 'fail' });
+    entry.album();
+    if (entry.sheet) fireEvent.click(await screen.findByText(source === 'camera' ? '拍照' : '从相册选择'));
+    await toasted(text);
+    expect(screen.queryByText(REFUSED)).toBeNull();
+  });
+});
