@@ -1,16 +1,18 @@
 // The screens that use the phone's facilities, on a phone: Capacitor reports Android or iOS and the
-// plugins answer as their native sources do. Refusals, cancels and failures of the camera and the photo
-// library reach the user as a clear message, and the screen stays usable.
+// plugins answer as their native sources do. Refusals, cancels and failures of the camera, the photo
+// library and the browser view reach the user as a clear message, and the screen stays usable.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { session } from '../gateway';
 import { SPUtil } from './common/utils/sp_util';
+import { LaunchUtil } from './common/utils/launch_util';
 import { screenRoute } from './common/screens';
 import { signIn } from './common/network/testing';
 import { installPhotoPicker } from './platform/photo_picker';
 import { FakeVoicePlayer, installVoice } from './platform/voice';
 import { renderRoute, type RouteHarness } from './testing/render_route';
 import { recordToasts, toasted } from './testing/toasts';
+import { WebPage } from './module_c_home/web_page';
 import { ConversationPage } from './module_message/conversation_page';
 import { OrderReportPage } from './module_order/order_report_page';
 
@@ -98,5 +100,31 @@ describe('a picture entry when the camera or the library is refused', () => {
     if (entry.sheet) fireEvent.click(await screen.findByText(source === 'camera' ? '拍照' : '从相册选择'));
     await toasted(text);
     expect(screen.queryByText(REFUSED)).toBeNull();
+  });
+});
+
+describe('the browser view refusing (iOS shows one at a time)', () => {
+  const LINK = 'https://h5.norvane.example/app/activities';
+
+  it('the web page says so and leaves, back to the screen below', async () => {
+    phone.resetPhone('ios');
+    phone.model.browserShowing = true;
+    const h = renderRoute(<div>下面</div>, 'home');
+    act(() => WebPage.launchWithContext({ navigator: h.navigator, route: null }, LINK));
+    await toasted(`Could not launch ${LINK}`);
+    await waitFor(() => expect(h.navigator.routes.map((r) => r.name)).toEqual(['home']));
+    expect(screen.getByText('下面')).toBeVisible();
+  });
+
+  it('an attachment tap says so', async () => {
+    phone.resetPhone('ios');
+    phone.model.browserShowing = true;
+    render(<>{LaunchUtil.getLaunchableFileItem(null, 'https://files.norvane.example/a.pdf')}</>);
+    fireEvent.click(screen.getByRole('link'));
+    await toasted('Could not launch https://files.norvane.example/a.pdf');
+    // Once the other view is closed, the next tap opens it.
+    phone.model.browserShowing = false;
+    fireEvent.click(screen.getByRole('link'));
+    await waitFor(() => expect(phone.model.opened).toEqual(['browser https://files.norvane.example/a.pdf']));
   });
 });
