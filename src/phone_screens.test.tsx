@@ -1,6 +1,7 @@
 // The screens that use the phone's facilities, on a phone: Capacitor reports Android or iOS and the
 // plugins answer as their native sources do. Refusals, cancels and failures of the camera, the photo
-// library and the browser view reach the user as a clear message, and the screen stays usable.
+// library, the browser view and the app's exit reach the user as a clear message, and the screen
+// stays usable.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { session } from '../gateway';
@@ -9,12 +10,16 @@ import { LaunchUtil } from './common/utils/launch_util';
 import { screenRoute } from './common/screens';
 import { signIn } from './common/network/testing';
 import { installPhotoPicker } from './platform/photo_picker';
+import { createAppLifecycle, installAppLifecycle } from './platform/lifecycle';
 import { FakeVoicePlayer, installVoice } from './platform/voice';
-import { renderRoute, type RouteHarness } from './testing/render_route';
+import { renderRoute, flush, type RouteHarness } from './testing/render_route';
 import { recordToasts, toasted } from './testing/toasts';
 import { WebPage } from './module_c_home/web_page';
 import { ConversationPage } from './module_message/conversation_page';
 import { OrderReportPage } from './module_order/order_report_page';
+import { LoginPage } from './module_c_login/login_page';
+import { QuickLoginPage } from './module_c_login/quick_login_page';
+import { open as openLogin } from './module_c_login/login_test_kit';
 
 const phone = await vi.hoisted(async () => (await import('./testing/phone_plugins')).testPhone('android'));
 
@@ -126,5 +131,34 @@ describe('the browser view refusing (iOS shows one at a time)', () => {
     phone.model.browserShowing = false;
     fireEvent.click(screen.getByRole('link'));
     await waitFor(() => expect(phone.model.opened).toEqual(['browser https://files.norvane.example/a.pdf']));
+  });
+});
+
+describe("the sign-in pages' close mark", () => {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (e: unknown) => void unhandled.push(e);
+  beforeEach(() => {
+    unhandled.length = 0;
+    process.on('unhandledRejection', onUnhandled);
+    installAppLifecycle(createAppLifecycle());
+  });
+  afterEach(() => void process.off('unhandledRejection', onUnhandled));
+
+  it.each([
+    ['LoginPage', () => <LoginPage text="" />],
+    ['QuickLoginPage', () => <QuickLoginPage />],
+  ])('%s: on Android it leaves the app; on iOS, which never quits an app, there is none', async (_n, page) => {
+    const android = await openLogin(page());
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(phone.model.opened).toEqual(['exit']));
+    android.unmount();
+
+    phone.resetPhone('ios');
+    await openLogin(page());
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    expect(screen.getByText('注册')).toBeVisible();
+    await act(() => flush());
+    expect(phone.callsTo('App', 'exitApp')).toEqual([]);
+    expect(unhandled).toEqual([]);
   });
 });

@@ -11,6 +11,8 @@ import { capacitorNotifier } from './notifications';
 import { capacitorPhotoPicker } from './photo_picker/capacitor_picker';
 import { FakePhoto, type PickResult } from './photo_picker';
 import { phoneMediaPermissions } from './permissions';
+import { createAppLifecycle, installAppLifecycle } from './lifecycle';
+import { NavigatorState } from './navigator/navigator';
 
 const phone = await vi.hoisted(async () => (await import('../testing/phone_plugins')).testPhone('android'));
 
@@ -140,5 +142,29 @@ describe('media permissions', () => {
     // Android answers once the user is back from the settings.
     phone.user.leave();
     expect(await soon(opened)).toBe(true);
+  });
+});
+
+describe('the app life cycle', () => {
+  it('hands the app state on as resumed and paused', async () => {
+    const seen: string[] = [];
+    createAppLifecycle().addListener((s) => seen.push(s));
+    await waitFor(() => expect(phone.listening('App', 'appStateChange')).toBe(true));
+    phone.emit('App', 'appStateChange', { isActive: false });
+    phone.emit('App', 'appStateChange', { isActive: true });
+    expect(seen).toEqual(['paused', 'resumed']);
+  });
+
+  it.each([
+    ['android', true, ['exit']],
+    ['ios', false, []],
+  ] as const)('on %s the back key at the last route leaves the app: %s', async (platform, offered, opened) => {
+    phone.resetPhone(platform);
+    const lifecycle = createAppLifecycle();
+    installAppLifecycle(lifecycle);
+    expect(lifecycle.offersExit).toBe(offered);
+    await soon(new NavigatorState({ builder: () => null }).handleBackKey());
+    await waitFor(() => expect(phone.model.opened).toEqual(opened));
+    expect(phone.callsTo('App', 'exitApp')).toHaveLength(opened.length);
   });
 });
