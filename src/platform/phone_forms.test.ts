@@ -145,6 +145,22 @@ describe('media permissions', () => {
   });
 });
 
+describe('the picture cache over the native SQLite plugin', () => {
+  it('opens again after the web view reloaded while the plugin kept its connection', async () => {
+    const first = await import('./image_cache/phone');
+    await soon(first.phonePictureStore().open());
+    expect([...phone.model.sqliteConnections]).toEqual(['RW_nrv_picture_cache']);
+    // A reload: the page's code starts over, the plugin keeps what it had.
+    vi.resetModules();
+    const reloaded = await import('./image_cache/phone');
+    const { db } = await soon(reloaded.phonePictureStore().open());
+    expect(await soon(db.all('SELECT 1'))).toEqual([]);
+    // And once more in the same page: the page's own connection is taken again.
+    await soon(reloaded.phonePictureStore().open());
+    expect(phone.callsTo('CapacitorSQLite', 'createConnection')).toHaveLength(2);
+  });
+});
+
 describe('the app life cycle', () => {
   it('hands the app state on as resumed and paused', async () => {
     const seen: string[] = [];
