@@ -8,11 +8,14 @@ import { server } from '../../vitest.setup';
 import { LOCAL_FILES } from '../testing/phone_plugins';
 import { withinASecond as soon } from './native_testing';
 import { capacitorNotifier } from './notifications';
+import { phoneMediaPermissions } from './permissions';
 import { capacitorPhotoPicker } from './photo_picker/capacitor_picker';
 import { FakePhoto, type PickResult } from './photo_picker';
-import { phoneMediaPermissions } from './permissions';
+import { installCredentialStore, secureStorage } from './secure_storage';
+import { capacitorPreferences } from './preferences';
 import { createAppLifecycle, installAppLifecycle } from './lifecycle';
 import { NavigatorState } from './navigator/navigator';
+import { SPUtil } from '../common/utils/sp_util';
 
 const phone = await vi.hoisted(async () => (await import('../testing/phone_plugins')).testPhone('android'));
 
@@ -158,6 +161,38 @@ describe('the picture cache over the native SQLite plugin', () => {
     // And once more in the same page: the page's own connection is taken again.
     await soon(reloaded.phonePictureStore().open());
     expect(phone.callsTo('CapacitorSQLite', 'createConnection')).toHaveLength(2);
+  });
+});
+
+describe('stored values', () => {
+  it('tokens are kept readable after the first unlock, on this device only', async () => {
+    phone.resetPhone('ios');
+    await soon(secureStorage.set('Authorization', 'at-1'));
+    phone.model.locked = true;
+    expect(await soon(secureStorage.get('Authorization'))).toBe('at-1');
+    expect(phone.callsTo('SecureStorage', 'internalSetItem')).toEqual([
+      { prefixedKey: 'capacitor-storage_Authorization', data: '"at-1"', sync: false, access: 3 },
+    ]);
+  });
+
+  it('a token the locked phone holds back is read again on its next use, not kept as none', async () => {
+    phone.resetPhone('ios');
+    installCredentialStore(secureStorage);
+    // Kept with the keychain's default before this version: unreadable while locked.
+    phone.model.keychain.set('capacitor-storage_Authorization', { data: '"at-old"', access: 0 });
+    phone.model.locked = true;
+    expect(await soon(SPUtil.getString('Authorization'))).toBe('');
+    phone.model.locked = false;
+    expect(await soon(SPUtil.getString('Authorization'))).toBe('at-old');
+  });
+
+  it('preferences: a missing key reads as none, and every write reaches the plugin', async () => {
+    expect(await soon(capacitorPreferences.get('nickname'))).toBeNull();
+    await soon(capacitorPreferences.set('nickname', '林晓'));
+    expect(await soon(capacitorPreferences.get('nickname'))).toBe('林晓');
+    await soon(capacitorPreferences.remove('nickname'));
+    await soon(capacitorPreferences.clear());
+    expect(phone.calls.map((c) => c.method)).toEqual(['get', 'set', 'get', 'remove', 'clear']);
   });
 });
 
