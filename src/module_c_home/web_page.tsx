@@ -8,6 +8,8 @@ import { Component, type ReactNode } from 'react';
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BaseState } from '../common/base/base_state';
+import { launchFailedText } from '../common/utils/launch_util';
+import { ToastUtils } from '../common/utils/toast_utils';
 import { isWebAddress } from '../common/utils/web_address';
 import { TitledPage } from '../common/widgets/titled_page';
 import { launchScreen, screenRoute } from '../common/screens';
@@ -72,7 +74,11 @@ class _WebPageState extends BaseState<{ link: string }> {
       this.browserListener = Browser.addListener('browserFinished', () => {
         if (this.mounted && this.context.route) this.context.navigator.remove(this.context.route);
       });
-      void Browser.open({ url: link }).catch(() => undefined);
+      // The view may refuse (iOS shows one at a time): say so, and take this empty page away again.
+      Browser.open({ url: link }).catch(() => {
+        ToastUtils.showToast(launchFailedText(link));
+        if (this.mounted && this.context.route) this.context.navigator.remove(this.context.route);
+      });
     }
   }
 

@@ -57,7 +57,7 @@ export class LoginPage extends BaseStatelessWidget<LoginPageProps> {
     return (
       <LoginFrame
         onWillPop={this._onWillPop}
-        onClose={() => appLifecycle().exitApp()}
+        onClose={appLifecycle().offersExit ? () => appLifecycle().exitApp() : undefined}
         onRegister={() => void launchScreen(context, 'RegisterPage', { text: '' })}
       >
         <LoginInputWidget />

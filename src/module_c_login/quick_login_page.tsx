@@ -61,7 +61,7 @@ export class QuickLoginPage extends BaseStatelessWidget<{ text?: string }> {
     return (
       <LoginFrame
         onWillPop={this._onWillPop}
-        onClose={() => appLifecycle().exitApp()}
+        onClose={appLifecycle().offersExit ? () => appLifecycle().exitApp() : undefined}
         onRegister={() => void launchScreen(context, 'RegisterPage', { text: '' })}
       >
         <LoginInputWidget />

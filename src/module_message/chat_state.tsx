@@ -13,14 +13,14 @@ import { MyConstants } from '../common/my_constants';
 import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { launchScreen } from '../common/screens';
-import { DialogUtils } from '../common/utils/dialog_utils';
+import { PermissionUtil } from '../common/utils/permission_util';
 import { EventBus } from '../common/utils/event_bus';
 import { LogUtil } from '../common/utils/log_util';
 import { LoginDataUtil } from '../common/utils/login_data_util';
 import { SPUtil } from '../common/utils/sp_util';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
-import { isPhone, platformName } from '../platform/platform';
+import { platformName } from '../platform/platform';
 import {
   ConversationType,
   IM_NOT_CONNECTED,
@@ -489,14 +489,16 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
 
   async _loadAssets(): Promise<void> {
     const r = await photoPicker().pickImages({ maxCount: 9, selected: [], allowCamera: true });
-    if (!this.mounted || r.status !== 'picked') return;
+    if (!this.mounted) return;
+    if (r.status !== 'picked') return PermissionUtil.tellPickEnded(r, this.context);
     await this.sendPhotos(r.photos);
   }
 
   /** "拍摄": one photo; the camera is offered by the system picker (a browser's file input offers it on a phone). */
   async _takePhoto(): Promise<void> {
     const r = await photoPicker().pickImages({ maxCount: 1, selected: [], allowCamera: true });
-    if (!this.mounted || r.status !== 'picked') return;
+    if (!this.mounted) return;
+    if (r.status !== 'picked') return PermissionUtil.tellPickEnded(r, this.context);
     await this.sendPhotos(r.photos.slice(0, 1));
   }
 
@@ -545,17 +547,7 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
 
   readonly showPermissionAlert = (): void => {
     if (!this.mounted) return;
-    DialogUtils.showAlterDialog(
-      '获取不到权限，APP不能正常使用',
-      this.context,
-      () =>
-        void mediaPermissions()
-          .openAppSettings()
-          .then((opened) => {
-            if (!opened && !isPhone()) this.showToast('请在浏览器的网站设置中允许使用麦克风');
-          }),
-      { confirmText: '去设置' },
-    );
+    PermissionUtil.showRefusedAlert(this.context, '请在浏览器的网站设置中允许使用麦克风');
   };
 
   // ---- input bar ----

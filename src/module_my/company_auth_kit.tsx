@@ -10,7 +10,9 @@ import { LogUtil } from '../common/utils/log_util';
 import { dp, sp } from '../common/utils/screen_util';
 import { isHttpUrl, NetworkImage } from '../common/widgets/network_image';
 import type { TextEditingController } from '../common/widgets/text_editing_controller';
-import { photoPicker, type PickedPhoto } from '../platform/photo_picker';
+import { PermissionUtil } from '../common/utils/permission_util';
+import type { BuildContextValue } from '../platform/navigator/build_context';
+import { PICK_FAILED_TEXT, photoPicker, type PickedPhoto, type PickResult } from '../platform/photo_picker';
 import { MyButton } from '../common/widgets/my_button';
 
 export type AuthPicture = string | PickedPhoto | null;
@@ -30,16 +32,20 @@ export function filedPicture(v: string | null | undefined): AuthPicture {
   return isHttpUrl(v) ? v.trim() : null;
 }
 
-/** One picture from the album (no camera); null when the user cancelled or the picker failed. */
-export async function pickOnePicture(): Promise<PickedPhoto | null> {
-  let r;
+/**
+ * One picture from the album (no camera); null when none came. A refused library brings the alert
+ * with "去设置", a failure its toast.
+ */
+export async function pickOnePicture(context: BuildContextValue): Promise<PickedPhoto | null> {
+  let r: PickResult;
   try {
     r = await photoPicker().pickImages({ maxCount: 1, selected: [], allowCamera: false });
   } catch {
-    r = null;
+    r = { status: 'failed', message: PICK_FAILED_TEXT };
   }
-  if (r?.status === 'picked' && r.photos.length > 0) return r.photos[0];
+  if (r.status === 'picked' && r.photos.length > 0) return r.photos[0];
   LogUtil.always('No image selected.');
+  if (r.status !== 'picked') PermissionUtil.tellPickEnded(r, context);
   return null;
 }
 

@@ -108,7 +108,7 @@ class _CompanyAuthPageOneState extends BaseState<CompanyAuthPageOneProps & { tit
     if (this.busy) return;
     this.busy = true;
     try {
-      const photo = await pickOnePicture();
+      const photo = await pickOnePicture(this.context);
       if (!photo) return;
       if (!this.mounted) return photo.release();
       this.update(() => {

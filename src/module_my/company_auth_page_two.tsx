@@ -460,7 +460,7 @@ class _CompanyAuthPageTwoState extends BaseState<CompanyAuthPageTwoProps & { tit
     if (this.picking) return;
     this.picking = true;
     try {
-      const photo = await pickOnePicture();
+      const photo = await pickOnePicture(this.context);
       if (!photo) return;
       if (!this.mounted) return photo.release();
       this.update(() => {

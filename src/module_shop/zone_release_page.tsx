@@ -8,6 +8,7 @@ import { createVideoPlayer, VideoPlayerView, type VideoPlayerController } from '
 import { BaseState } from '../common/base/base_state';
 import { uploadToOss } from '../common/network/upload_helper';
 import { LogUtil } from '../common/utils/log_util';
+import { PermissionUtil } from '../common/utils/permission_util';
 import { ModalBottomSheet } from '../common/widgets/comment_sheet';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { NetworkContainer } from '../common/widgets/network_container';
@@ -67,8 +68,10 @@ class _ZoneReleasePageState extends BaseState {
 
   async loadAssets(): Promise<void> {
     const r = await pickMorePhotos(this.images);
-    // A cancelled or failed pick keeps the pictures as they were.
-    if (r.status === 'picked' && this.mounted) this.update(() => (this.images = r.photos));
+    if (!this.mounted) return;
+    // A pick that added nothing keeps the pictures as they were, and says why when it was not a cancel.
+    if (r.status === 'picked') this.update(() => (this.images = r.photos));
+    else PermissionUtil.tellPickEnded(r, this.context);
   }
 
   /** A cancelled pick keeps an earlier video; a longer or unreadable one is refused with a toast. */

@@ -62,3 +62,156 @@ export async function withinASecond<T>(step: Promise<T>): Promise<T> {
     clearTimeout(timer);
   }
 }
+
+// ---- a phone under test ----
+//
+// Capacitor on a phone: the native bridge is in the page before the app's code, Capacitor reports
+// "android" or "ios", and every plugin of the native project is listed in the bridge's plugin
+// headers; a call on such a plugin goes to the native side as a message and comes back as a result
+// or an error with a message and a code. `nativePhone` puts the same in place for tests: the
+// headers name the methods each native plugin has, and the native side is a table of answers
+// written after the plugin's Android and iOS sources. Calls and answers cross as JSON, as they do
+// over the bridge, and a rejection arrives as Capacitor's own exception.
+//
+// Plugins register with Capacitor once per test file, when their module is first loaded, and read
+// the headers then: install the phone before any import that loads a plugin, with
+//   const phone = await vi.hoisted(async () => (await import('../native_testing')).nativePhone('android', { ... }));
+
+export type PhonePlatform = 'android' | 'ios';
+
+/** What a native method answers with `call.reject(message, code)`. */
+export class NativeRejection extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+    readonly data?: Record<string, unknown>,
+  ) {
+    super(message);
+  }
+}
+
+export interface NativeCall {
+  plugin: string;
+  method: string;
+  options: any;
+}
+
+/** A native method: its result (or a promise of it); a thrown `NativeRejection` rejects the call. */
+export type NativeMethod = (options: any, phone: NativePhone) => unknown;
+
+export interface NativePhone {
+  /** The platform Capacitor reports; a test may switch it. */
+  platform: PhonePlatform;
+  /** Every call that reached the native side, in order (listener bookkeeping left out). */
+  readonly calls: NativeCall[];
+  /** The options of each call to one method. */
+  callsTo(plugin: string, method: string): any[];
+  /** Sends a plugin event to its listeners, as `notifyListeners` does. */
+  emit(plugin: string, event: string, data?: unknown): void;
+  listening(plugin: string, event: string): boolean;
+  /** Replaces what one native method does (until `reset`). */
+  answer(plugin: string, method: string, fn: NativeMethod): void;
+  /** Back to the plugins' own answers, no calls and no listeners. */
+  reset(): void;
+}
+
+const viaBridge = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)));
+
+interface BridgeWindow {
+  Capacitor?: Record<string, any>;
+  androidBridge?: unknown;
+  webkit?: unknown;
+}
+
+export function nativePhone(platform: PhonePlatform, plugins: Record<string, Record<string, NativeMethod>>): NativePhone {
+  const w = globalThis as BridgeWindow;
+  const cap = (w.Capacitor ??= {});
+  let answers = new Map<string, NativeMethod>();
+  const key = (plugin: string, method: string) => `${plugin}.${method}`;
+  const listeners = new Map<string, Map<string, (data: unknown, error?: unknown) => void>>();
+  let nextCallback = 1;
+  let current: PhonePlatform = platform;
+
+  const place = (p: PhonePlatform) => {
+    current = p;
+    delete w.androidBridge;
+    delete w.webkit;
+    if (p === 'android') w.androidBridge = { postMessage: () => undefined };
+    else w.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
+  };
+  place(platform);
+
+  cap.PluginHeaders = Object.entries(plugins).map(([name, methods]) => ({
+    name,
+    methods: [
+      ...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' })),
+      { name: 'addListener', rtype: 'callback' },
+      { name: 'removeListener', rtype: 'promise' },
+      { name: 'removeAllListeners', rtype: 'promise' },
+    ],
+  }));
+
+  const exception = (e: NativeRejection) => {
+    const Exception = (cap.Exception as (new (m: string, c?: string, d?: unknown) => Error) | undefined) ?? Error;
+    return new Exception(e.message, e.code, e.data);
+  };
+
+  const phone: NativePhone = {
+    get platform() {
+      return current;
+    },
+    set platform(p: PhonePlatform) {
+      place(p);
+    },
+    calls: [],
+    callsTo: (plugin, method) => phone.calls.filter((c) => c.plugin === plugin && c.method === method).map((c) => c.options),
+    emit(plugin, event, data) {
+      for (const cb of listeners.get(`${plugin}:${event}`)?.values() ?? []) cb(viaBridge(data ?? {}));
+    },
+    listening: (plugin, event) => (listeners.get(`${plugin}:${event}`)?.size ?? 0) > 0,
+    answer(plugin, method, fn) {
+      answers.set(key(plugin, method), fn);
+    },
+    reset() {
+      answers = new Map();
+      listeners.clear();
+      phone.calls.length = 0;
+    },
+  };
+
+  cap.nativePromise = (plugin: string, method: string, options: unknown): Promise<unknown> => {
+    const sent = viaBridge(options ?? {});
+    if (method === 'removeListener') {
+      const { eventName, callbackId } = sent as { eventName: string; callbackId: string };
+      listeners.get(`${plugin}:${eventName}`)?.delete(callbackId);
+      return Promise.resolve({});
+    }
+    if (method === 'removeAllListeners') {
+      for (const [k, set] of listeners) if (k.startsWith(`${plugin}:`)) set.clear();
+      return Promise.resolve({});
+    }
+    phone.calls.push({ plugin, method, options: sent });
+    const fn = answers.get(key(plugin, method)) ?? plugins[plugin]?.[method];
+    return Promise.resolve()
+      .then(() => (fn ? fn(sent, phone) : Promise.reject(new NativeRejection(`${method} not implemented`, 'UNIMPLEMENTED'))))
+      .then(
+        (result) => viaBridge(result ?? {}),
+        (e: unknown) => {
+          throw e instanceof NativeRejection ? exception(e) : exception(new NativeRejection(String(e)));
+        },
+      );
+  };
+
+  cap.nativeCallback = (plugin: string, method: string, options: unknown, callback: (data: unknown, error?: unknown) => void): string => {
+    const id = String(nextCallback++);
+    if (method === 'addListener') {
+      const { eventName } = viaBridge(options) as { eventName: string };
+      const k = `${plugin}:${eventName}`;
+      if (!listeners.has(k)) listeners.set(k, new Map());
+      listeners.get(k)!.set(id, callback);
+    }
+    return id;
+  };
+
+  return phone;
+}

@@ -19,6 +19,9 @@ export function encodeFullUrl(address: string): string {
 
 export { schemeOf } from './web_address';
 
+/** What the user is told when an address does not open. */
+export const launchFailedText = (address: string): string => `Could not launch ${address}`;
+
 /** Where a launch ends up; tests replace it. */
 export const launcher = {
   /**
@@ -53,13 +56,14 @@ export class LaunchUtil {
     const scheme = schemeOf(encoded);
     const allowed = scheme !== null && (options.trusted || OUTSIDE_SCHEMES.has(scheme));
     if (!allowed) {
-      ToastUtils.showToast(`Could not launch ${address}`);
+      ToastUtils.showToast(launchFailedText(address));
       return;
     }
     try {
       await launcher.open(encoded);
     } catch {
-      // A failure while opening is not reported.
+      // The system refused (on iOS the browser view while another one shows): the tap is answered.
+      ToastUtils.showToast(launchFailedText(address));
     }
   }
 

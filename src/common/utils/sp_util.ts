@@ -38,7 +38,10 @@ export class SPUtil {
       if (known !== undefined) return known;
       const stored: unknown = await storeOf(key).get(key);
       const v = typeof stored === 'string' ? stored : '';
-      view.set(key, v);
+      // A token read as nothing is asked again on its next use: a locked iPhone's keychain answers
+      // nothing for an item it holds back, and kept as "" that would sign the user out for the
+      // whole session.
+      if (typeof stored === 'string' || !CREDENTIAL_KEYS.has(key)) view.set(key, v);
       return v;
     });
   }

@@ -367,7 +367,8 @@ export function LoginFrame({
   children,
 }: {
   onWillPop: () => Promise<boolean>;
-  onClose: () => void;
+  /** Leaves the app; without it (iOS, where apps never quit themselves) no close cross shows. */
+  onClose?: () => void;
   onRegister: () => void;
   children: ReactNode;
 }) {
@@ -387,20 +388,24 @@ export function LoginFrame({
               paddingTop: 'env(safe-area-inset-top)',
             }}
           >
-            <button
-              type="button"
-              aria-label="关闭"
-              onClick={onClose}
-              style={{
-                border: 'none',
-                background: 'none',
-                padding: dp(8),
-                display: 'flex',
-                cursor: 'pointer',
-              }}
-            >
-              <img src={asset('pic/ic_close.png')} alt="" style={{ width: dp(22), height: dp(22) }} />
-            </button>
+            {onClose ? (
+              <button
+                type="button"
+                aria-label="关闭"
+                onClick={onClose}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  padding: dp(8),
+                  display: 'flex',
+                  cursor: 'pointer',
+                }}
+              >
+                <img src={asset('pic/ic_close.png')} alt="" style={{ width: dp(22), height: dp(22) }} />
+              </button>
+            ) : (
+              <span />
+            )}
             <button
               type="button"
               onClick={onRegister}

@@ -13,8 +13,15 @@ const FOLDER = 'pictures';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 
+/**
+ * The page's connection to the database. The native plugin keeps its connections when the web view
+ * reloads (iOS reloads it when its content process dies) while the page starts with none: creating
+ * one then fails with "already exists". So the page's list is first squared with the plugin's,
+ * which closes the connections only the plugin still knew, and a new one is made.
+ */
 async function connection(): Promise<SQLiteDBConnection> {
-  const known = (await sqlite.isConnection(DATABASE, false)).result;
+  const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
+  const known = consistent && (await sqlite.isConnection(DATABASE, false)).result;
   return known
     ? sqlite.retrieveConnection(DATABASE, false)
     : sqlite.createConnection(DATABASE, false, 'no-encryption', 1, false);

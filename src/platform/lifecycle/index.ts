@@ -1,5 +1,5 @@
 // App life cycle and the back key: Capacitor App on a phone, page visibility and history in a browser.
-import { isPhone } from '../platform';
+import { isPhone, platformName } from '../platform';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 type Listener = (s: AppLifecycleState) => void;
@@ -7,7 +7,12 @@ type Listener = (s: AppLifecycleState) => void;
 export interface AppLifecycle {
   /** Returns the function that removes the listener. */
   addListener(cb: Listener): () => void;
-  /** Leaves the app (a phone's back key on the last route). */
+  /**
+   * Whether the app may offer a control that leaves it: not on iOS, where an app never quits
+   * itself (the plugin has no such call there, and the store refuses apps that do).
+   */
+  readonly offersExit: boolean;
+  /** Leaves the app where it may (a phone's back key on the last route); elsewhere nothing happens. */
   exitApp(): void;
 }
 
@@ -25,7 +30,8 @@ export class ListenerSet<T> {
   }
 }
 
-function createDefault(): AppLifecycle {
+/** The app's own life cycle: Capacitor App on a phone, the page's visibility in a browser. */
+export function createAppLifecycle(): AppLifecycle {
   const listeners = new ListenerSet<AppLifecycleState>();
   let wired = false;
   const wire = () => {
@@ -46,9 +52,16 @@ function createDefault(): AppLifecycle {
       wire();
       return listeners.add(cb);
     },
+    get offersExit() {
+      return platformName() !== 'ios';
+    },
     exitApp() {
-      if (isPhone()) void import('@capacitor/app').then(({ App }) => App.exitApp());
-      // A browser tab cannot close itself; leaving is the user's move there.
+      // A browser tab cannot close itself; leaving is the user's move there, as on iOS.
+      if (platformName() !== 'android') return;
+      void import('@capacitor/app')
+        .then(({ App }) => App.exitApp())
+        // A refusal leaves the app open, as if the press had not come; nothing waits on it.
+        .catch(() => undefined);
     },
   };
 }
@@ -57,6 +70,7 @@ function createDefault(): AppLifecycle {
 export class FakeLifecycle implements AppLifecycle {
   readonly listeners = new ListenerSet<AppLifecycleState>();
   exits = 0;
+  offersExit = true;
   addListener(cb: Listener): () => void {
     return this.listeners.add(cb);
   }
@@ -71,7 +85,7 @@ export class FakeLifecycle implements AppLifecycle {
 let impl: AppLifecycle | undefined;
 
 export function appLifecycle(): AppLifecycle {
-  return (impl ??= createDefault());
+  return (impl ??= createAppLifecycle());
 }
 
 export function installAppLifecycle(l: AppLifecycle): void {

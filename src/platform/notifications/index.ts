@@ -48,6 +48,10 @@ export const capacitorNotifier: Notifier = {
           channelId: n.channelId,
           smallIcon: 'app_icon',
           summaryText: n.ticker,
+          // A notice shown now needs no alarm at all. Left exact (the plugin's default), Android 12+
+          // without the exact-alarm permission (refused by default from Android 14) opens the
+          // system's "Alarms & reminders" settings for every notice and holds it until the user is back.
+          isExactNotification: false,
         },
       ],
     });

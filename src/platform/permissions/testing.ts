@@ -5,7 +5,10 @@ export const answers = { camera: { camera: 'granted', photos: 'granted' } as Rec
 
 export async function fakeCameraModule() {
   const { registerPlugin } = await import('@capacitor/core');
+  // The plugin's own enums (error codes, media types) stay as they are.
+  const definitions = await import('@capacitor/camera/dist/esm/definitions.js');
   return {
+    ...definitions,
     Camera: registerPlugin('Camera', {
       web: {
         requestPermissions: async (options: unknown) => {

@@ -1,9 +1,22 @@
 // The phone's form of the photo picker: the system photo picker of @capacitor/camera for up to
 // nine pictures, with the camera offered beside it in a small sheet.
-import { Camera } from '@capacitor/camera';
+//
+// The gallery is the plugin's `chooseFromGallery` for pictures only, limited to the room the screen
+// has left (its older `pickImages` is deprecated, and on Android re-encodes every picture and
+// ignores a limit of one). The plugin tells its outcomes by code: a cancel, a refused camera or
+// photo library (the system asks no more; only its settings can change that), or a failure.
+import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import { showActionSheetLayer } from '../layer_sheet';
 import { BlobPhoto } from './image_codec';
-import { pickedResult, type PhotoPicker, type PickOptions, type PickResult } from './photo';
+import {
+  NO_CAMERA_TEXT,
+  PICK_FAILED_TEXT,
+  pickedResult,
+  TAKE_PHOTO_FAILED_TEXT,
+  type PhotoPicker,
+  type PickOptions,
+  type PickResult,
+} from './photo';
 
 type Source = 'camera' | 'album';
 
@@ -38,7 +51,17 @@ function photoAt(webPath: string, name: string): BlobPhoto {
   });
 }
 
-const CANCELLED = /cancel|no image|no photo/i;
+const CANCELLED = new Set<string>([CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled]);
+
+/** The plugin's answer when it did not pick: a cancel, a refusal or a failure told in the user's words. */
+function pickEndedBy(e: unknown, source: Source): PickResult {
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' && CANCELLED.has(code)) return { status: 'cancelled' };
+  if (code === CameraErrorCode.CameraPermissionDenied) return { status: 'refused', permission: 'camera' };
+  if (code === CameraErrorCode.GalleryPermissionDenied) return { status: 'refused', permission: 'photos' };
+  if (code === CameraErrorCode.NoCameraAvailable) return { status: 'failed', message: NO_CAMERA_TEXT };
+  return { status: 'failed', message: source === 'camera' ? TAKE_PHOTO_FAILED_TEXT : PICK_FAILED_TEXT };
+}
 
 export const capacitorPhotoPicker: PhotoPicker = {
   async pickImages(options: PickOptions): Promise<PickResult> {
@@ -49,20 +72,26 @@ export const capacitorPhotoPicker: PhotoPicker = {
     try {
       if (source === 'camera') {
         const shot = await Camera.takePhoto({ quality: 100, correctOrientation: true });
-        if (!shot.webPath) return { status: 'cancelled' };
+        if (!shot.webPath) return { status: 'failed', message: TAKE_PHOTO_FAILED_TEXT };
         return pickedResult(
           options.selected,
           [photoAt(shot.webPath, nameOf(shot.uri ?? shot.webPath, 'jpeg', 0))],
           options.maxCount,
         );
       }
-      const { photos } = await Camera.pickImages({ limit: room, quality: 100, correctOrientation: true });
-      if (photos.length === 0) return { status: 'cancelled' };
-      const added = photos.map((p, i) => photoAt(p.webPath, nameOf(p.path ?? p.webPath, p.format, i)));
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: room > 1,
+        limit: room,
+        quality: 100,
+        correctOrientation: true,
+      });
+      const shown = (results ?? []).filter((r) => typeof r.webPath === 'string' && r.webPath !== '');
+      if (shown.length === 0) return { status: 'cancelled' };
+      const added = shown.map((r, i) => photoAt(r.webPath!, nameOf(r.uri ?? r.webPath, r.metadata?.format, i)));
       return pickedResult(options.selected, added, options.maxCount);
     } catch (e) {
-      const message = e instanceof Error ? e.message : String(e);
-      return CANCELLED.test(message) ? { status: 'cancelled' } : { status: 'failed', message };
+      return pickEndedBy(e, source);
     }
   },
 };

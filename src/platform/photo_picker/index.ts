@@ -62,7 +62,7 @@ export class FakePhoto implements PickedPhoto {
 /** Answers each pick with the next queued outcome (photos are added to the selection). */
 export class FakePhotoPicker implements PhotoPicker {
   readonly calls: PickOptions[] = [];
-  private readonly queue: (FakePhoto[] | 'cancel' | { fail: string })[] = [];
+  private readonly queue: (FakePhoto[] | 'cancel' | { fail: string } | { refuse: 'camera' | 'photos' })[] = [];
 
   /** The next pick adds these photos. */
   willPick(...photos: FakePhoto[]): this {
@@ -80,11 +80,17 @@ export class FakePhotoPicker implements PhotoPicker {
     return this;
   }
 
+  willRefuse(permission: 'camera' | 'photos'): this {
+    this.queue.push({ refuse: permission });
+    return this;
+  }
+
   async pickImages(options: PickOptions): Promise<PickResult> {
     this.calls.push({ ...options, selected: [...options.selected] });
     const next = this.queue.shift() ?? 'cancel';
     if (next === 'cancel') return { status: 'cancelled' };
-    if (!Array.isArray(next)) return { status: 'failed', message: next.fail };
+    if ('refuse' in next) return { status: 'refused', permission: next.refuse };
+    if ('fail' in next) return { status: 'failed', message: next.fail };
     return pickedResult(options.selected, next, options.maxCount);
   }
 }

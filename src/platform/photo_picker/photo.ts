@@ -6,6 +6,11 @@ export const PHOTO_QUALITY = 0.6;
 /** The most photos one pick may hold. */
 export const MAX_PHOTOS = 9;
 
+/** What a failed pick tells the user. */
+export const PICK_FAILED_TEXT = '选择照片失败';
+export const TAKE_PHOTO_FAILED_TEXT = '拍照失败';
+export const NO_CAMERA_TEXT = '没有可用的相机';
+
 export interface PickedPhoto {
   /** Unique among the photos of one app run. */
   readonly id: string;
@@ -32,7 +37,9 @@ export interface PickOptions {
 
 /**
  * `picked`: the whole new selection (the current photos first, then the new ones, at most
- * `maxCount`, with `overLimit` when some had to be left out); `cancelled`: the user closed the picker; `failed`: the picker could not run.
+ * `maxCount`, with `overLimit` when some had to be left out); `cancelled`: the user closed the
+ * picker; `refused`: the camera or the photo library may not be used (only the system settings can
+ * change that); `failed`: the picker could not run, `message` telling the user why.
  */
 export type PickResult =
   | {
@@ -41,6 +48,7 @@ export type PickResult =
       /** more were chosen than there was room for */ overLimit: boolean;
     }
   | { status: 'cancelled' }
+  | { status: 'refused'; permission: 'camera' | 'photos' }
   | { status: 'failed'; message: string };
 
 export interface PhotoPicker {

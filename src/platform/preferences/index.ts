@@ -6,7 +6,7 @@ import type { KeyValueStore } from '../kv_store';
 // must never settle with it.)
 const pluginModule = () => import('@capacitor/preferences');
 
-const capacitorPreferences: KeyValueStore = {
+export const capacitorPreferences: KeyValueStore = {
   async get(key) {
     return (await (await pluginModule()).Preferences.get({ key })).value;
   },

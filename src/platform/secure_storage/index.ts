@@ -10,14 +10,20 @@ import { takeEarlyOpening } from './early_open';
 // must never settle with it.)
 const pluginModule = () => import('@aparajita/capacitor-secure-storage');
 
-const secureStorage: KeyValueStore = {
+/** The keychain / keystore through the credential plugin. */
+export const secureStorage: KeyValueStore = {
   async get(key) {
     const v: unknown = await (await pluginModule()).SecureStorage.get(key);
     // The plugin hands back whatever JSON it finds; only a text is a token.
     return typeof v === 'string' ? v : null;
   },
   async set(key, value) {
-    await (await pluginModule()).SecureStorage.set(key, value);
+    const { SecureStorage, KeychainAccess } = await pluginModule();
+    // iOS: readable from the first unlock after a start on, also while the phone is locked again
+    // (a message arriving, the app woken in the background), and never moved to another device.
+    // The plugin's default, "while unlocked", answers a locked phone's read with nothing at all.
+    // Android ignores it.
+    await SecureStorage.set(key, value, true, undefined, KeychainAccess.afterFirstUnlockThisDeviceOnly);
   },
   async remove(key) {
     await (await pluginModule()).SecureStorage.remove(key);

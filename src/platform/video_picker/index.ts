@@ -44,8 +44,17 @@ export function readVideoDuration(file: Blob): Promise<number> {
   });
 }
 
-/** Waits for the file chooser's answer; a chooser closed without a file is a cancel. */
+/** The chooser still waiting for its answer, ended as a cancel when a new one opens. */
+let waiting: (() => void) | undefined;
+
+/**
+ * Waits for the file chooser's answer: the file, or the input's "cancel" event. Nothing is
+ * guessed from the page getting its focus back: a phone may take a while to hand the video over
+ * (compressing it first), long after the chooser has closed. A web view without the "cancel"
+ * event leaves a closed chooser waiting; the next pick ends it as a cancel.
+ */
 function chooseFile(accept: string): Promise<File | null> {
+  waiting?.();
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -55,15 +64,14 @@ function chooseFile(accept: string): Promise<File | null> {
     const finish = (f: File | null) => {
       if (settled) return;
       settled = true;
-      window.removeEventListener('focus', onFocus);
+      if (waiting === cancel) waiting = undefined;
       input.remove();
       resolve(f);
     };
-    // Browsers without the input's "cancel" event: the page gets the focus back with no file.
-    const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), 1000);
+    const cancel = () => finish(null);
+    waiting = cancel;
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    window.addEventListener('focus', onFocus);
+    input.addEventListener('cancel', cancel);
     document.body.appendChild(input);
     input.click();
   });

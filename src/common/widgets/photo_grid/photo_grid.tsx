@@ -4,12 +4,15 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   MAX_PHOTOS,
+  PICK_FAILED_TEXT,
   PHOTO_QUALITY,
   THUMBNAIL_SIZE,
   photoPicker,
   type PickedPhoto,
   type PickResult,
 } from '../../../platform/photo_picker';
+import { useBuildContext } from '../../../platform/navigator/build_context';
+import { PermissionUtil } from '../../utils/permission_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { dp } from '../../utils/screen_util';
 import { ProgressRing } from '../progress_ring';
@@ -20,10 +23,7 @@ const GREY = '#AEB7B4';
 export function pickMorePhotos(current: readonly PickedPhoto[], maxCount = MAX_PHOTOS): Promise<PickResult> {
   return photoPicker()
     .pickImages({ maxCount, selected: current, allowCamera: true })
-    .catch(
-      (e: unknown) =>
-        ({ status: 'failed', message: e instanceof Error ? e.message : String(e) }) as PickResult,
-    );
+    .catch((): PickResult => ({ status: 'failed', message: PICK_FAILED_TEXT }));
 }
 
 export function CameraPlusIcon({ size, color }: { size: number; color: string }) {
@@ -146,8 +146,8 @@ export interface PhotoGridPickerProps {
   /** Replaces the add cell's camera mark (a chosen video's first frame). */
   addCellContent?: ReactNode;
   /**
-   * What a pick that did not add photos means to the screen; by default a cancel or a failure
-   * keeps the photos and tells nothing.
+   * What a pick that did not add photos means to the screen; by default the photos stay, a refused
+   * camera or library brings the alert with "去设置" and a failure its toast.
    */
   onPickEnded?: (result: Exclude<PickResult, { status: 'picked' }>) => void;
 }
@@ -163,6 +163,7 @@ export function PhotoGridPicker({
   addCellContent,
   onPickEnded,
 }: PhotoGridPickerProps) {
+  const context = useBuildContext();
   // The pick answers after a while; the screen may be gone by then, and a second tap must not
   // open a second picker.
   const alive = useRef(true);
@@ -191,8 +192,10 @@ export function PhotoGridPicker({
       if (r.status === 'picked') {
         if (r.overLimit) ToastUtils.showToast(`最多可选择${maxCount}张照片`);
         onChange(r.photos);
+      } else if (onPickEnded) {
+        onPickEnded(r);
       } else {
-        onPickEnded?.(r);
+        PermissionUtil.tellPickEnded(r, context);
       }
     } finally {
       picking.current = false;
