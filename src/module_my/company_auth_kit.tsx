@@ -12,6 +12,7 @@ import { isHttpUrl, NetworkImage } from '../common/widgets/network_image';
 import type { TextEditingController } from '../common/widgets/text_editing_controller';
 import { photoPicker, type PickedPhoto } from '../platform/photo_picker';
 import { MyButton } from '../common/widgets/my_button';
+import { plusInset } from '../common/widgets/safe_area';
 
 export type AuthPicture = string | PickedPhoto | null;
 
@@ -248,7 +249,8 @@ export function AuthFootButton({
   onPressed: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(top)}px 0 ${dp(30)}px` }}>
+    // The last thing of the form: scrolled to the end it rests above the home indicator.
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(top)}px 0 ${plusInset('bottom', dp(30))}` }}>
       <MyButton
         text={text}
         backgroundColor={ORANGE}

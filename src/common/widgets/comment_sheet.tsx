@@ -10,6 +10,7 @@ import { closeOnBackKey } from '../utils/dialog_utils';
 import { dp, sp } from '../utils/screen_util';
 import { MyButton } from './my_button';
 import type { TextEditingController } from './text_editing_controller';
+import { safeInset } from './safe_area';
 
 function useKeyboardHeight(): number {
   const k = keyboardInsets();
@@ -38,7 +39,8 @@ export function ModalBottomSheet({ visible, onClose, children, testId }: ModalBo
       onMaskClick={onClose}
       bodyStyle={{ background: '#FFFFFF', borderTopLeftRadius: dp(8), borderTopRightRadius: dp(8) }}
     >
-      <div data-testid={testId} style={{ paddingBottom: lift, transition: 'padding-bottom 100ms ease-out' }}>
+      {/* Above the keyboard while it is up, else above the home indicator. */}
+      <div data-testid={testId} style={{ paddingBottom: lift > 0 ? lift : safeInset('bottom'), transition: 'padding-bottom 100ms ease-out' }}>
         {children}
       </div>
     </Popup>
