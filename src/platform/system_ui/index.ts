@@ -2,8 +2,10 @@
 //
 // What each call does where (read from the plugins' Android and iOS sources):
 // - SystemBars.setStyle (Capacitor's core), style LIGHT: dark icons on a light bar, for the status
-//   bar and the navigation bar alike. Android, every version; iOS, the status bar's dark content
-//   (the view-controller-based status bar appearance the iOS project declares).
+//   bar and the navigation bar alike. Android: the status bar's on every version the app runs on,
+//   the navigation bar's from Android 8 (before it the system draws its buttons light, whatever is
+//   asked); iOS: the status bar's dark content (the view-controller-based status bar appearance the
+//   iOS project declares).
 // - StatusBar.setOverlaysWebView: whether the page is drawn under the status bar. iOS, and
 //   Android up to 14. Android 15 and later draw every app edge to edge at target SDK 35+ (ours is
 //   36): the page is always under the bars and the call changes nothing; the screens keep their
@@ -14,8 +16,9 @@
 //   that opts out of edge to edge, which this one does not, and on 16 never: there the bar is
 //   transparent over the page's own top bar, the colour asked for on every screen.
 // - The navigation bar's white has no call: it is in the Android theme (res/values/styles.xml),
-//   white with dark buttons up to Android 14; from 15 on the bar is transparent over the white
-//   window and page, with no contrast scrim. iOS has no navigation bar, only the home indicator.
+//   white with dark buttons (from Android 8.1 in the theme) up to Android 14; from 15 on the bar is
+//   transparent over the white window and page, with no contrast scrim. iOS has no navigation bar,
+//   only the home indicator.
 // - The orientation: the manifests let the app turn between portrait up and upside down, never to
 //   landscape (Android sensorPortrait; iOS Portrait and PortraitUpsideDown). On a phone the plugin's
 //   "portrait" would narrow that to upright only (SCREEN_ORIENTATION_PORTRAIT, the iOS portrait
