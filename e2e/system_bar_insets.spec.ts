@@ -31,8 +31,8 @@ async function forceInsets(page: Page): Promise<void> {
  * that hits the control itself, not a bar laid over it. With `passing`, a control in an area that
  * scrolls may be under the home indicator: it is on its way past, and comes out above it at the end.
  */
-function controlsInInsets(page: Page, passing: boolean): Promise<string[]> {
-  return topRoute(page).evaluate(
+function controlsInInsets(page: Page, passing: boolean, root = topRoute(page)): Promise<string[]> {
+  return root.evaluate(
     (route, [top, bottom, passing]) => {
       const selector = [
         'button',
@@ -86,17 +86,22 @@ function controlsInInsets(page: Page, passing: boolean): Promise<string[]> {
 }
 
 /** The screen as it opens; with `toEnd`, also with each of its scrolling areas at its end. */
-async function expectClearOfInsets(page: Page, what: string, toEnd: boolean): Promise<void> {
-  expect.soft(await controlsInInsets(page, true), what).toEqual([]);
+async function expectClearOfInsets(
+  page: Page,
+  what: string,
+  toEnd: boolean,
+  root = topRoute(page),
+): Promise<void> {
+  expect.soft(await controlsInInsets(page, true, root), what).toEqual([]);
   if (!toEnd) return;
-  await topRoute(page).evaluate((route) => {
+  await root.evaluate((route) => {
     for (const el of route.querySelectorAll<HTMLElement>('*'))
       if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1)
         el.scrollTop = el.scrollHeight;
   });
   // laid out and painted at the new scroll positions
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  expect.soft(await controlsInInsets(page, false), `${what}, scrolled to the end`).toEqual([]);
+  expect.soft(await controlsInInsets(page, false, root), `${what}, scrolled to the end`).toEqual([]);
 }
 
 async function openScreen(page: Page, name: string, args: unknown): Promise<Locator> {
@@ -196,6 +201,14 @@ test.describe('with the insets a phone reports to env()', () => {
     await tap(service.getByText('立即购买', { exact: true }));
     await expect(topRoute(page).getByText('确定提交', { exact: true })).toBeVisible();
     await expectClearOfInsets(page, 'ToBuyPage', true);
+    // the filter drawer of the enterprise list, once it has slid in
+    const list = await openScreen(page, 'ShopListPage', {});
+    await tap(list.getByText('筛选', { exact: true }));
+    const drawer = page.getByTestId('filter-drawer');
+    await expect
+      .poll(async () => Math.round(await drawer.evaluate((d) => d.getBoundingClientRect().right)))
+      .toBe(375);
+    await expectClearOfInsets(page, 'the filter drawer', true, drawer);
   });
 
   test('top bars, tabs and full-screen layers stay clear of both bars', async ({ page }) => {
