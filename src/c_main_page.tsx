@@ -21,6 +21,7 @@ import { notifier } from './platform/notifications';
 import { WillPopScope, type BuildContextValue } from './platform/navigator/build_context';
 import { imageCache } from './platform/image_cache';
 import { MyLoadingWidget } from './common/widgets/network_container';
+import { bottomInsetPadding } from './common/widgets/safe_area';
 import { launchScreenAsOnlyRoute, loadScreen, loadedScreen, preloadScreen, type ScreenArgs, type ScreenName } from './common/screens';
 
 declare module './common/screens' {
@@ -330,7 +331,7 @@ class _MainPageState extends BaseState {
               </div>
             ))}
           </div>
-          <div style={{ background: '#fff', flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          <div style={{ background: '#fff', flex: 'none', ...bottomInsetPadding }}>
             <TabBar activeKey={String(this.currentIndex)} safeArea={false}>
               {TABS.map((t, i) => (
                 <TabBar.Item

@@ -17,6 +17,7 @@ import { MyButton, MyDivider, MyText } from '../common/widgets/my_button';
 import { FormBody } from '../common/widgets/network_container';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import { useBuildContext } from '../platform/navigator/build_context';
+import { bottomInsetPadding } from '../common/widgets/safe_area';
 
 export enum AddressType {
   PROVINCE,
@@ -434,7 +435,7 @@ export abstract class AddressFormState<P = object> extends BaseState<P> {
             )}
           </FormBody>
         </div>
-        <div style={{ flexShrink: 0 }}>
+        <div style={{ flexShrink: 0, ...bottomInsetPadding, background: '#FF8B31' }}>
           <MyButton
             text="保存"
             backgroundColor="#FF8B31"

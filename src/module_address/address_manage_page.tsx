@@ -18,6 +18,7 @@ import { MyAppBar } from '../common/widgets/my_app_bar';
 import { AddressLines } from '../common/widgets/address_lines';
 import { MyButton, MyDivider, MyText } from '../common/widgets/my_button';
 import { MyRefresh, MyRefreshController } from '../common/widgets/my_refresh';
+import { bottomInsetPadding } from '../common/widgets/safe_area';
 
 export interface AddressManagePageArgs {
   /** Told of every address deleted here, so an opener holding it can let it go. */
@@ -247,7 +248,7 @@ class _AddressManagePageState extends BaseState<AddressManagePageArgs> {
             ))}
           </MyRefresh>
         </div>
-        <div style={{ flexShrink: 0 }}>
+        <div style={{ flexShrink: 0, ...bottomInsetPadding, background: '#FF8B31' }}>
           <MyButton
             text="新建收货地址"
             backgroundColor="#FF8B31"

@@ -182,6 +182,7 @@ class _HomePageState extends BaseState {
         <NetworkImage
           src={b.imagePath}
           alt={b.title ?? ''}
+          label={b.title || '轮播图'}
           testId="banner-card"
           onClick={() => this.onBannerTap(b.link)}
           errorImage="pic/ic_banner_error.png"

@@ -28,6 +28,7 @@ import { MyRefresh } from '../common/widgets/my_refresh';
 import { NetworkImage } from '../common/widgets/network_image';
 import { PinnedHeader } from '../common/widgets/pinned_header';
 import { StarIcon, StarRatingBar } from '../common/widgets/star_rating_bar';
+import { bottomInsetPadding } from '../common/widgets/safe_area';
 
 declare module '../common/screens' {
   interface ScreenArgs {
@@ -353,6 +354,7 @@ class _EnterpriseServiceDetailPageState extends BaseState<{ id: string }> {
           flexShrink: 0,
           borderTop: '1px solid #ECF1F0',
           height: this.dp(49),
+          ...bottomInsetPadding,
           background: '#FFFFFF',
           display: 'flex',
           alignItems: 'center',

@@ -18,6 +18,7 @@ import { MyRefresh } from '../common/widgets/my_refresh';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { NetworkImage } from '../common/widgets/network_image';
 import { NumChangeWidget } from './widget/num_change_widget';
+import { plusInset } from '../common/widgets/safe_area';
 
 declare module '../common/screens' {
   interface ScreenArgs {
@@ -202,9 +203,9 @@ class _ToBuyPageState extends BaseState<{ record: ProductDetailData }> {
               </div>
               <div
                 style={{
-                  height: this.dp(45),
+                  height: plusInset('bottom', this.dp(45)),
                   flexShrink: 0,
-                  padding: `0 ${this.dp(16)}px ${this.dp(5)}px`,
+                  padding: `0 ${this.dp(16)}px ${plusInset('bottom', this.dp(5))}`,
                   boxSizing: 'border-box',
                   display: 'flex',
                   alignItems: 'flex-end',

@@ -13,6 +13,7 @@ import { MyAppBar } from '../common/widgets/my_app_bar';
 import { MyButton } from '../common/widgets/my_button';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { NetworkImage } from '../common/widgets/network_image';
+import { plusInset } from '../common/widgets/safe_area';
 
 declare module '../common/screens' {
   interface ScreenArgs {
@@ -120,7 +121,7 @@ class _GoodsDetailPageState extends BaseState<{ id: string }> {
                 style={{
                   flexShrink: 0,
                   height: this.dp(40),
-                  margin: `${this.dp(8)}px ${this.dp(16)}px`,
+                  margin: `${this.dp(8)}px ${this.dp(16)}px ${plusInset('bottom', this.dp(8))}`,
                   border: `${this.dp(2)}px solid ${ORANGE}`,
                   borderRadius: this.dp(6),
                   overflow: 'hidden',

@@ -30,6 +30,7 @@ import { PlayedReport } from './played_report';
 import { PageCursor, type PageTicket } from '../common/widgets/page_cursor';
 import { launchScreen } from '../common/screens';
 import { ToastUtils } from '../common/utils/toast_utils';
+import { plusInset } from '../common/widgets/safe_area';
 
 interface Props {
   title: string;
@@ -339,7 +340,7 @@ class _GovVideoDetailPageState extends BaseState<Props> {
         onMaskClick={close}
         onClose={close}
         // The sheet is as wide as the screen with its padding inside, so "发送" is not pushed off the edge.
-        bodyStyle={{ padding: this.dp(12), boxSizing: 'border-box' }}
+        bodyStyle={{ padding: `${this.dp(12)}px ${this.dp(12)}px ${plusInset('bottom', this.dp(12))}`, boxSizing: 'border-box' }}
       >
         <div data-testid="reply-sheet" style={{ display: 'flex', alignItems: 'flex-end', gap: this.dp(8) }}>
           <div style={{ flex: 1, minWidth: 0, background: '#F6F9F8', borderRadius: this.dp(4), padding: this.dp(8) }}>

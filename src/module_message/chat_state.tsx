@@ -42,6 +42,7 @@ import { buildRows, type ChatRowsHost } from './widget/chat_rows';
 import { imAnswer } from './widget/im_answer';
 import { hasLocalMedia } from './widget/local_media';
 import { MyVoiceWidget } from './widget/my_voice_widget';
+import { bottomInsetPadding } from '../common/widgets/safe_area';
 
 export interface ChatConfig {
   toUserId: string;
@@ -721,8 +722,11 @@ export abstract class ChatState<P = object> extends BaseState<P> implements Chat
         >
           {this.buildListView()}
         </div>
-        {this._buildBottomInputBar()}
-        {this._bottomWidget()}
+        {/* The input bar and the tools stand above the home indicator, on the colour of the lower one. */}
+        <div style={{ flex: 'none', ...bottomInsetPadding, background: this.isShowTools ? '#FFFFFF' : '#F6F9F8' }}>
+          {this._buildBottomInputBar()}
+          {this._bottomWidget()}
+        </div>
       </div>
     );
   }

@@ -14,6 +14,7 @@ import { PermissionUtil } from '../common/utils/permission_util';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { PICK_FAILED_TEXT, photoPicker, type PickedPhoto, type PickResult } from '../platform/photo_picker';
 import { MyButton } from '../common/widgets/my_button';
+import { plusInset } from '../common/widgets/safe_area';
 
 export type AuthPicture = string | PickedPhoto | null;
 
@@ -254,7 +255,8 @@ export function AuthFootButton({
   onPressed: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(top)}px 0 ${dp(30)}px` }}>
+    // The last thing of the form: scrolled to the end it rests above the home indicator.
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(top)}px 0 ${plusInset('bottom', dp(30))}` }}>
       <MyButton
         text={text}
         backgroundColor={ORANGE}

@@ -132,6 +132,7 @@ export class ArticleDetail extends BaseState<Props> {
               src={thumbnail}
               testId="article-thumbnail"
               onClick={() => this.openPreview(thumbnail)}
+              label="查看大图"
               width="100%"
               height="auto"
               style={{ cursor: 'zoom-in' }}

@@ -276,6 +276,7 @@ class _EnterpriseMainPageState extends BaseState<{ id: string }> {
             radius={this.dp(6)}
             placeholderColor="#ECF1F0"
             testId="corp-profile-picture"
+            label="查看大图"
             style={{ width: '100%', aspectRatio: '25 / 14' }}
             onClick={
               profile

@@ -6,6 +6,7 @@ import { BaseState } from '../common/base/base_state';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { ZoomableImage } from '../common/widgets/zoomable_image';
 import { screenRoute } from '../common/screens';
+import { plusInset } from '../common/widgets/safe_area';
 
 interface Props {
   imageUrlList: string[];
@@ -63,7 +64,7 @@ class _ImagePreviewPageState extends BaseState<Props> {
               style={{
                 position: 'absolute',
                 right: this.dp(16),
-                bottom: this.dp(16),
+                bottom: plusInset('bottom', this.dp(16)),
                 color: '#fff',
                 fontSize: this.sp(14),
                 maxWidth: '50%',

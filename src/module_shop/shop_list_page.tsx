@@ -249,6 +249,7 @@ class _ShopListPageState extends BaseState {
           testId="market-banner"
           style={{ width: '100%', height: '100%' }}
           onClick={() => this.onBannerTap(b.link)}
+          label={b.title || '轮播图'}
         />
       </div>
     ));

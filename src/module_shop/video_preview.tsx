@@ -4,6 +4,7 @@ import { BaseState } from '../common/base/base_state';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { isWebAddress } from '../common/utils/web_address';
 import { screenRoute } from '../common/screens';
+import { bottomInsetPadding } from '../common/widgets/safe_area';
 
 interface Props {
   url: string;
@@ -35,7 +36,8 @@ class _VideoPreviewState extends BaseState<Props> {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
         <MyAppBar title="" backgroundColor="#000000" iconTheme={{ color: '#FFFFFF' }} elevation={0} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {/* The player and its controls stay above the home indicator. */}
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...bottomInsetPadding }}>
           {isWebAddress(url) ? (
             <video
               data-testid="video-preview"

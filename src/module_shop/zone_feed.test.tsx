@@ -69,6 +69,7 @@ describe('zone feed', () => {
     await act(flush);
     expect(like.asked).toBe(1);
     expect(count()).toBe('999');
+    expect(within(cardOf('动态1')).getByRole('button', { name: '点赞 999', pressed: false })).toBe(button());
     expect(cardOf('动态1').querySelector('[data-liked]')?.getAttribute('data-liked')).toBe('false');
     await act(async () => {
       like.release(ok(null));
@@ -76,6 +77,8 @@ describe('zone feed', () => {
     });
     expect(count()).toBe('1.0k');
     expect(cardOf('动态1').querySelector('[data-liked]')?.getAttribute('data-liked')).toBe('true');
+    // the control is named by what it does and the count it shows
+    expect(within(cardOf('动态1')).getByRole('button', { name: '点赞 1.0k', pressed: true })).toBe(button());
 
     reply('POST', 'contact/dynamic/unlike/*', () => refused('M5000', '服务繁忙'));
     fireEvent.click(button());

@@ -10,6 +10,7 @@ import { MyButton, MyText } from '../widgets/my_button';
 import { closeOnBackKey } from './dialog_utils';
 import { dp } from './screen_util';
 import { ToastUtils } from './toast_utils';
+import { bottomInsetPadding } from '../widgets/safe_area';
 
 export const WECHAT_NOT_INSTALLED = '未安装微信';
 
@@ -56,7 +57,7 @@ export class ShareUtils {
           }}
           bodyStyle={{ background: 'transparent' }}
         >
-          <div data-share-sheet style={{ height: dp(200), background: '#FFFFFF', borderRadius: `${dp(10)}px ${dp(10)}px 0 0` }}>
+          <div data-share-sheet style={{ height: dp(200), ...bottomInsetPadding, background: '#FFFFFF', borderRadius: `${dp(10)}px ${dp(10)}px 0 0` }}>
             <div style={{ padding: `${dp(16)}px ${dp(32)}px` }}>
               <MyText text="分享" fontColor="#313836" fontSize={dp(16)} maxLines={1} />
             </div>

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '../base/base_state';
 import { MyAppBar, statusBarInset } from './my_app_bar';
+import { plusInset } from './safe_area';
 
 const OTHER_TEXT = '#313836';
 const BORDER = '#FF8B31';
@@ -82,7 +83,7 @@ export class AppBarWithToggle extends BaseState<AppBarWithToggleProps> {
       <div data-testid="app-bar-with-toggle" style={{ position: 'relative', flexShrink: 0, zIndex: 2 }}>
         <div
           data-preferred-height
-          style={{ height: `calc(${height}px + env(safe-area-inset-top))`, overflow: 'visible' }}
+          style={{ height: plusInset('top', height), overflow: 'visible' }}
         >
           <MyAppBar title="" elevation={elevation} actions={actions} />
         </div>

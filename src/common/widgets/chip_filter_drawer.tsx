@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { dp, sp } from '../utils/screen_util';
 import { ChipGrid, type ChipLook, type ChipOption } from './chip_grid';
 import { LayerPopup } from './modal_layers';
+import { plusInset, topInsetPadding } from './safe_area';
 
 export type { ChipOption } from './chip_grid';
 
@@ -44,8 +45,8 @@ export function ChipFilterDrawer({ visible, onClose, sections, onReset, onConfir
       onClose={onClose}
       bodyStyle={{ width: `calc(100vw - ${dp(65)}px)`, borderTopLeftRadius: dp(16), overflow: 'hidden' }}
     >
-      <div data-testid="filter-drawer" style={{ position: 'relative', height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
-        <div style={{ height: '100%', overflowY: 'auto', paddingTop: dp(54), paddingBottom: dp(80), boxSizing: 'border-box' }}>
+      <div data-testid="filter-drawer" style={{ position: 'relative', height: '100%', ...topInsetPadding, boxSizing: 'border-box' }}>
+        <div style={{ height: '100%', overflowY: 'auto', paddingTop: dp(54), paddingBottom: plusInset('bottom', dp(80)), boxSizing: 'border-box' }}>
           {sections
             .filter((s) => !(s.hideWhenEmpty && s.options.length === 0))
             .map((s) => (
@@ -64,7 +65,7 @@ export function ChipFilterDrawer({ visible, onClose, sections, onReset, onConfir
               </section>
             ))}
         </div>
-        <div style={{ position: 'absolute', left: dp(10), bottom: dp(25), display: 'flex', gap: dp(5) }}>
+        <div style={{ position: 'absolute', left: dp(10), bottom: plusInset('bottom', dp(25)), display: 'flex', gap: dp(5) }}>
           {button('重置', '#AEB7B4', onReset)}
           {button('确定', '#FF8B31', onConfirm)}
         </div>

@@ -40,7 +40,8 @@ describe('comment sheet', () => {
     fireEvent.click(within(sheet).getByText('发送'));
     expect(sent).toEqual(['新的评论']);
 
-    expect(sheet).toHaveStyle({ paddingBottom: '0px' });
+    // no keyboard: clear of the home indicator
+    expect(sheet.style.paddingBottom).toContain('--safe-area-inset-bottom');
     act(() => keyboard.set(280));
     expect(sheet).toHaveStyle({ paddingBottom: '280px' });
 

@@ -9,6 +9,7 @@ import { dp, sp } from '../utils/screen_util';
 import { LayerPopup } from './modal_layers';
 import { MyButton } from './my_button';
 import type { TextEditingController } from './text_editing_controller';
+import { safeInset } from './safe_area';
 
 function useKeyboardHeight(): number {
   const k = keyboardInsets();
@@ -35,7 +36,8 @@ export function ModalBottomSheet({ visible, onClose, children, testId }: ModalBo
       onClose={onClose}
       bodyStyle={{ background: '#FFFFFF', borderTopLeftRadius: dp(8), borderTopRightRadius: dp(8) }}
     >
-      <div data-testid={testId} style={{ paddingBottom: lift, transition: 'padding-bottom 100ms ease-out' }}>
+      {/* Above the keyboard while it is up, else above the home indicator. */}
+      <div data-testid={testId} style={{ paddingBottom: lift > 0 ? lift : safeInset('bottom'), transition: 'padding-bottom 100ms ease-out' }}>
         {children}
       </div>
     </LayerPopup>

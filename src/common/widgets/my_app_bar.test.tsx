@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { WillPopScope } from '../../platform/navigator/build_context';
 import { flush, renderRoute } from '../../testing/render_route';
 import { MyAppBar, MyAppBarNoContent } from './my_app_bar';
@@ -26,6 +26,14 @@ describe('MyAppBar', () => {
     fireEvent.click(backArrow()!);
     await act(flush);
     expect(h.navigator.routes).toHaveLength(1);
+  });
+
+  it('names its back arrow "返回" and draws no button at all without one', () => {
+    const h = renderRoute(<MyAppBar title="资讯" actions={null} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    act(() => void h.navigator.push({ builder: () => <MyAppBar title="详情" /> }));
+    const top = document.querySelector<HTMLElement>('[aria-hidden="false"]')!;
+    expect(within(top).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['返回']);
   });
 
   it('is one bar high, two with a bottom whatever the bottom’s own height; the empty bar is 0 high', () => {

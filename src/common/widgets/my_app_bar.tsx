@@ -1,11 +1,11 @@
 // The top of the screens: the titled bar and the empty white bar of the My tab. Each has a fixed
 // preferred height, whatever its content. The tab strip under a bar is in my_tab_bar.
-import { useSyncExternalStore, type ReactNode } from 'react';
-import NavBar from 'antd-mobile/es/components/nav-bar';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { maybePop, useBuildContext } from '../../platform/navigator/build_context';
 import { MyConstants } from '../my_constants';
 import { sp } from '../utils/screen_util';
 import { statusBarInset } from './status_bar_strip';
+import { AppBarRow } from './app_bar_row';
 
 const TEXT = '#313836';
 
@@ -54,16 +54,14 @@ export function MyAppBar({ title, actions, backgroundColor = '#FFFFFF', bottom, 
       style={{ ...statusBarInset, flexShrink: 0, position: 'relative', zIndex: 1, background: backgroundColor, boxShadow: elevationShadow(elevation) }}
     >
       <div data-preferred-height style={{ height: bottom != null ? barHeight * 2 : barHeight, display: 'flex', flexDirection: 'column' }}>
-        <NavBar
+        <AppBarRow
           // The back arrow asks the route's will-pop guard, as the back key does.
-          back={canPop ? '' : null}
-          backIcon={canPop}
-          onBack={() => void maybePop(context)}
+          onBack={canPop ? () => void maybePop(context) : null}
           right={<div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{right}</div>}
-          style={{ '--height': `${barHeight}px`, flexShrink: 0, color: iconTheme?.color ?? TEXT, padding: '0 12px' }}
+          style={{ '--height': `${barHeight}px`, flexShrink: 0, color: iconTheme?.color ?? TEXT, padding: '0 12px' } as CSSProperties}
         >
           <span style={{ color: titleFontColor, fontSize: sp(16) }}>{title}</span>
-        </NavBar>
+        </AppBarRow>
         {bottom != null && <div style={{ height: barHeight, overflow: 'hidden' }}>{bottom}</div>}
       </div>
     </header>

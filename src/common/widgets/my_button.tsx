@@ -84,6 +84,10 @@ export interface MyButtonProps {
   iconAlignment?: Alignment;
   imageAlignment?: Alignment;
   onPressed?: () => void;
+  /** The button's name where its text does not say it (a button of a picture and a count). */
+  label?: string;
+  /** For a button that turns something on and off: whether it is on. */
+  pressed?: boolean;
 }
 
 export function MyButton({
@@ -106,6 +110,8 @@ export function MyButton({
   iconAlignment = 'centerRight',
   imageAlignment = 'centerLeft',
   onPressed,
+  label,
+  pressed,
 }: MyButtonProps) {
   // Every layer fills the box inside the insets and places its content by its own alignment.
   const layer = (a: Alignment): CSSProperties => ({
@@ -120,6 +126,8 @@ export function MyButton({
   return (
     <div
       role="button"
+      aria-label={label}
+      aria-pressed={pressed}
       onClick={onPressed}
       style={{
         position: 'relative',

@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore, type CSSProperties, type Rea
 import { SearchBar } from 'antd-mobile';
 import { dp, sp } from '../utils/screen_util';
 import { MyAppBar, statusBarInset } from './my_app_bar';
+import { plusInset } from './safe_area';
 import { MyButton } from './my_button';
 import { ClearIcon, SearchIcon } from './kit_icons';
 import { TextEditingController } from './text_editing_controller';
@@ -60,7 +61,7 @@ export function MyAppBarWithSearch({ height, elevation, hintText, controller, on
 
   return (
     <div style={holder}>
-      <div style={{ height: `calc(${height}px + env(safe-area-inset-top))`, overflow: 'hidden' }}>
+      <div style={{ height: plusInset('top', height), overflow: 'hidden' }}>
         <MyAppBar title="" elevation={elevation} bottom={bottom} />
       </div>
       {/* From 48 dp on: the back arrow below stays uncovered. */}
@@ -131,7 +132,7 @@ export interface MyAppBarWithFakeSearchProps {
 export function MyAppBarWithFakeSearch({ height, elevation, hintText, bottom, onTap, showBack }: MyAppBarWithFakeSearchProps) {
   return (
     <div style={holder}>
-      <div style={{ height: `calc(${height}px + env(safe-area-inset-top))`, overflow: 'hidden' }}>
+      <div style={{ height: plusInset('top', height), overflow: 'hidden' }}>
         <MyAppBar title="" elevation={elevation} bottom={bottom} />
       </div>
       <div style={overlay(showBack ? dp(48) : 0)}>

@@ -118,4 +118,19 @@ describe('network picture', () => {
     expect(drawn(container)).toEqual([src]);
     expect(fake.cache.load).not.toHaveBeenCalled();
   });
+
+  it('a tappable picture is a button named by what its tap does; a plain one is no control', () => {
+    const onClick = vi.fn();
+    const { rerender } = render(
+      <NetworkImage src="https://cdn.example/a.png" onClick={onClick} label="查看大图" testId="pic" />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '查看大图' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    rerender(
+      <NetworkImage src="https://cdn.example/a.png" alt="春季招聘会" onClick={onClick} testId="pic" />,
+    );
+    expect(screen.getByRole('button')).toHaveAccessibleName('春季招聘会');
+    rerender(<NetworkImage src="https://cdn.example/a.png" alt="春季招聘会" testId="pic" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });

@@ -37,7 +37,9 @@ export interface NetworkImageProps {
   placeholderColor?: string;
   alt?: string;
   style?: CSSProperties;
+  /** A tappable picture is a button: `label` names what its tap does (else `alt`). */
   onClick?: MouseEventHandler<HTMLElement>;
+  label?: string;
   testId?: string;
   /** false: drawn straight from its address, never through the disk cache. */
   cache?: boolean;
@@ -92,6 +94,7 @@ export function NetworkImage(props: NetworkImageProps) {
     alt = '',
     style,
     onClick,
+    label,
     testId,
   } = props;
   const text = typeof src === 'string' ? src.trim() : '';
@@ -188,6 +191,8 @@ export function NetworkImage(props: NetworkImageProps) {
       data-testid={testId}
       data-image-phase={phase}
       style={{ ...frame, position: 'relative', background: phase === 'ready' ? undefined : placeholderColor }}
+      role={onClick ? 'button' : undefined}
+      aria-label={onClick ? label || alt || undefined : undefined}
       onClick={onClick}
     >
       {phase === 'failed' && errorContent !== undefined ? (

@@ -14,6 +14,7 @@ import { dp } from '../../common/utils/screen_util';
 import { dropping, FormattedInput } from '../../common/widgets/formatted_input';
 import { MyAppBar } from '../../common/widgets/my_app_bar';
 import { MyButton } from '../../common/widgets/my_button';
+import { plusInset, safeInset } from '../../common/widgets/safe_area';
 import { CheckCircleIcon } from '../../common/widgets/check_circle_icon';
 import { HideKeyboardContainer, NetworkContainer } from '../../common/widgets/network_container';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
@@ -385,7 +386,7 @@ export function LoginFrame({
               alignItems: 'center',
               justifyContent: 'space-between',
               padding: `0 ${dp(8)}px`,
-              paddingTop: 'env(safe-area-inset-top)',
+              paddingTop: safeInset('top'),
             }}
           >
             {onClose ? (
@@ -482,7 +483,7 @@ export function LoginBody({
         }}
       >
         <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
-        <div style={{ flex: 'none', paddingBottom: `calc(${dp(36)}px + env(safe-area-inset-bottom))` }}>
+        <div style={{ flex: 'none', paddingBottom: plusInset('bottom', dp(36)) }}>
           <div
             style={{
               display: 'flex',

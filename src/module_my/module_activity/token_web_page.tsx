@@ -9,6 +9,7 @@ import { LaunchUtil } from '../../common/utils/launch_util';
 import { SPUtil } from '../../common/utils/sp_util';
 import { WillPopScope } from '../../platform/navigator/build_context';
 import { EmbeddedWebView, originOf, type WebViewController } from '../../platform/web_view';
+import { allInsetsPadding } from '../../common/widgets/safe_area';
 
 export interface TokenWebPageProps {
   /** The address up to "token=". */
@@ -101,7 +102,7 @@ export class _TokenWebPageState extends BaseState<TokenWebPageProps> {
             flexDirection: 'column',
             background: '#FFFFFF',
             boxSizing: 'border-box',
-            padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+            ...allInsetsPadding,
           }}
         >
           {this.url === '' ? null : this._getWebView(this.url)}

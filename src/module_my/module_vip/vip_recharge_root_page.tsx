@@ -40,6 +40,7 @@ import { appLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
 import { WillPopScope } from '../../platform/navigator/build_context';
 import { wechat, WX_ERR_OK, type WechatResponse, type WechatSubscription } from '../../platform/wechat';
 import { RechargeProtocolList } from './recharge_protocol_list';
+import { plusInset } from '../../common/widgets/safe_area';
 
 declare module '../../common/screens' {
   interface ScreenArgs {
@@ -419,7 +420,7 @@ class _VipRechargeRootPageState extends BaseState<{ index: number }> {
           flexShrink: 0,
           background: '#FFFFFF',
           borderTop: '1px solid #F4F7F6',
-          padding: `${this.dp(8)}px ${this.dp(16)}px`,
+          padding: `${this.dp(8)}px ${this.dp(16)}px ${plusInset('bottom', this.dp(8))}`,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: this.dp(6) }}>

@@ -118,6 +118,7 @@ export class DemandFeedState extends FeedState<DemandItem, DemandFeedProps> {
                 fit="cover"
                 testId="demand-picture"
                 onClick={() => this.openPictures(imgs, i)}
+                label={`查看图片${i + 1}`}
               />
             ))}
           </div>

@@ -31,6 +31,7 @@ export function SquareCard({
         fit="cover"
         testId={`${kind}-logo`}
         onClick={() => void launchScreen(context, 'EnterpriseMainPage', { id: corpId ?? '' })}
+        label="企业主页"
       />
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>

@@ -280,6 +280,7 @@ export class ZoneFeedState extends FeedState<ZoneItem, ZoneFeedProps> {
             testId="zone-picture"
             style={{ width: '100%', aspectRatio: '60 / 45' }}
             onClick={() => this.openPictures(imgs, i)}
+            label={`查看图片${i + 1}`}
           />
         ))}
       </div>
@@ -340,22 +341,25 @@ export class ZoneFeedState extends FeedState<ZoneItem, ZoneFeedProps> {
 
   getZoneItem(item: ZoneItem): ReactNode {
     const liked = item.liked === true;
+    const likes = convertLikeCount(item.likeCount);
     return (
       <SquareCard kind="zone" logo={item.corpLogoPath} corpId={item.corpId}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: this.dp(8) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <MyText text={textOf(item.companyName)} fontSize={this.sp(14)} fontColor={TEXT} maxLines={2} />
           </div>
-          <div aria-label="点赞" data-testid="like-button">
+          <div data-testid="like-button">
             <MyButton
               text=""
+              label={`点赞 ${likes}`}
+              pressed={liked}
               backgroundColor="transparent"
               width={this.dp(48)}
               height={this.dp(24)}
               image={this.likeIcon(liked)}
               icon={
                 <span style={{ fontSize: this.sp(11), color: GREY }} data-testid="like-count">
-                  {convertLikeCount(item.likeCount)}
+                  {likes}
                 </span>
               }
               onPressed={() => (liked ? this.cancelLike(item) : this.like(item))}
