@@ -15,6 +15,8 @@ import { FakeVoicePlayer, installVoice } from './platform/voice';
 import { renderRoute, flush, type RouteHarness } from './testing/render_route';
 import { recordToasts, toasted } from './testing/toasts';
 import { WebPage } from './module_c_home/web_page';
+import { MyActivitiesPage } from './module_my/module_activity/my_activities_page';
+import { PAGE_OPEN_FAILED } from './module_my/module_activity/token_web_page';
 import { ConversationPage } from './module_message/conversation_page';
 import { OrderReportPage } from './module_order/order_report_page';
 import { LoginPage } from './module_c_login/login_page';
@@ -119,6 +121,17 @@ describe('the browser view refusing (iOS shows one at a time)', () => {
     await toasted(`Could not launch ${LINK}`);
     await waitFor(() => expect(h.navigator.routes.map((r) => r.name)).toEqual(['home']));
     expect(screen.getByText('下面')).toBeVisible();
+  });
+
+  it('the activity page says so without its token, and leaves', async () => {
+    phone.resetPhone('ios');
+    phone.model.browserShowing = true;
+    await SPUtil.saveString('Authorization', 'secret-token');
+    const h = renderRoute(<div>下面</div>, 'home');
+    act(() => void h.navigator.push({ name: 'activities', builder: () => <MyActivitiesPage /> }));
+    await toasted(PAGE_OPEN_FAILED);
+    await waitFor(() => expect(h.navigator.routes.map((r) => r.name)).toEqual(['home']));
+    expect(document.body.textContent).not.toContain('secret-token');
   });
 
   it('an attachment tap says so', async () => {

@@ -45,6 +45,20 @@ describe('ShareUtils.shareWebToWechat', () => {
     ]);
   });
 
+  it('a second tap on "分享" while the sheet shows opens no other; once it closes, one opens again', async () => {
+    const context = openScreen();
+    ShareUtils.shareWebToWechat(context, '', '标题', 'https://h5.example.cn/x');
+    ShareUtils.shareWebToWechat(context, '', '标题', 'https://h5.example.cn/x');
+    await screen.findByText('分享');
+    expect(document.querySelectorAll('[data-share-sheet]')).toHaveLength(1);
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await sheetGone();
+    ShareUtils.shareWebToWechat(context, '', '标题', 'https://h5.example.cn/x');
+    expect(await screen.findByText('分享')).toBeInTheDocument();
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await sheetGone();
+  });
+
   it('a tap outside closes the sheet and shares nothing', async () => {
     ShareUtils.shareWebToWechat(openScreen(), '', '标题', 'https://h5.example.cn/x');
     await screen.findByText('分享');

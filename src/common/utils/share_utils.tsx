@@ -19,6 +19,10 @@ const TARGETS: { scene: WechatScene; picture: string; label: string }[] = [
   { scene: 'timeline', picture: 'pic/ic_wechat_zone.png', label: '朋友圈' },
 ];
 
+/** The screens with a share sheet open: a second tap on "分享" while one shows opens no other. */
+const sharing = new WeakSet<object>();
+const NO_SCREEN = {};
+
 export class ShareUtils {
   static shareWebToWechat(
     context: BuildContextValue,
@@ -27,6 +31,9 @@ export class ShareUtils {
     webUrl: string,
     { thumbnailUrl = '' }: { thumbnailUrl?: string } = {},
   ): void {
+    const screen = context.route ?? NO_SCREEN;
+    if (sharing.has(screen)) return;
+    sharing.add(screen);
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host);
     let open = true;
@@ -89,6 +96,7 @@ export class ShareUtils {
     function close() {
       if (!open) return;
       open = false;
+      sharing.delete(screen);
       release();
       render();
     }

@@ -7,9 +7,12 @@ import { BaseState } from '../../common/base/base_state';
 import { MyUrls } from '../../common/network/urls';
 import { LaunchUtil } from '../../common/utils/launch_util';
 import { SPUtil } from '../../common/utils/sp_util';
+import { ToastUtils } from '../../common/utils/toast_utils';
 import { WillPopScope } from '../../platform/navigator/build_context';
 import { EmbeddedWebView, originOf, type WebViewController } from '../../platform/web_view';
 import { allInsetsPadding } from '../../common/widgets/safe_area';
+
+export const PAGE_OPEN_FAILED = '页面打开失败，请稍后再试';
 
 export interface TokenWebPageProps {
   /** The address up to "token=". */
@@ -74,6 +77,12 @@ export class _TokenWebPageState extends BaseState<TokenWebPageProps> {
     await this.controller.goBack();
   };
 
+  /** The address holds the token: the user is told without it, and the empty screen goes. */
+  readonly onOpenFailed = (): void => {
+    ToastUtils.showToast(PAGE_OPEN_FAILED);
+    this.close();
+  };
+
   readonly _navigatorJavascriptChannel = (message: string) => {
     if (message === 'finish') this.close();
   };
@@ -88,6 +97,7 @@ export class _TokenWebPageState extends BaseState<TokenWebPageProps> {
         onPageFinished={() => void this.onPageFinished()}
         onUserAction={() => (this.mayGoBack = true)}
         onClosed={() => this.close()}
+        onOpenFailed={this.onOpenFailed}
       />
     );
   }

@@ -34,6 +34,8 @@ export interface EmbeddedWebViewProps {
   onUserAction?(): void;
   /** The phone's browser view was closed by the user. */
   onClosed?(): void;
+  /** The phone's browser view would not open (iOS shows one at a time): nothing is on the screen. */
+  onOpenFailed?(): void;
 }
 
 export function originOf(url: string): string | null {
@@ -182,7 +184,9 @@ function BrowserWebView(props: EmbeddedWebViewProps) {
       handle = Browser.addListener('browserFinished', () => {
         if (!closed) latest.current.onClosed?.();
       });
-      void Browser.open({ url: latest.current.url }).catch(() => undefined);
+      Browser.open({ url: latest.current.url }).catch(() => {
+        if (!closed) latest.current.onOpenFailed?.();
+      });
     }
     return () => {
       closed = true;
