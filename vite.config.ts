@@ -220,6 +220,12 @@ export default defineConfig({
     css: false,
     pool: 'threads',
     testTimeout: 15000,
+    // Every test starts with its mocks' calls cleared, spies put back, and stubbed globals and
+    // environment variables as they were: nothing one test set up reaches the next, in any order.
+    clearMocks: true,
+    restoreMocks: true,
+    unstubGlobals: true,
+    unstubEnvs: true,
     // As the browser tests: once more under CI, where the suite shares a loaded machine.
     retry: process.env.CI ? 1 : 0,
     environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
