@@ -118,8 +118,17 @@ describe('tiers, positions and the bottom bar', () => {
   });
 
   it('a load that ends while the premium tab is on display shows the premium options', async () => {
-    await open({ 标准版会员: STD, 优享版会员: PREM });
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    reply('GET', 'contact/member/app/recharge-options', async () => {
+      await answered;
+      return ok({ 标准版会员: STD, 优享版会员: PREM });
+    });
+    await open();
+    await screen.findByText('优享版会员');
     await tab('优享版会员');
+    expect(tiles()).toHaveLength(0);
+    await act(async () => answer());
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(amount()).toBe('¥199.00元');
   });
