@@ -1,3 +1,5 @@
+// First: frames on the real clock before any module takes requestAnimationFrame.
+import './src/testing/animation_frames';
 import '@testing-library/jest-dom/vitest';
 import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
@@ -71,7 +73,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 
 // The clock and the history as the page had them at the start: every test starts with the real
 // timers and a history of one entry.
-const REAL_TIMERS = { setTimeout, clearTimeout, setInterval, clearInterval, Date };
+const REAL_TIMERS = { setTimeout, clearTimeout, setInterval, clearInterval, Date, requestAnimationFrame, cancelAnimationFrame };
 const START_URL = location.href;
 type SessionHistory = {
   _entries: unknown[];
