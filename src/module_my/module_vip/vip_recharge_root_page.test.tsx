@@ -9,6 +9,7 @@ import { StandInAlipay } from '../../platform/alipay/stand_in';
 import { FakeWechat, installWechat } from '../../platform/wechat';
 import { StandInWechat } from '../../platform/wechat/stand_in';
 import { flush, renderRoute } from '../../testing/render_route';
+import { watchRequests } from '../../testing/requests';
 import { recordToasts, toasted, toasts } from '../../testing/toasts';
 // Loaded up front: the route table's first fetch of a screen can be slow under a full parallel run.
 import './vip_recharge_root_page';
@@ -142,9 +143,10 @@ describe('tiers, positions and the bottom bar', () => {
   });
 
   it('with no standard options shows only the tab bar; the premium tab shows the bottom bar without tiles', async () => {
+    const requests = watchRequests();
     await open({ 标准版会员: [], 优享版会员: PREM });
-    await act(() => new Promise((r) => setTimeout(r, 700)));
-    await act(() => flush(5));
+    // the options asked for after the pull's pause, and their reply handled
+    await requests.settled();
     expect(tiles()).toHaveLength(0);
     expect(amount()).toBeNull();
     await tab('优享版会员');
