@@ -216,7 +216,7 @@ export default defineConfig({
     },
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'bench/**/*.test.mjs'],
     css: false,
     pool: 'threads',
     testTimeout: 15000,
