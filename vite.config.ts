@@ -216,10 +216,16 @@ export default defineConfig({
     },
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'bench/**/*.test.mjs'],
     css: false,
     pool: 'threads',
     testTimeout: 15000,
+    // Every test starts with its mocks' calls cleared, spies put back, and stubbed globals and
+    // environment variables as they were: nothing one test set up reaches the next, in any order.
+    clearMocks: true,
+    restoreMocks: true,
+    unstubGlobals: true,
+    unstubEnvs: true,
     // As the browser tests: once more under CI, where the suite shares a loaded machine.
     retry: process.env.CI ? 1 : 0,
     environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },

@@ -19,14 +19,14 @@ import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
-import { NO_CHROMIUM, budgetLine, fillSignIn, launchChromium } from './browser.mjs';
+import { NO_CHROMIUM, fillSignIn, launchChromium } from './browser.mjs';
 /* global window, document, MutationObserver -- the functions handed to the page run there */
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_PICTURE_ROUNDS ?? 11);
 const APP_ROUNDS = Number(process.env.BENCH_PICTURE_APP_ROUNDS ?? 9);
 const N_PICTURES = 200;
-const BUDGET = { cold: 1.0, memory: 4.0, readyMs: 100 };
+const BUDGET = { readyMs: 100 };
 
 const TYPES = {
   '.html': 'text/html',
@@ -255,11 +255,16 @@ export async function pictureBench() {
       `  main page after a reload (built app, ${APP_ROUNDS} reloads): first cached picture shown ${median(app.waits).toFixed(0)} ms after it was asked for (${range(app.waits)})` +
         (app.fetchedTwice ? '; NOTE: a picture was fetched again' : ''),
     );
-    const lines = [
-      budgetLine('pictures: first draw after reload ÷ cold fetch', paired(r.disk, r.cold), BUDGET.cold),
-      budgetLine('pictures: first draw after reload ÷ memory cache', paired(r.disk, r.plain), BUDGET.memory),
-      msLine('pictures: cached picture shown after asked (main page)', median(app.waits), BUDGET.readyMs),
-    ];
+    // Figures only: after a reload these two mostly time the browser form's SQLite starting (its
+    // worker, its code and its OPFS files), which the phone form, on native SQLite, does not have.
+    const figure = (label, ratio) => console.log(`  ${label.padEnd(52)} ${`${ratio.toFixed(2)}×`.padStart(7)}  (no budget)`);
+    figure('pictures: first draw after reload ÷ cold fetch', paired(r.disk, r.cold));
+    figure('pictures: first draw after reload ÷ memory cache', paired(r.disk, r.plain));
+    console.log(
+      "  (no budget for these two: after a reload they mostly measure the browser form's SQLite starting, sqlite-wasm's worker,\n" +
+        "   its code and its OPFS files; the phone form opens native SQLite and has no such start. The budget is the wait below.)",
+    );
+    const lines = [msLine('pictures: cached picture shown after asked (main page)', median(app.waits), BUDGET.readyMs)];
     for (const l of lines) console.log(l);
     return lines;
   } finally {

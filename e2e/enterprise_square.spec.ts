@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
-import { openSignedIn, resetGateway, shot, tap, backKey } from './helpers';
+import { atRest, openSignedIn, resetGateway, shot, tap, backKey } from './helpers';
 
 const FIXTURES = path.join(import.meta.dirname, 'fixtures');
 
@@ -29,7 +29,7 @@ async function scrollToEnd(page: Page, list: Locator, rows: Locator, count: numb
 /** A screenshot once the toasts and sliding panels have settled, so nothing is half drawn. */
 async function settledShot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
+  await atRest(top(page));
   await shot(page, name);
 }
 

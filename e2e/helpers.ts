@@ -70,6 +70,45 @@ export async function backKey(page: Page): Promise<void> {
   await page.waitForFunction(onTop);
 }
 
+/** antd's layers that slide or fade in and out (sheets, dialogs, their masks), moved by script. */
+const LAYERS = '.adm-popup-body, .adm-center-popup-wrap, .adm-mask';
+
+/**
+ * Waits until `el` and the page's sliding layers have come to rest: their places and their opacity
+ * the same over two frames and no CSS transition running, as a user waits for a sheet or a panel to
+ * stop before tapping it or looking at it.
+ */
+export async function atRest(el: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        el.evaluate(
+          (target, layers) =>
+            new Promise<boolean>((resolve) => {
+              const look = () =>
+                [target, ...document.querySelectorAll(layers)]
+                  .map((e) => {
+                    const r = e.getBoundingClientRect();
+                    let opacity = 1;
+                    for (let n: Element | null = e; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+                    return `${r.x},${r.y},${r.width},${r.height},${opacity}`;
+                  })
+                  .join(';');
+              const before = look();
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const moving = document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running');
+                  resolve(!moving && look() === before);
+                }),
+              );
+            }),
+          LAYERS,
+        ),
+      { message: 'at rest', timeout: 5000 },
+    )
+    .toBe(true);
+}
+
 /** The route on top: covered routes stay mounted, hidden. */
 export const topRoute = (page: Page): Locator => page.locator('[data-route][aria-hidden="false"]');
 /** The My tab, the fourth page of the main page. */
@@ -106,10 +145,16 @@ export async function signInToMyTab(page: Page, phone: string, nickname: string,
  * page's own tab.
  */
 export async function openOrdersFromMyTab(page: Page, index: number): Promise<void> {
-  // the back key, as often as it takes to show the main page
-  for (let i = 0; i < 8 && !(await page.locator('.adm-tab-bar').isVisible()); i++) {
+  // the back key, as often as it takes to show the main page; each press once the last one has
+  // closed its screen (or put another in the place of all)
+  const stack = () => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((r) => r.getAttribute('data-route')).join('/'));
+  const mainOnTop = async () => (await topRoute(page).locator('.adm-tab-bar').count()) > 0;
+  // the app has drawn its first screen, or has screens over it
+  await expect.poll(async () => (await mainOnTop()) || (await page.locator('[data-route]').count()) > 1).toBe(true);
+  for (let i = 0; i < 8 && !(await mainOnTop()); i++) {
+    const before = await stack();
     await backKey(page);
-    await page.waitForTimeout(150);
+    await expect.poll(stack, { message: 'a screen closed by the back key' }).not.toBe(before);
   }
   await tap(page.locator('.adm-tab-bar').getByText('我的', { exact: true }));
   const my = myTabPage(page);
@@ -126,12 +171,16 @@ export async function swipe(page: Page, row: Locator, dx: number, fromX?: (box: 
   const box = (await row.boundingBox())!;
   const x = fromX ? fromX(box) : dx < 0 ? box.x + box.width - 30 : box.x + 30;
   await drag(page, { x, y: box.y + box.height / 2 }, { dx, dy: 0 });
+  // the row snaps open or back once the finger is off
+  await atRest(row);
 }
 
 /** Pulls a list down by `dy` with one finger from near its top, as a user does to reload it. */
 export async function pullDown(page: Page, list: Locator, dy: number) {
   const box = (await list.boundingBox())!;
   await drag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { dx: 0, dy });
+  // the pulled band settles once the finger is off
+  await atRest(list);
 }
 
 /** One finger from `from`, moved by (dx, dy) in twelve steps a frame apart, then lifted. */
@@ -139,12 +188,12 @@ async function drag(page: Page, from: { x: number; y: number }, by: { dx: number
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', f: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x + by.dx * f, y: from.y + by.dy * f }] });
+  const nextFrame = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
   await touch('touchStart', 0);
   for (let i = 1; i <= 12; i++) {
     await touch('touchMove', i / 12);
-    await page.waitForTimeout(16);
+    await nextFrame();
   }
   await touch('touchEnd', 1);
   await cdp.detach();
-  await page.waitForTimeout(300);
 }

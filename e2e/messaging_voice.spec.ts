@@ -37,6 +37,7 @@ test('the customer records a voice message from the microphone and the provider 
   await customer.mouse.down();
   await expect(customer.getByTestId('voice-overlay')).toBeVisible();
   await shot(customer, 'messaging-12-recording');
+  // The user speaks for two and a half seconds (the recording's length, not a wait for the page).
   await customer.waitForTimeout(2500);
   await customer.mouse.up();
   const own = customer.getByRole('button', { name: /^语音 \d+秒$/ }).last();

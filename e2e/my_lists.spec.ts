@@ -120,8 +120,18 @@ test('the activity page: the token encoded in its address, a link and back, "fin
   await page.evaluate(() => history.back());
   await expect(frame.getByText('企业服务节')).toBeVisible();
   await expect(top(page).locator('iframe')).toBeVisible();
+  // A message whose name is spelt otherwise: once the app has heard it (and a frame has passed for
+  // what it does), the page is still open.
+  await page.evaluate(() => {
+    const w = window as unknown as { __heard: unknown[] };
+    w.__heard = [];
+    window.addEventListener('message', (e) => w.__heard.push(e.data));
+  });
   await frame.locator('#wrong').tap();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() =>
+    (window as unknown as { __heard: { message?: unknown }[] }).__heard.some((d) => d?.message === 'Finish'),
+  );
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   await expect(top(page).locator('iframe')).toBeVisible();
   await frame.locator('#finish').tap();
   await expect(page.locator('[data-route] iframe')).toHaveCount(0);

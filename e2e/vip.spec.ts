@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { myTabPage, resetGateway, shot, signInToMyTab, tap, backKey } from './helpers';
+import { atRest, myTabPage, resetGateway, shot, signInToMyTab, tap, backKey } from './helpers';
 
 /** A member of the standard tier, and a certified company that holds no membership yet. */
 const MEMBER = { phone: '13800138000', nickname: '林晓' };
@@ -26,7 +26,7 @@ const toast = (page: Page, text: string) =>
 async function payInSheet(page: Page, name: string) {
   const sheet = page.locator('.adm-action-sheet');
   await expect(sheet.getByText(name)).toBeVisible();
-  await page.waitForTimeout(350);
+  await atRest(sheet);
   await shot(page, `vip-pay-sheet-${name.startsWith('微信') ? 'wechat' : 'alipay'}`);
   await tap(sheet.getByText('支付', { exact: true }));
 }
@@ -87,7 +87,7 @@ test('a member renews with Alipay; the membership runs on from its end', async (
   await tap(top(page).getByText('立即支付'));
   const sheet = page.locator('.adm-action-sheet');
   await expect(sheet.getByText('取消')).toBeVisible();
-  await page.waitForTimeout(350);
+  await atRest(sheet);
   await tap(sheet.getByText('取消'));
   await toast(page, '微信支付失败! code == -2');
   await expect(top(page).getByText('立即支付')).toBeVisible();
@@ -101,7 +101,7 @@ test('a redeem code activates once; used again it is refused', async ({ page }) 
     await form.getByPlaceholder('请输入您的兑换码').fill('NRV-2025-VIP');
     await tap(form.getByText('确认兑换'));
     await expect(page.locator('.adm-dialog').getByText('确认兑换吗?')).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(page.locator('.adm-dialog-body'));
     await tap(page.locator('.adm-dialog').getByRole('button', { name: '确定', exact: true }));
   };
   await redeem();

@@ -33,8 +33,10 @@ async function signIn(): Promise<void> {
 async function open() {
   const h = renderRoute(<MainPage />, 'main');
   await act(() => flush(5));
-  // The hidden tabs come in once the first has painted (unless the gate has left the page).
-  const hiddenTabsIn = () => h.navigator.top?.name !== 'main' || (document.querySelector('[data-tab-page="3"]')?.childElementCount ?? 0) > 0;
+  // The hidden tabs come in once the first has painted (unless the gate has left the page), each
+  // as its code arrives: the file's first test fetches them in any order.
+  const tabIn = (i: number) => (document.querySelector(`[data-tab-page="${i}"]`)?.childElementCount ?? 0) > 0;
+  const hiddenTabsIn = () => h.navigator.top?.name !== 'main' || [1, 2, 3].every(tabIn);
   await waitFor(() => expect(hiddenTabsIn()).toBe(true));
   return h;
 }

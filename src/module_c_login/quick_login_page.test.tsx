@@ -31,6 +31,9 @@ beforeEach(() => {
   wx = installFakeWechat();
 });
 afterEach(() => {
+  // A spy on a timer function wraps the fake one: put it back before the real clock returns, or
+  // putting it back later would bring the fake timer back for the next test.
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay } from 'msw';
-import { renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from '../testing/render_route';
+import { watchRequests, type RequestWatch } from '../testing/requests';
 import { scrollListToEnd } from '../testing/list_helpers';
 import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
 import { signIn } from '../common/network/testing';
@@ -67,9 +68,16 @@ const marked = (group: HTMLElement | null) =>
         .filter((c) => c.getAttribute('aria-checked') === 'true')
         .map((c) => c.textContent)
     : [];
-/** Waits out the list's 300 ms pause and returns the requests made meanwhile. */
-async function settle(before: number): Promise<number> {
-  await act(() => new Promise((r) => setTimeout(r, 450)));
+/** From here on the list's pause runs on the test's clock (and with real time); the requests from now. */
+function ownClock(): RequestWatch {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  return watchRequests();
+}
+/** Moves the clock well past the list's 300 ms pause and returns the list requests made meanwhile, answered. */
+async function settle(before: number, requests: RequestWatch): Promise<number> {
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  await act(() => flush(1));
+  if (requests.count > 0) await requests.settled(requests.count);
   return lists().length - before;
 }
 
@@ -188,8 +196,9 @@ describe('the service list filters', () => {
   it.each(cases)('$name', async ({ steps, panel: shown, reloads, query, marks, labels }) => {
     await open();
     const before = lists().length;
+    const requests = ownClock();
     for (const s of steps) act(s);
-    expect(await settle(before)).toBe(reloads);
+    expect(await settle(before, requests)).toBe(reloads);
     expect(document.querySelector('[data-filter-panel]')?.getAttribute('data-filter-panel') ?? null).toBe(
       shown,
     );
@@ -206,9 +215,10 @@ describe('the service list filters', () => {
   it('a type not open yet shows its notice and changes nothing', async () => {
     await open();
     const before = lists().length;
+    const requests = ownClock();
     chip('金融服务');
     expect(await screen.findByText(/此服务暂未开放, 服务商招募中~/)).toBeInTheDocument();
-    expect(await settle(before)).toBe(0);
+    expect(await settle(before, requests)).toBe(0);
     expect(marked(screen.getByRole('group', { name: '服务类型' }))).toEqual(['全部']);
     fireEvent.click(screen.getByText('关闭'));
     await waitFor(() => expect(screen.queryByText(/此服务暂未开放/)).toBeNull());
@@ -242,12 +252,13 @@ describe('the service list filters', () => {
     reply('GET', 'business/app/product/page', () => ok({ list: page(1, 2) }));
     renderRoute(<EnterpriseServicePage />);
     await waitFor(() => expect(rows()).toHaveLength(2));
+    const requests = ownClock();
     tab('区域');
     const p = panel('区域')!;
     expect(within(p).queryByText('所在地区')).toBeNull();
     confirm('区域');
     tab('综合');
-    expect(await settle(1)).toBe(1);
+    expect(await settle(1, requests)).toBe(1);
     expect(lastQuery()).toEqual({ parentTypeId: '', childTypeId: '', city: '', areaIds: '' });
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { session } from '../../gateway/session';
 import { renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { scrollListToEnd } from '../testing/list_helpers';
 import { signIn } from '../common/network/testing';
 import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
@@ -105,6 +106,7 @@ describe('the shop page', () => {
       if (n > 5) return ok({ list: [] });
       return ok({ list: [product(`${n === 5 ? 'all' : 'p'}${p}`)] });
     });
+    const requests = watchRequests();
     renderRoute(<ShopPage shopId="s1" companyName="某店" />);
     await screen.findByText('服务p1');
     await scrollListToEnd();
@@ -115,10 +117,10 @@ describe('the shop page', () => {
     await waitFor(() => expect(hold).toBeDefined());
     fireEvent.click(screen.getByRole('tab', { name: '全部' }));
     expect(await screen.findByText('服务all1')).toBeInTheDocument();
-    await act(async () => {
-      hold!();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // the held reply of the old tab's page is in, and dropped
+    act(() => hold!());
+    await requests.settled();
+    expect(screen.getByText('服务all1')).toBeInTheDocument();
     expect(screen.queryByText('服务stale')).toBeNull();
     expect(await screen.findByText('没有数据了')).toBeInTheDocument();
     expect(sentTo('business/app/product/page').map((s) => s.query.get('pageNum'))).toEqual([

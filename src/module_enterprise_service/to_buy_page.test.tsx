@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
 import { ProductDetailData } from '../common/bean/product_detail_bean';
 import { launchScreen } from '../common/screens';
@@ -95,16 +96,17 @@ describe('the order form', () => {
       await held;
       return ok(null, '');
     });
+    const requests = watchRequests();
     const h = renderRoute(<div>详情</div>);
     reply('GET', 'business/agency/product/createNo/order', () => ok('NO1'));
     act(() => void launchScreen(h.navigator, 'ToBuyPage', { record: service() }));
     fireEvent.click(await screen.findByRole('button', { name: '确定提交' }));
     await waitFor(() => expect(sentTo('business/app/product/buy')).toHaveLength(1));
     act(() => void h.navigator.pop());
-    await act(async () => {
-      answer();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    act(() => answer());
+    await requests.settled(2);
+    await act(() => flush(1));
+    expect(h.navigator.opening).toBeFalsy();
     expect(h.navigator.routes.map((r) => r.name)).toEqual(['test']);
   });
 });

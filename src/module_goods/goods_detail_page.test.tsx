@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { launchScreen } from '../common/screens';
 import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
-import { renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { recordToasts, toasted, toasts } from '../testing/toasts';
 
 recordToasts();
@@ -72,9 +73,12 @@ describe('the goods detail', () => {
     expect(h.navigator.routes).toHaveLength(3);
     // the exchange loads the good for itself; the detail asks for nothing more after it
     await waitFor(() => expect(sentTo('reward/app/goods/g7')).toHaveLength(2));
+    const later = watchRequests();
     await act(async () => void h.navigator.pop());
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('GoodsDetailPage'));
-    await new Promise((r) => setTimeout(r, 50));
+    // a reload would start as the detail comes back
+    await act(() => flush(1));
+    expect(later.count).toBe(0);
     expect(sentTo('reward/app/goods/g7')).toHaveLength(2);
 
     fireEvent.click(screen.getByText('确认兑换'));

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { launchScreen } from '../common/screens';
 import { appLifecycle, type FakeLifecycle } from '../platform/lifecycle';
 import { clearSent, ok, reply, sentTo } from '../module_news/gateway_fixture';
-import { renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { recordToasts, toasted } from '../testing/toasts';
 
 recordToasts();
@@ -91,15 +92,21 @@ describe('the points mall', () => {
     await waitFor(() => expect(within(tabPage(1)).queryByText('商品2')).toBeNull());
     expect(within(tabPage(1)).getAllByTestId('goods-card')).toHaveLength(1);
     await within(tabPage(0)).findByText('商品3');
-    // the value was used: coming back to the foreground reloads nothing
+    // the value was used: coming back to the foreground reloads nothing (a reload would start as
+    // the page resumes)
+    let later = watchRequests();
     act(() => (appLifecycle() as FakeLifecycle).emit('resumed'));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => flush(1));
+    expect(later.count).toBe(0);
     expect(allSent()).toHaveLength(2);
     // a plain back changes nothing
     fireEvent.click(within(tabPage(i)).getByText('商品1'));
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('GoodsDetailPage'));
+    await waitFor(() => expect(sentTo('reward/app/goods/g1')).toHaveLength(1));
+    later = watchRequests();
     act(() => void h.navigator.pop());
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => flush(1));
+    expect(later.count).toBe(0);
     expect(allSent()).toHaveLength(2);
     expect(canSent()).toHaveLength(2);
   });

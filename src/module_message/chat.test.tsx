@@ -7,13 +7,15 @@ import { MyConstants } from '../common/my_constants';
 import { SPUtil } from '../common/utils/sp_util';
 import { TimeUtil } from '../common/utils/time_util';
 import { EventBus } from '../common/utils/event_bus';
-import { imClient, installImClient, type ImMessage } from '../platform/im';
+import { ToastUtils } from '../common/utils/toast_utils';
+import { imClient, installImClient, type ImMessage, type SendResultHandler } from '../platform/im';
 import { memoryOnly } from '../platform/im/testing';
 import { WebImClient } from '../platform/im/web_im_client';
 import { overridePlatformForTesting, type PlatformName } from '../platform/platform';
 import { FakeVoicePlayer, installVoice } from '../platform/voice';
 import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
 import { renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { ConversationPage } from './conversation_page';
 import { KefuPage } from './kefu_page';
 import { chatTimings } from './chat_state';
@@ -144,9 +146,10 @@ describe('sending', () => {
     expect(bubbles()).toEqual(['有人吗']);
     expect(input().value).toBe('有人吗');
     expect(screen.getByRole('button', { name: '发送' })).toBeEnabled();
-    // its mark tries the whole send again, and it fails the same way: still one message
+    // its mark tries the whole send again, and it fails the same way at its time-out: still one message
+    const told = vi.spyOn(ToastUtils, 'showToast');
     fireEvent.click(mark);
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await waitFor(() => expect(told).toHaveBeenCalledWith('消息发送失败，请检查网络'));
     expect(bubbles()).toEqual(['有人吗']);
     expect(screen.getByRole('button', { name: '发送失败，重新发送' })).toBeInTheDocument();
     expect(imService.historyOf(PEER, ME)).toHaveLength(0);
@@ -164,6 +167,7 @@ describe('sending', () => {
 
   it('a user who signs in and chats at once, never having opened "我的", sends their own nickname', async () => {
     await SPUtil.clear();
+    const requests = watchRequests();
     const { navigator } = await login.open(<LoginPage text="" />);
     login.type('请输入账号/手机号', login.SEED_PHONE);
     login.type('请输入密码', login.SEED_PASSWORD);
@@ -176,8 +180,10 @@ describe('sending', () => {
     await waitFor(() => expect(imService.historyOf(PEER, ME)).toHaveLength(1));
     const extra = JSON.parse(String(imService.historyOf(PEER, ME)[0].content.extra)) as Record<string, string>;
     expect(extra).toMatchObject({ fromUserId: ME, fromUserNickname: '林晓' });
-    // the sign-in's load and the main page's start share one request
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // the sign-in's load and the main page's start share one request: the start (which reports the
+    // entry as it asks for the basics) has run and all it asked for is answered
+    await waitFor(() => expect(login.sent('contact/login/entrance')).toHaveLength(1));
+    await requests.settled();
     expect(login.sent('contact/user/app/basic')).toHaveLength(1);
   });
 
@@ -197,6 +203,19 @@ describe('sending', () => {
 
 describe('receiving', () => {
   it('shows messages of its peer only; a report after the chat closed changes nothing', async () => {
+    // Each send report the chat's slot is handed, noted once the chat has had it.
+    const reported = vi.fn();
+    const client = imClient();
+    const register = client.setOnSendResult.bind(client);
+    vi.spyOn(client, 'setOnSendResult').mockImplementation((h) =>
+      register(
+        h &&
+          ((...report: Parameters<SendResultHandler>) => {
+            h(...report);
+            reported();
+          }),
+      ),
+    );
     const { navigator } = renderRoute(<div>opener</div>, 'opener');
     act(() => void navigator.push({ name: 'chat', builder: () => <ConversationPage userId={PEER} companyName="周明的公司" /> }));
     await screen.findByLabelText('消息');
@@ -216,8 +235,8 @@ describe('receiving', () => {
     // The closed chat still holds the send-result slot; its report must not even look the message up.
     const fetched = vi.spyOn(imClient(), 'getMessage');
     await imClient().sendMessage(1, PEER, { objectName: 'RC:TxtMsg', content: { content: 'x', extra: '' } });
-    await waitFor(() => expect(imService.historyOf(PEER, ME).some((m) => m.content.content === 'x')).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(reported).toHaveBeenCalled());
+    expect(imService.historyOf(PEER, ME).some((m) => m.content.content === 'x')).toBe(true);
     expect(fetched).not.toHaveBeenCalled();
     imClient().setOnReceiveMessage(null);
   });

@@ -9,7 +9,7 @@ import { SPUtil } from '../common/utils/sp_util';
 import { EventBus } from '../common/utils/event_bus';
 import { imClient, type ImConversation } from '../platform/im';
 import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
-import { renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from '../testing/render_route';
 import { MessagePage, rowPeer, webMsgTime } from './message_page';
 import { SystemMessagePage } from './system_message_page';
 import { ConversationReportPage } from './conversation_report_page';
@@ -100,7 +100,7 @@ describe('MessagePage', () => {
     await openCentre();
     const real = imClient().getConversationList.bind(imClient());
     let releaseFirst!: () => void;
-    vi.spyOn(imClient(), 'getConversationList')
+    const lists = vi.spyOn(imClient(), 'getConversationList')
       .mockImplementationOnce(async () => {
         await new Promise<void>((r) => (releaseFirst = r));
         return [conv({ targetId: 'old', latestMessageContent: extra({ fromUserNickname: '旧的' }) })];
@@ -109,8 +109,13 @@ describe('MessagePage', () => {
     act(() => EventBus.instance.commit('ReceiveMessage', { message: { conversationType: 1 }, left: 0, hasPackage: false }));
     act(() => EventBus.instance.commit('ReceiveMessage', { message: { conversationType: 1 }, left: 0, hasPackage: false }));
     expect(await screen.findByText('新的')).toBeInTheDocument();
-    await act(async () => releaseFirst());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // the first reload's list is in, and what the screen does with it has run
+    await act(async () => {
+      releaseFirst();
+      await lists.mock.results[0].value;
+    });
+    await act(() => flush(1));
+    expect(screen.getByText('新的')).toBeInTheDocument();
     expect(screen.queryByText('旧的')).toBeNull();
   });
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
-import { renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { scrollListToEnd } from '../testing/list_helpers';
 import { clearSent, ok, reply, sentTo } from '../module_news/gateway_fixture';
 import { OrdersDataListItem } from '../common/bean/orders_bean';
@@ -98,15 +99,20 @@ describe('my comments', () => {
     await waitFor(() => expect(h.navigator.routes.map((r) => r.name)).toEqual(['test', 'CommentPage']));
     act(() => void h.navigator.pop('needRefresh'));
     await waitFor(() => expect(sentFor('completed')).toHaveLength(2));
+    // a reload would start as the screen resumes
+    let later = watchRequests();
     act(() => lifecycle.emit('resumed'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => flush(1));
+    expect(later.count).toBe(0);
     expect(sentFor('completed')).toHaveLength(2);
     expect(sentFor('commented')).toHaveLength(1);
     fireEvent.click(screen.getByRole('tab', { name: '已评价' }));
     fireEvent.click(within(listOf('commented')).getByText('服务b1'));
     await waitFor(() => expect(h.navigator.routes.map((r) => r.name)).toEqual(['test', 'CommentDetailPage']));
+    later = watchRequests();
     act(() => void h.navigator.pop());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => flush(1));
+    expect(later.count).toBe(0);
     expect(sentFor('commented')).toHaveLength(1);
   });
 });

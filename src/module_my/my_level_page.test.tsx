@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { LevelItem } from '../common/bean/level_info_bean';
 import { launchScreen } from '../common/screens';
 import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
-import { renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { recordToasts, toasted } from '../testing/toasts';
 import { levelFlex, levelProgress } from './my_level_page';
 
@@ -86,7 +87,9 @@ describe('the member level page', () => {
     await toasted('服务繁忙');
     expect(screen.queryByText('我要升级')).toBeNull();
     fireEvent.click(screen.getByText('经验值明细'));
-    await new Promise((r) => setTimeout(r, 50));
+    // a screen opened by name would be on its way now: its code has time to come
+    await act(() => flush());
+    expect(h.navigator.opening).toBeFalsy();
     expect(h.navigator.routes).toHaveLength(2);
   });
 
@@ -104,9 +107,11 @@ describe('the member level page', () => {
     await act(async () => void h.navigator.pop());
     fireEvent.click(screen.getByText('去评价'));
     await waitFor(() => expect(h.navigator.routes.at(-1)!.name).toBe('CommentRootPage'));
-    // coming back does not load again
+    // coming back does not load again (a load would start as the screen comes back)
+    const later = watchRequests();
     act(() => void h.navigator.pop());
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => flush(1));
+    expect(later.count).toBe(0);
     expect(sentTo('contact/user/app/level/info')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
 import { recordToasts, toasted } from '../testing/toasts';
 import { EventBus } from '../common/utils/event_bus';
@@ -185,9 +186,12 @@ describe('the My tab', () => {
     const h = open();
     fireEvent.click(await screen.findByTestId('counter-我的积分'));
     await waitFor(() => expect(topName(h)).toBe('ScoreRecordPage'));
+    const later = watchRequests();
     act(() => void h.navigator.pop());
     await waitFor(() => expect(topName(h)).toBe('main'));
-    await new Promise((r) => setTimeout(r, 50));
+    // a reload would start as the tab comes back
+    await act(() => flush(1));
+    expect(later.count).toBe(0);
     expect(sentTo('contact/user/app/basic')).toHaveLength(0);
     expect(sentTo('order/app/count-group-by-status')).toHaveLength(0);
   });

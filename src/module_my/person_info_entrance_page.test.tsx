@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
 import { appLifecycle, type FakeLifecycle } from '../platform/lifecycle';
 import { PersonInfoEntrancePage } from './person_info_entrance_page';
@@ -73,26 +74,33 @@ describe('personal information', () => {
     act(() => void h.navigator.pop('needRefresh'));
     await waitFor(() => expect(state('地址管理')).toBe('已设置'));
     expect(sentTo('contact/address/list')).toHaveLength(2);
-    // The held value was used: the app coming back to the foreground counts nothing again.
+    // The held value was used: the app coming back to the foreground counts nothing again (a count
+    // would start as the screen resumes).
+    let later = watchRequests();
     act(() => (appLifecycle() as FakeLifecycle).emit('resumed'));
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => flush(1));
+    expect(later.count).toBe(0);
     expect(sentTo('contact/address/list')).toHaveLength(2);
     fireEvent.click(screen.getByTestId('person-row-地址管理'));
     await waitFor(() => expect(topName(h)).toBe('AddressManagePage'));
     // The list loads its own addresses; closed without a value, nothing reloads here.
     await waitFor(() => expect(sentTo('contact/address/list')).toHaveLength(3));
+    later = watchRequests();
     act(() => void h.navigator.pop());
     await waitFor(() => expect(topName(h)).toBe('my'));
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => flush(1));
+    expect(later.count).toBe(0);
     expect(sentTo('contact/address/list')).toHaveLength(3);
   });
 
   it('a refused record leaves the list empty; a refused address count keeps "去添加"', async () => {
     reply('GET', 'contact/user/app/basic', () => refused('M5000', '服务繁忙'));
     reply('GET', 'contact/address/list', () => refused('M5000', '服务繁忙'));
+    const requests = watchRequests();
     open();
-    await waitFor(() => expect(sentTo('contact/address/list')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    // both loads answered and handled
+    await requests.settled(2);
+    expect(sentTo('contact/address/list')).toHaveLength(1);
     expect(screen.queryByTestId('person-row-头像')).toBeNull();
   });
 });

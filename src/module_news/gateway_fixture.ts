@@ -1,5 +1,6 @@
 // Test replies of the content endpoints, set per test over the stand-in gateway, with a log of
 // what the screens sent.
+import { beforeEach } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../vitest.setup';
 
@@ -11,6 +12,8 @@ export interface Sent {
 }
 
 export const sent: Sent[] = [];
+// Each test of a file that uses these sees only what it sent itself.
+beforeEach(() => clearSent());
 
 export function ok(data: unknown, msg = '操作成功') {
   return { code: 'M0000', ctime: 1, data, msg, requestID: 'r' };

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
-import { renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { scrollListToEnd } from '../testing/list_helpers';
 import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
 import { OrdersDataListItem } from '../common/bean/orders_bean';
@@ -150,9 +151,12 @@ describe('the order screen', () => {
     act(() => void h.navigator.pop('needRefresh'));
     await waitFor(() => expect(toSubmit()).toHaveLength(2));
     expect(toSubmit()[1].query.get('pageNum')).toBe('1');
+    const later = watchRequests();
     act(() => lifecycle.emit('paused'));
     act(() => lifecycle.emit('resumed'));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // a reload would start as the screen resumes
+    await act(() => flush(1));
+    expect(later.count).toBe(0);
     expect(toSubmit()).toHaveLength(2);
     // the other tabs keep what they had
     expect(pagesSent().filter((s) => s.query.get('status') === 'to_confirm')).toHaveLength(1);

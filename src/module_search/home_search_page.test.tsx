@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { clearSent, ok, reply, sentTo } from '../module_news/gateway_fixture';
-import { renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { scrollListToEnd } from '../testing/list_helpers';
 import { recordToasts, toasted } from '../testing/toasts';
 import { HomeSearchPage } from './home_search_page';
@@ -24,11 +25,14 @@ function answerBoth() {
 describe('HomeSearchPage', () => {
   it('an empty search toasts "搜索内容不能为空" and sends nothing; a tab switch with an empty field only switches', async () => {
     answerBoth();
+    const requests = watchRequests();
     renderRoute(<HomeSearchPage />);
     submit();
     await toasted('搜索内容不能为空');
     tab('搜索企业');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // a search would start on the tap or the switch
+    await act(() => flush(1));
+    expect(requests.count).toBe(0);
     expect([...services(), ...corps()]).toHaveLength(0);
   });
 

@@ -5,6 +5,7 @@ import { SPUtil } from '../common/utils/sp_util';
 import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
 import { scrollListToEnd } from '../testing/list_helpers';
 import { renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { recordToasts, toasted, toasts } from '../testing/toasts';
 import { NewsSearchPage } from './news_search_page';
 import { PolicySearchPage } from './policy_search_page';
@@ -108,6 +109,7 @@ describe('keyword search flow (news)', () => {
       if (word === '先') return new Promise((r) => (release = () => r(ok({ total: 1, list: [article('x1', '先的结果')] }))));
       return ok({ total: 1, list: [article('y1', '后的结果')] });
     });
+    const requests = watchRequests();
     renderRoute(<NewsSearchPage hint="请输入关键字" />);
     type('请输入关键字', '先');
     submit();
@@ -118,8 +120,8 @@ describe('keyword search flow (news)', () => {
     await waitFor(() => expect(sentTo('content/app/information/page')).toHaveLength(2));
     expect(await screen.findByText('后的结果')).toBeInTheDocument();
     act(() => release());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(await screen.findByText('后的结果')).toBeInTheDocument();
+    await requests.settled(2);
+    expect(screen.getByText('后的结果')).toBeInTheDocument();
     expect(screen.queryByText('先的结果')).toBeNull();
     expect(sentTo('content/app/information/page').map((s) => s.query.get('title'))).toEqual(['先', '后']);
   });

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { clearSent, ok, reply, sentTo } from '../module_news/gateway_fixture';
 import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
-import { renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from '../testing/render_route';
+import { watchRequests } from '../testing/requests';
 import { recordToasts, toasted } from '../testing/toasts';
 import { OrderSearchPage } from './order_search_page';
 
@@ -34,10 +35,13 @@ const submit = () => fireEvent.click(screen.getByText('搜索'));
 
 describe('OrderSearchPage', () => {
   it('loads nothing on opening; an empty search toasts "搜索内容不能为空" and sends nothing', async () => {
+    const requests = watchRequests();
     renderRoute(<OrderSearchPage />);
     submit();
     await toasted('搜索内容不能为空');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // A search starts on the tap; one on opening would have started before it.
+    await act(() => flush(1));
+    expect(requests.count).toBe(0);
     expect(pages()).toHaveLength(0);
   });
 
@@ -59,6 +63,7 @@ describe('OrderSearchPage', () => {
         ? new Promise((r) => (release = () => r(ok({ list: [order('slow', 'to_submit')] }))))
         : ok({ list: [order('fast', 'to_submit')] }),
     );
+    const requests = watchRequests();
     renderRoute(<OrderSearchPage />);
     type('慢');
     submit();
@@ -67,7 +72,8 @@ describe('OrderSearchPage', () => {
     submit();
     expect(await screen.findByText('财税服务fast')).toBeInTheDocument();
     act(() => release());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await requests.settled(2);
+    expect(screen.getByText('财税服务fast')).toBeInTheDocument();
     expect(screen.queryByText('财税服务slow')).toBeNull();
     expect(pages().map((s) => s.query.get('productName'))).toEqual(['慢', '快']);
   });
@@ -103,10 +109,13 @@ describe('OrderSearchPage', () => {
     await waitFor(() => expect(document.querySelector('[data-status="commented"]')).not.toBeNull());
     fireEvent.click(screen.getByText('财税服务o1'));
     await waitFor(() => expect(h.navigator.routes.map((r) => r.name)).toEqual(['test', 'CommentDetailPage']));
+    const requests = watchRequests();
     act(() => void h.navigator.pop());
     act(() => lifecycle.emit('paused'));
     act(() => lifecycle.emit('resumed'));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // The held "needRefresh" would reload as the screen comes back.
+    await act(() => flush(1));
+    expect(requests.count).toBe(0);
     expect(pages()).toHaveLength(2);
   });
 });

@@ -40,10 +40,12 @@ const marked = () =>
     .queryAllByRole('checkbox')
     .filter((c) => c.getAttribute('aria-checked') === 'true')
     .map((c) => c.textContent);
-/** Waits until the panel's opening or closing has happened (the marks are set then). */
+/**
+ * Waits until the panel's opening or closing has happened: an opening panel is marked as it drops,
+ * a closing one leaves the page as it has gone up, its marks back to the confirmed choices.
+ */
 const settled = async (open: boolean) => {
   await waitFor(() => expect(screen.queryByTestId('drop-down-panel') !== null).toBe(open));
-  await act(() => new Promise((r) => setTimeout(r, 320)));
 };
 const confirm = () => fireEvent.click(within(screen.getByTestId('drop-down-panel')).getByText('确定'));
 

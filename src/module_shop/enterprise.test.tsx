@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderRoute, flush } from '../testing/render_route';
+import { watchRequests, type RequestWatch } from '../testing/requests';
 import { sent, signIn } from '../common/network/testing';
 import { ok, refused, reply } from '../module_news/gateway_fixture';
 import { EnterpriseMainPage } from './enterprise_main_page';
@@ -19,10 +20,14 @@ const CORP = '1690000000000000002';
 const follow = () => screen.getByTestId('follow-button');
 const paths = (prefix: string) => sent().filter((r) => r.path.startsWith(prefix));
 
-/** Lets the 600 ms wait before the detail request pass. */
+let requests: RequestWatch;
+beforeEach(() => {
+  requests = watchRequests();
+});
+
+/** Waits out the pull's wait: its end sends the detail request, the page's first; and its answer. */
 async function pullWait() {
-  await act(() => new Promise((r) => setTimeout(r, 650)));
-  await act(flush);
+  await requests.settled();
 }
 
 describe('enterprise main page', () => {

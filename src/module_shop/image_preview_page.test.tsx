@@ -22,9 +22,11 @@ class Host extends Component {
   }
 }
 
-function open(list: string[], initIndex?: number) {
+/** Opens the preview over an article and waits for it (its code comes with the first opening). */
+async function open(list: string[], initIndex?: number) {
   const h = renderRoute(<Host />);
   act(() => ImagePreviewPage.launch(opener!, list, initIndex === undefined ? {} : { initIndex }));
+  await screen.findByText('查看大图');
   return h;
 }
 
@@ -36,29 +38,28 @@ describe('ImagePreviewPage', () => {
     [['https://a.example/1.png', 'https://a.example/2.png'], 1, '2/2'],
     [['https://a.example/1.png', 'https://a.example/2.png', 'https://a.example/3.png'], undefined, '1/3'],
   ])('%j opened at %s shows the counter %s', async (list, index, counter) => {
-    const h = open(list as string[], index as number | undefined);
-    expect(await screen.findByText('查看大图')).toBeInTheDocument();
+    const h = await open(list as string[], index as number | undefined);
     expect(h.navigator.routes).toHaveLength(2);
     if (counter === null) expect(screen.queryByTestId('preview-counter')).toBeNull();
     else expect(screen.getByTestId('preview-counter')).toHaveTextContent(counter as string);
   });
 
-  it('a picture that fails to load shows the failure sign on its page only', () => {
-    open(['https://a.example/broken.png']);
+  it('a picture that fails to load shows the failure sign on its page only', async () => {
+    await open(['https://a.example/broken.png']);
     expect(screen.getByTestId('preview-progress')).toBeInTheDocument();
     fireEvent.error(document.querySelector('img[src="https://a.example/broken.png"]')!);
     expect(screen.getByTestId('preview-failed')).toBeInTheDocument();
   });
 
-  it('an empty address draws no picture (it would fetch the page itself) and shows the failure sign', () => {
-    open(['']);
+  it('an empty address draws no picture (it would fetch the page itself) and shows the failure sign', async () => {
+    await open(['']);
     expect(document.querySelector('img')).toBeNull();
     expect(screen.getByTestId('preview-failed')).toBeInTheDocument();
     expect(screen.queryByTestId('preview-progress')).toBeNull();
   });
 
-  it('does nothing when the opener is gone', () => {
-    const h = open([]);
+  it('does nothing when the opener is gone', async () => {
+    const h = await open([]);
     act(() => h.navigator.pop());
     const gone = opener!;
     gone.mounted = false;

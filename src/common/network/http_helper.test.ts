@@ -373,7 +373,10 @@ describe('replies of any shape', () => {
           async (name, body, status, contentType) => {
             const r = TABLE[Number(name.split('#')[1])];
             const text = bodyText(body);
-            server.resetHandlers(http.all(`${BASE}*`, () => new HttpResponse(text, { status, headers: { 'content-type': contentType } })));
+            // This run's reply in front of the stand-in's handlers (given to resetHandlers, it would
+            // take their place for the rest of the file).
+            server.resetHandlers();
+            server.use(http.all(`${BASE}*`, () => new HttpResponse(text, { status, headers: { 'content-type': contentType } })));
             started.length = 0;
             const answers: unknown[][] = [];
             const cb: Callbacks<any> = {

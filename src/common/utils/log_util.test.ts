@@ -11,8 +11,10 @@ describe('lines written before the masking rules are in', () => {
     fresh.LogUtil.always('scale 1.0');
     fresh.LogUtil.d({ phone: '13912345678', name: '林晓' }, 'form ');
     fresh.LogUtil.d('phone == 13912345678');
-    // held until the first screen has painted and the rules are sent for
-    await new Promise((r) => setTimeout(r, 20));
+    // held until the first screen has painted and the rules are sent for: had a line sent for them,
+    // they would be in once this fetch of the same code is, and the lines written
+    await import('./log_mask');
+    await new Promise((r) => setTimeout(r, 0));
     expect(lines).toEqual([]);
     await fresh.loadLogMasking();
     expect(lines).toEqual(['scale 1.0', 'form {"phone":"139****5678","name":"林晓"}', 'phone == 139****5678']);

@@ -11,6 +11,8 @@ import { launcher } from '../../common/utils/launch_util';
 import { session } from '../../../gateway/session';
 import { overridePlatformForTesting, type PlatformName } from '../../platform/platform';
 import { FakeAppInfo, installAppInfo } from '../../platform/app_info';
+import { flush } from '../../testing/render_route';
+import { watchRequests } from '../../testing/requests';
 import { NEW_VERSION_HINT } from './about_page';
 import './settings_page';
 
@@ -95,18 +97,19 @@ describe('about', () => {
   ] as const)('%s, gateway version code %j against build 11: hint %s', async (platform, versionCode, hint) => {
     const data = { version: '1.0.2', ...(versionCode === undefined ? {} : { versionCode }) };
     reply('POST', `platform/version/app/${platform}-c`, () => ok(data));
+    const requests = watchRequests();
     await openAbout(platform);
-    await waitFor(() => expect(sentTo(`platform/version/app/${platform}-c`)).toHaveLength(1));
-    await waitFor(() => expect(versionRow()).toBe(hint ? `1.0.0 ${NEW_VERSION_HINT}    ` : '1.0.0     '));
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.settled();
+    expect(sentTo(`platform/version/app/${platform}-c`)).toHaveLength(1);
     expect(versionRow()).toBe(hint ? `1.0.0 ${NEW_VERSION_HINT}    ` : '1.0.0     ');
   });
 
   it('Android: a reply whose data is not an object gives no hint; a refused one none either', async () => {
     reply('POST', 'platform/version/app/android-c', (_s, n) => (n === 1 ? ok([12]) : refused('M5000', '服务繁忙')));
+    const requests = watchRequests();
     await openAbout('android');
-    await waitFor(() => expect(sentTo('platform/version/app/android-c')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await requests.settled();
+    expect(sentTo('platform/version/app/android-c')).toHaveLength(1);
     expect(versionRow()).toBe('1.0.0     ');
   });
 
@@ -119,9 +122,12 @@ describe('about', () => {
   });
 
   it('in a browser the version shows and nothing is asked', async () => {
+    const requests = watchRequests();
     await openAbout('web');
+    // A check would start as soon as the app's identity is read, as the version shows.
     await waitFor(() => expect(versionRow()).toBe('1.0.0     '));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => flush(1));
+    expect(requests.count).toBe(0);
     expect(sentTo('platform/version')).toHaveLength(0);
   });
 
@@ -141,10 +147,16 @@ describe('about', () => {
   });
 
   it('when the system cannot tell the app\'s identity, nothing is asked and no overlay stays', async () => {
-    installAppInfo({ read: () => Promise.reject(new Error('no plugin')) });
+    const read = vi.fn(() => Promise.reject(new Error('no plugin')));
+    installAppInfo({ read });
+    const requests = watchRequests();
     await openAbout('android');
-    await new Promise((r) => setTimeout(r, 30));
+    // Both the version and the check read the identity as the screen is ready; what they do once it
+    // has failed runs before the next task.
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    await act(() => flush(1));
     expect(document.querySelector('[data-loading-overlay]')).toBeNull();
+    expect(requests.count).toBe(0);
     expect(sentTo('platform/version')).toHaveLength(0);
     expect(versionRow()).toBe('     ');
   });
@@ -155,7 +167,9 @@ describe('about', () => {
     await openAbout('web');
     fireEvent.click(screen.getByTestId('about-row-去评分'));
     await waitFor(() => expect(asked).toHaveBeenCalledWith('market://details?id=com.norvane.customer'));
-    await new Promise((r) => setTimeout(r, 20));
+    // The answer is in, and what the screen does with it has run.
+    await act(async () => void (await asked.mock.results[0].value));
+    await act(() => flush(1));
     expect(opened).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { session } from '../../../gateway';
 import { signIn } from '../../common/network/testing';
 import { ok, reply } from '../../module_news/gateway_fixture';
 import { FakeLifecycle, installAppLifecycle } from '../../platform/lifecycle';
 import { flush, renderRoute } from '../../testing/render_route';
+import { watchRequests } from '../../testing/requests';
 import { recordToasts, toasted, toasts } from '../../testing/toasts';
-import { MyVipPage } from './my_vip_page';
+import { PULL_PAUSE_MS } from '../../common/base/record_load';
+import { MyVipPage, PAYMENT_CONFIRM_GAP_MS } from './my_vip_page';
 // Loaded up front: the route table's first fetch of a screen can be slow under a full parallel run.
 import './vip_exchange_page';
 import './vip_recharge_root_page';
@@ -21,7 +23,9 @@ beforeEach(() => {
 });
 
 const infoRequests = () => session.log.filter((r) => r.path === 'contact/member/app/info').length;
-const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** From here on the screen's timers fire as the test moves the clock on (and as real time passes). */
+const ownClock = () => vi.useFakeTimers({ shouldAdvanceTime: true });
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 const member = (over: Record<string, unknown>) => ({
   companyName: '杭州林晓文化传媒有限公司',
@@ -88,17 +92,26 @@ describe('reloading', () => {
     expect(infoRequests()).toBe(1);
     await act(async () => void fireEvent.click(screen.getByText('兑换码激活')));
     await waitFor(() => expect(h.navigator.routes.map((r) => r.name)).toEqual(['test', 'VipExchangePage']));
+    ownClock();
+    const requests = watchRequests();
     act(() => void h.navigator.pop('needRefresh'));
-    await pause(300);
-    expect(infoRequests()).toBe(1); // the pull's pause comes first
-    await waitFor(() => expect(infoRequests()).toBe(2));
-    act(() => lifecycle.emit('resumed'));
-    await pause(800);
+    await act(() => flush(1));
+    expect(requests.count).toBe(0); // the pull's pause comes first
+    await pass(PULL_PAUSE_MS);
+    await requests.settled(1);
     expect(infoRequests()).toBe(2);
+    // a reload would have asked by the end of its pause
+    act(() => lifecycle.emit('resumed'));
+    await pass(PULL_PAUSE_MS);
+    await act(() => flush(1));
+    expect(requests.count).toBe(1);
     await act(async () => void fireEvent.click(screen.getByText('购买记录')));
     await waitFor(() => expect(h.navigator.routes).toHaveLength(2));
+    await requests.settled(2); // the records' own page
     act(() => void h.navigator.pop());
-    await pause(800);
+    await pass(PULL_PAUSE_MS);
+    await act(() => flush(1));
+    expect(requests.count).toBe(2);
     expect(infoRequests()).toBe(2);
     expect(toasts()).not.toContain('支付结果确认中');
   });
@@ -111,14 +124,25 @@ describe('reloading', () => {
     reply('GET', 'contact/member/app/info', () => ((asks += 1), ok(member({}))));
     await act(async () => void fireEvent.click(screen.getByText('立即续费')));
     await waitFor(() => expect(h.navigator.routes).toHaveLength(2));
+    ownClock();
+    const requests = watchRequests();
     act(() => void h.navigator.pop('needRefresh'));
-    await toasted('支付结果确认中');
+    await pass(PULL_PAUSE_MS);
+    await requests.settled(1);
     expect(asks).toBe(1);
-    await waitFor(() => expect(asks).toBe(4), { timeout: 6000 });
-    await pause(1300);
+    await toasted('支付结果确认中');
+    for (const ask of [2, 3, 4]) {
+      await pass(PAYMENT_CONFIRM_GAP_MS);
+      await requests.settled(ask);
+      expect(asks).toBe(ask);
+    }
+    // the gap after the last look passes without a fifth
+    await pass(PAYMENT_CONFIRM_GAP_MS * 2);
+    await act(() => flush(1));
+    expect(requests.count).toBe(4);
     expect(asks).toBe(4);
     expect(toasts().filter((t) => t === '支付结果确认中')).toHaveLength(1);
-  }, 15000);
+  });
 
   it('after a payment the gateway already shows: no second ask', async () => {
     reply('GET', 'contact/member/app/info', () => ok(member({})));
@@ -128,9 +152,16 @@ describe('reloading', () => {
     reply('GET', 'contact/member/app/info', () => ((asks += 1), ok(member({ expireDate: '2028-05-20' }))));
     await act(async () => void fireEvent.click(screen.getByText('会员充值')));
     await waitFor(() => expect(h.navigator.routes).toHaveLength(2));
+    ownClock();
+    const requests = watchRequests();
     act(() => void h.navigator.pop('needRefresh'));
-    expect(await screen.findByText('优享版会员有效期至2028-05-20')).toBeInTheDocument();
-    await pause(1300);
+    await pass(PULL_PAUSE_MS);
+    await requests.settled(1);
+    expect(screen.getByText('优享版会员有效期至2028-05-20')).toBeInTheDocument();
+    // the gap of a second look passes without one
+    await pass(PAYMENT_CONFIRM_GAP_MS * 2);
+    await act(() => flush(1));
+    expect(requests.count).toBe(1);
     expect(asks).toBe(1);
     expect(toasts()).not.toContain('支付结果确认中');
   });

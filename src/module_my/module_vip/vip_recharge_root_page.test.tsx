@@ -11,6 +11,7 @@ import { FakeLifecycle, installAppLifecycle } from '../../platform/lifecycle';
 import { FakeWechat, installWechat } from '../../platform/wechat';
 import { StandInWechat } from '../../platform/wechat/stand_in';
 import { flush, renderRoute } from '../../testing/render_route';
+import { watchRequests } from '../../testing/requests';
 import { recordToasts, toasted, toasts } from '../../testing/toasts';
 import { MyVipPage } from './my_vip_page';
 import { PAY_ANSWER_GRACE_MS, PAYMENT_PENDING_TEXT } from './vip_recharge_root_page';
@@ -124,8 +125,17 @@ describe('tiers, positions and the bottom bar', () => {
   });
 
   it('a load that ends while the premium tab is on display shows the premium options', async () => {
-    await open({ 标准版会员: STD, 优享版会员: PREM });
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    reply('GET', 'contact/member/app/recharge-options', async () => {
+      await answered;
+      return ok({ 标准版会员: STD, 优享版会员: PREM });
+    });
+    await open();
+    await screen.findByText('优享版会员');
     await tab('优享版会员');
+    expect(tiles()).toHaveLength(0);
+    await act(async () => answer());
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(amount()).toBe('¥199.00元');
   });
@@ -139,9 +149,10 @@ describe('tiers, positions and the bottom bar', () => {
   });
 
   it('with no standard options shows only the tab bar; the premium tab shows the bottom bar without tiles', async () => {
+    const requests = watchRequests();
     await open({ 标准版会员: [], 优享版会员: PREM });
-    await act(() => new Promise((r) => setTimeout(r, 700)));
-    await act(() => flush(5));
+    // the options asked for after the pull's pause, and their reply handled
+    await requests.settled();
     expect(tiles()).toHaveLength(0);
     expect(amount()).toBeNull();
     await tab('优享版会员');
