@@ -218,7 +218,10 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'bench/**/*.test.mjs'],
     css: false,
-    pool: 'threads',
+    // Test files run in child processes, not worker threads: Node 20 aborts the whole run now and
+    // then when a worker thread is torn down while the engine still compiles for it
+    // ("NodePlatform::ForIsolate: Assertion failed"), which child processes do not meet.
+    pool: 'forks',
     testTimeout: 15000,
     // Every test starts with its mocks' calls cleared, spies put back, and stubbed globals and
     // environment variables as they were: nothing one test set up reaches the next, in any order.
