@@ -73,6 +73,10 @@ function firstScreenChunks() {
       // Through antd's index every component would count as a first screen's and be fetched with it.
       if ([...login, ...main].some((m) => graph.getModuleInfo(m)?.importedIds.some((d) => ANTD_INDEX.test(d))))
         throw new Error("a first screen's file imports from 'antd-mobile' itself: import the component by its path (antd-mobile/es/components/…)");
+      // Likewise the table of every picture: the first screens name theirs in first_screen_assets.ts.
+      const pictures = source('./src/common/assets.ts');
+      const drawsFrom = [...entry, ...login, ...main].find((m) => graph.getModuleInfo(m)?.importedIds.includes(pictures));
+      if (drawsFrom) throw new Error(`${drawsFrom}, a first screen's file, imports the table of every picture: name its pictures in src/common/first_screen_assets.ts`);
       // What the start-up fetches by itself once a screen has painted (WeChat's layer, say; not the
       // screens of the route table) must not bring the other first screen's file with it.
       const routes = source('./src/app_routes.tsx');

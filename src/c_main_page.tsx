@@ -3,7 +3,7 @@
 import { Component, type CSSProperties, type ReactNode } from 'react';
 import TabBar from 'antd-mobile/es/components/tab-bar';
 import { BaseState } from './common/base/base_state';
-import { asset } from './common/assets';
+import { firstScreenAsset } from './common/first_screen_assets';
 import { HttpHelper } from './common/network/http_helper';
 import { BaseBean } from './common/bean/base_bean';
 import { WebMsgBean } from './common/bean/web_msg_bean';
@@ -182,7 +182,7 @@ class _MainPageState extends BaseState {
 
   getTabImage(name: string, showCount = false): ReactNode {
     const size = this.dp(24);
-    const img = <img src={asset(name)} alt="" style={{ width: size, height: size, display: 'block' }} />;
+    const img = <img src={firstScreenAsset(name)} alt="" style={{ width: size, height: size, display: 'block' }} />;
     if (!showCount) return img;
     const dot = this.dp(5);
     return (

@@ -4,6 +4,15 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { MyRoutes } from './my_routes';
 import { hasAsset } from './assets';
+import { firstScreenAsset } from './first_screen_assets';
+
+const hasFirstScreenAsset = (name: string) => {
+  try {
+    return firstScreenAsset(name) !== '';
+  } catch {
+    return false;
+  }
+};
 import { flush, renderRoute } from '../testing/render_route';
 
 describe('named routes', () => {
@@ -53,5 +62,16 @@ describe('assets', () => {
     }
     expect(named.size).toBeGreaterThan(0);
     expect([...named].filter((n) => !hasAsset(n))).toEqual([]);
+  });
+
+  it("every picture a first screen's file names is in the first screens' own table", () => {
+    const named = new Set<string>();
+    for (const file of sources('src')) {
+      const text = readFileSync(file, 'utf8');
+      if (!text.includes('first_screen_assets')) continue;
+      for (const m of text.matchAll(/["'`](pic\/[A-Za-z0-9_.-]+)["'`]/g)) named.add(m[1]);
+    }
+    expect(named.size).toBeGreaterThan(10);
+    expect([...named].filter((n) => !hasFirstScreenAsset(n))).toEqual([]);
   });
 });

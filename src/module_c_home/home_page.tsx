@@ -3,7 +3,7 @@
 // down runs them again.
 import { Component, type ReactNode } from 'react';
 import { BaseState } from '../common/base/base_state';
-import { asset } from '../common/assets';
+import { firstScreenAsset } from '../common/first_screen_assets';
 import { HomeAnnouncementBean, type HomeAnnouncementData } from '../common/bean/home_announcement_bean';
 import { HomeBannerListBean, type HomeBannerData } from '../common/bean/home_banner_list_bean';
 import {
@@ -219,7 +219,7 @@ class _HomePageState extends BaseState {
         }}
       >
         <div style={{ height: this.dp(48), display: 'flex', alignItems: 'center' }}>
-          <img src={asset(icon)} alt="" style={{ width: this.dp(size), height: this.dp(size) }} />
+          <img src={firstScreenAsset(icon)} alt="" style={{ width: this.dp(size), height: this.dp(size) }} />
         </div>
         <span style={{ fontSize: this.sp(11), color: '#313836' }}>{label}</span>
       </div>
@@ -286,7 +286,7 @@ class _HomePageState extends BaseState {
           }}
         >
           <img
-            src={asset('pic/ic_fire.png')}
+            src={firstScreenAsset('pic/ic_fire.png')}
             alt=""
             style={{ width: this.dp(24), height: this.dp(24), flex: 'none', marginRight: this.dp(6) }}
           />

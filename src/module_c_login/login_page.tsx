@@ -3,7 +3,7 @@
 // and the forgotten password.
 import type { ReactNode } from 'react';
 import { BaseState, BaseStatelessWidget } from '../common/base/base_state';
-import { asset } from '../common/assets';
+import { firstScreenAsset } from '../common/first_screen_assets';
 import { LoginBean } from '../common/bean/login_bean';
 import { MyColors } from '../common/my_colors';
 import { HttpHelper } from '../common/network/http_helper';
@@ -246,7 +246,7 @@ class _LoginInputWidgetState extends BaseState {
             onClick={() => this.update(() => (this._passwordShown = !this._passwordShown))}
             style={{ flex: 'none', border: 'none', background: 'none', padding: this.dp(6), display: 'flex', cursor: 'pointer' }}
           >
-            <img src={asset(eye)} alt="" data-testid="password-eye" data-eye={this._passwordShown ? 'open' : 'closed'} style={{ width: this.dp(20), height: this.dp(20) }} />
+            <img src={firstScreenAsset(eye)} alt="" data-testid="password-eye" data-eye={this._passwordShown ? 'open' : 'closed'} style={{ width: this.dp(20), height: this.dp(20) }} />
           </button>
         </FieldRow>
         <AgreementRow ticked={this._agreementTicked} onToggle={() => this.update(() => (this._agreementTicked = !this._agreementTicked))} />

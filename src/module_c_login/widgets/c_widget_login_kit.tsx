@@ -2,7 +2,7 @@
 // with its count-down, the agreement tick, the password rule and the exit guard of the two login
 // pages.
 import type { CSSProperties, ReactNode } from 'react';
-import { asset } from '../../common/assets';
+import { firstScreenAsset } from '../../common/first_screen_assets';
 import { MyColors } from '../../common/my_colors';
 import { MyConstants } from '../../common/my_constants';
 import type { BaseBean } from '../../common/bean/base_bean';
@@ -402,7 +402,7 @@ export function LoginFrame({
                   cursor: 'pointer',
                 }}
               >
-                <img src={asset('pic/ic_close.png')} alt="" style={{ width: dp(22), height: dp(22) }} />
+                <img src={firstScreenAsset('pic/ic_close.png')} alt="" style={{ width: dp(22), height: dp(22) }} />
               </button>
             ) : (
               <span />
@@ -515,7 +515,7 @@ export function LoginBody({
                 cursor: 'pointer',
               }}
             >
-              <img src={asset('pic/ic_wechat.png')} alt="" style={{ width: dp(28), height: dp(28) }} />
+              <img src={firstScreenAsset('pic/ic_wechat.png')} alt="" style={{ width: dp(28), height: dp(28) }} />
             </button>
           </div>
         </div>
