@@ -159,7 +159,7 @@ class _LoginInputWidgetState extends BaseState {
 
   private _signedIn(r: LoginBean): void {
     if (!r.data) return this.showToast('登录失败，请稍后重试');
-    LoginDataUtil.saveLoginData(r.data);
+    LoginDataUtil.whenNotSaved(LoginDataUtil.saveLoginData(r.data), this.context, '登录失败，请稍后重试');
     this.showToast('登录成功');
     void launchScreenAsOnlyRoute(this.context, 'MainPage', {});
   }

@@ -153,7 +153,8 @@ class _RegisterInputWidgetState extends BaseState {
   }
 
   _registerSuccess(data: RegisterData, phone: string): void {
-    LoginDataUtil.saveRegData(data, null, phone);
+    // The account exists: a session the store refused leaves the user to sign in.
+    LoginDataUtil.whenNotSaved(LoginDataUtil.saveRegData(data, null, phone), this.context, '注册成功，请登录');
     void launchScreenAsOnlyRoute(this.context, 'MainPage', {});
   }
 
