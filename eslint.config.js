@@ -14,10 +14,20 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      // Screen states and record classes keep the names the gateway and the screens use.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-this-alias': 'off',
+    },
+  },
+  {
+    // Type-aware: a promise nobody awaits or catches turns a failure into an unhandled rejection
+    // that no user sees, and an async function where a void callback is expected does the same.
+    // Fire and forget is written `void p.catch(…)`, or `void p` where p cannot fail.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

@@ -146,7 +146,7 @@ describe('the address list', () => {
     fireEvent.click(screen.getByText('新建收货地址'));
     await screen.findByText('添加收货地址');
     const before = seen('contact/address/list').length;
-    act(() => h.navigator.pop('needRefresh'));
+    act(() => void h.navigator.pop('needRefresh'));
     await waitFor(() => expect(seen('contact/address/list')).toHaveLength(before + 1));
     await settle();
     // the app coming back to the foreground does not reload again

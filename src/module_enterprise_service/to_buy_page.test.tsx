@@ -124,7 +124,7 @@ describe('the result page', () => {
     await waitFor(() => expect(h.navigator.routes).toHaveLength(2));
     act(() => void h.navigator.push({ name: 'BuyResultPage', builder: () => <BuyResultPage /> }));
     await screen.findByText('返回企业服务列表');
-    act(() => leave(h));
+    act(() => void leave(h));
     await waitFor(() =>
       expect(h.navigator.routes.map((r) => r.name)).toEqual(['main', 'EnterpriseServicePage']),
     );

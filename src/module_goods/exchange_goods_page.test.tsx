@@ -145,7 +145,7 @@ describe('sending', () => {
     fireEvent.click(within(row).getByRole('button', { name: '删除' }));
     fireEvent.click(await confirmButton());
     await waitFor(() => expect(document.querySelector(`[data-address-row="${FIRST}"]`)).toBeNull());
-    act(() => h.navigator.pop());
+    act(() => void h.navigator.pop());
     await screen.findByText('+添加收货地址');
     await settle();
     exchange();
@@ -171,7 +171,7 @@ describe('sending', () => {
     await waitFor(() =>
       expect(document.querySelector(`[data-address-row="${FIRST}"]`)).toHaveTextContent('林小满'),
     );
-    act(() => h.navigator.pop());
+    act(() => void h.navigator.pop());
     await waitFor(() =>
       expect(document.querySelector('[data-exchange-address]')).toHaveTextContent('林小满'),
     );

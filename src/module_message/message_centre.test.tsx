@@ -161,7 +161,7 @@ describe('system messages', () => {
     const card = (await screen.findByText('第1页0')).closest('[data-testid=message-card]')!;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.pointerDown(card);
-    act(() => vi.advanceTimersByTime(600));
+    act(() => void vi.advanceTimersByTime(600));
     vi.useRealTimers();
     expect(write).toHaveBeenCalledWith({ string: '第1页0' });
     expect(await screen.findByText('消息内容已复制')).toBeInTheDocument();
@@ -173,7 +173,7 @@ describe('conversation report', () => {
   async function openReport() {
     const picker = new FakePhotoPicker();
     installPhotoPicker(picker);
-    renderRoute(<div>chat</div>, 'chat').navigator.push({ name: 'report', builder: () => <ConversationReportPage toUserId={PROVIDER} /> });
+    void renderRoute(<div>chat</div>, 'chat').navigator.push({ name: 'report', builder: () => <ConversationReportPage toUserId={PROVIDER} /> });
     await screen.findByRole('option', { name: '欺诈骗钱' });
     return picker;
   }

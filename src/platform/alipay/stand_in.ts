@@ -27,7 +27,7 @@ export class StandInAlipay implements AlipayApi {
   async pay(orderInfo: string): Promise<boolean> {
     const answer = (status: string) =>
       this.results.emit(alipayResultOf({ resultStatus: status, result: '', memo: '' }, orderInfo));
-    showStandInPaySheet('支付宝（演示）', async (paid) => {
+    const settle = async (paid: boolean) => {
       if (!paid) return answer(String(ALIPAY_CANCELLED));
       const outTradeNo = outTradeNoOf(orderInfo);
       const told =
@@ -36,7 +36,9 @@ export class StandInAlipay implements AlipayApi {
           out_trade_no: outTradeNo,
         }));
       answer(String(told ? ALIPAY_PAID : ALIPAY_FAILED));
-    });
+    };
+    // The notice never fails (an unreachable gateway answers false).
+    showStandInPaySheet('支付宝（演示）', (paid) => void settle(paid));
     return true;
   }
 }
