@@ -19,7 +19,7 @@ import { FakeLifecycle, installAppLifecycle } from './src/platform/lifecycle';
 import { FakeNotifier, installNotifier } from './src/platform/notifications';
 import { FakeSystemUi, installSystemUi } from './src/platform/system_ui';
 import { imClient, installImClient } from './src/platform/im';
-import { testImClient } from './src/platform/im/testing';
+import { testImClient } from './src/testing/platform/im';
 import { DirectImageCache, installImageCache } from './src/platform/image_cache';
 import { SPUtil } from './src/common/utils/sp_util';
 import { LogUtil, loadLogMasking } from './src/common/utils/log_util';

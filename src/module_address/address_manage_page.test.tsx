@@ -9,7 +9,7 @@ import { dragBy, installPointerEvents } from '../testing/pointer_drag';
 import { renderRoute } from '../testing/render_route';
 import { recordToasts, toasted } from '../testing/toasts';
 import { AddressManagePage } from './address_manage_page';
-import { seen, settle, signIn } from './address_test_kit';
+import { seen, settle, signIn } from '../testing/address_kit';
 
 recordToasts();
 

@@ -17,7 +17,7 @@ import {
   stored,
   top,
   type,
-} from './login_test_kit';
+} from '../testing/login_kit';
 import type { FakeWechat } from '../platform/wechat';
 
 const PHONE = '请输入账号/手机号';

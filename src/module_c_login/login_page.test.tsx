@@ -25,7 +25,7 @@ import {
   stored,
   tickAgreement,
   type,
-} from './login_test_kit';
+} from '../testing/login_kit';
 
 const ACCOUNT = '请输入账号/手机号';
 const PASSWORD = '请输入密码';

@@ -20,7 +20,7 @@ import {
   stored,
   tickAgreement,
   type,
-} from './login_test_kit';
+} from '../testing/login_kit';
 
 const PHONE = '请输入账号/手机号';
 const CODE = '请输入验证码';

@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '../platform/kv_store';
 import { installCredentialStore } from '../platform/secure_storage';
 import { failOnUnhandledRejections } from '../testing/unhandled_rejections';
 import { RegisterPage } from './register_page';
-import { bodyOf, isLoading, open, press, pressCodeButton, routeNames, SEED_PHONE, sent, stored, tickAgreement, type } from './login_test_kit';
+import { bodyOf, isLoading, open, press, pressCodeButton, routeNames, SEED_PHONE, sent, stored, tickAgreement, type } from '../testing/login_kit';
 
 const PHONE = '请输入手机号';
 const CODE = '请输入验证码';

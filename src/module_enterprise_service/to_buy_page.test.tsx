@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { ProductDetailData } from '../common/bean/product_detail_bean';
 import { launchScreen } from '../common/screens';
 import { ToBuyPage } from './to_buy_page';

@@ -6,7 +6,7 @@ import { server } from '../../vitest.setup';
 import { pointsOf } from '../../gateway/routes/membership_addresses';
 import { renderRoute } from '../testing/render_route';
 import { recordToasts, toasted, toasts } from '../testing/toasts';
-import { seen, settle, signIn, USER } from '../module_address/address_test_kit';
+import { seen, settle, signIn, USER } from '../testing/address_kit';
 import { ExchangeGoodsPage } from './exchange_goods_page';
 
 recordToasts();

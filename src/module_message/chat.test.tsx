@@ -9,7 +9,7 @@ import { TimeUtil } from '../common/utils/time_util';
 import { EventBus } from '../common/utils/event_bus';
 import { ToastUtils } from '../common/utils/toast_utils';
 import { imClient, installImClient, type ImMessage, type SendResultHandler } from '../platform/im';
-import { memoryOnly } from '../platform/im/testing';
+import { memoryOnly } from '../testing/platform/im';
 import { WebImClient } from '../platform/im/web_im_client';
 import { overridePlatformForTesting, type PlatformName } from '../platform/platform';
 import { FakeVoicePlayer, installVoice } from '../platform/voice';
@@ -21,7 +21,7 @@ import { KefuPage } from './kefu_page';
 import { chatTimings } from './chat_state';
 import { needShowTime } from './widget/chat_rows';
 import { LoginPage } from '../module_c_login/login_page';
-import * as login from '../module_c_login/login_test_kit';
+import * as login from '../testing/login_kit';
 
 const ME = '1490246683415519233';
 const PEER = '1490246683415519234';

@@ -13,7 +13,7 @@ import { screenRoute } from '../common/screens';
 import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
 import { flush, renderRoute, type RouteHarness } from '../testing/render_route';
 import { recordToasts, toasted, toasts } from '../testing/toasts';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 
 recordToasts();
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { recordToasts, toasted } from '../testing/toasts';
 import { EventBus } from '../common/utils/event_bus';
 import { appLifecycle, type FakeLifecycle } from '../platform/lifecycle';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { appLifecycle, type FakeLifecycle } from '../platform/lifecycle';
 import { PersonInfoEntrancePage } from './person_info_entrance_page';
 

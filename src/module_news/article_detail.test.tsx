@@ -6,7 +6,7 @@ import { PolicyDetailPage } from '../module_policy/policy_detail_page';
 import { launchScreen } from '../common/screens';
 import { FineNewsDetailPage } from './fine_news_detail_page';
 import { dateFromMillis, dateFromText } from './article_detail';
-import { clearSent, ok, refused, reply, sent } from './gateway_fixture';
+import { clearSent, ok, refused, reply, sent } from '../testing/gateway_fixture';
 
 beforeEach(() => clearSent());
 

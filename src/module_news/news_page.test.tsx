@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { renderRoute, flush } from '../testing/render_route';
 import { NewsPage } from './news_page';
 import { PolicyPage } from '../module_policy/policy_page';
-import { clearSent, ok, reply, sentTo } from './gateway_fixture';
+import { clearSent, ok, reply, sentTo } from '../testing/gateway_fixture';
 
 const row = (n: number, extra: Record<string, unknown> = {}) => ({
   id: `n${n}`,

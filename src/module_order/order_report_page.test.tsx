@@ -5,11 +5,11 @@ import { server } from '../../vitest.setup';
 import { uploadedFiles } from '../../gateway/routes/uploads_forms';
 import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
 import { renderRoute } from '../testing/render_route';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { LogUtil } from '../common/utils/log_util';
 import { OrderReportPage } from './order_report_page';
 import { recordToasts, toasted } from '../testing/toasts';
-import { signIn } from '../common/network/testing';
+import { signIn } from '../testing/network';
 
 recordToasts();
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { clearSent, ok, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, reply, sentTo } from '../testing/gateway_fixture';
 import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';

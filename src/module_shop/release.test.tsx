@@ -4,13 +4,13 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../vitest.setup';
 import { uploadedFiles } from '../../gateway/routes/uploads_forms';
 import { renderRoute, flush } from '../testing/render_route';
-import { sent, signIn } from '../common/network/testing';
+import { sent, signIn } from '../testing/network';
 import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
 import { FakeVideoPicker, installVideoPicker } from '../platform/video_picker';
 import { FakeVideoPlayer, createVideoPlayer, installVideoPlayerFactory } from '../platform/video_player';
 import { ZoneReleasePage } from './zone_release_page';
 import { DemandReleasePage } from './demand_release_page';
-import { ok, reply } from '../module_news/gateway_fixture';
+import { ok, reply } from '../testing/gateway_fixture';
 
 let photos: FakePhotoPicker;
 let videos: FakeVideoPicker;

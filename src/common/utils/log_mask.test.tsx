@@ -7,7 +7,7 @@ import { uploadedFiles } from '../../../gateway/routes/uploads_forms';
 import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../../platform/photo_picker';
 import { flush, renderRoute } from '../../testing/render_route';
 import { recordToasts, toasted } from '../../testing/toasts';
-import { signIn } from '../network/testing';
+import { signIn } from '../../testing/network';
 import { loadScreen, screenRoute, type ScreenArgs, type ScreenName } from '../screens';
 import { JsonUtil, MASK, maskForLog, maskUrl } from './json_util';
 import { maskSecretsInText } from './log_mask';

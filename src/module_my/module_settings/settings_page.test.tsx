@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderRoute } from '../../testing/render_route';
-import { clearSent, ok, refused, reply, sentTo } from '../../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../../testing/gateway_fixture';
 import { recordToasts, toasted } from '../../testing/toasts';
-import { signIn } from '../../common/network/testing';
+import { signIn } from '../../testing/network';
 import { launchScreen } from '../../common/screens';
 import { MyUrls } from '../../common/network/urls';
 import { SPUtil } from '../../common/utils/sp_util';

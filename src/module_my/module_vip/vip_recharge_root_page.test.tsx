@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { session } from '../../../gateway';
-import { signIn } from '../../common/network/testing';
+import { signIn } from '../../testing/network';
 import { screenRoute } from '../../common/screens';
-import { ok, reply } from '../../module_news/gateway_fixture';
+import { ok, reply } from '../../testing/gateway_fixture';
 import { FakeAlipay, installAlipay } from '../../platform/alipay';
 import { StandInAlipay } from '../../platform/alipay/stand_in';
 import { ToastUtils } from '../../common/utils/toast_utils';

@@ -7,7 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { session } from '../../gateway';
 import { SPUtil } from '../common/utils/sp_util';
 import { FakeWechat, installWechat } from '../platform/wechat';
-import { flush, renderRoute } from '../testing/render_route';
+import { flush, renderRoute } from './render_route';
 import { server } from '../../vitest.setup';
 
 export const SEED_PHONE = '13800138000';
