@@ -18,7 +18,7 @@ import {
   top,
   type,
 } from '../testing/login_kit';
-import type { FakeWechat } from '../platform/wechat';
+import type { FakeWechat } from '../testing/platform/wechat';
 
 const PHONE = '请输入账号/手机号';
 const CODE = '请输入验证码';

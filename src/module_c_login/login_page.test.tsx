@@ -4,12 +4,13 @@ import { session } from '../../gateway';
 import { WECHAT_NOT_AUTHORISED } from '../../gateway/routes/account';
 import { SPUtil } from '../common/utils/sp_util';
 import { MyConstants } from '../common/my_constants';
-import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
+import { installAppLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from '../testing/platform/lifecycle';
 import { MemoryKeyValueStore } from '../platform/kv_store';
 import { installCredentialStore } from '../platform/secure_storage';
 import { failOnUnhandledRejections } from '../testing/unhandled_rejections';
 import { imClient } from '../platform/im';
-import type { FakeWechat } from '../platform/wechat';
+import type { FakeWechat } from '../testing/platform/wechat';
 import { LoginPage } from './login_page';
 import {
   installFakeWechat,

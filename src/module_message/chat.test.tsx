@@ -12,8 +12,10 @@ import { imClient, installImClient, type ImMessage, type SendResultHandler } fro
 import { memoryOnly } from '../testing/platform/im';
 import { WebImClient } from '../platform/im/web_im_client';
 import { overridePlatformForTesting, type PlatformName } from '../platform/platform';
-import { FakeVoicePlayer, installVoice } from '../platform/voice';
-import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
+import { installVoice } from '../platform/voice';
+import { FakeVoicePlayer } from '../testing/platform/voice';
+import { installPhotoPicker } from '../platform/photo_picker';
+import { FakePhoto, FakePhotoPicker } from '../testing/platform/photo_picker';
 import { renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
 import { ConversationPage } from './conversation_page';

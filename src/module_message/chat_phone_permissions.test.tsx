@@ -7,7 +7,8 @@ import { SPUtil } from '../common/utils/sp_util';
 import { phoneMediaPermissions } from '../platform/permissions';
 import { answers, permissionCalls } from '../testing/platform/permissions';
 import { overridePlatformForTesting } from '../platform/platform';
-import { FakeVoicePlayer, installVoice } from '../platform/voice';
+import { installVoice } from '../platform/voice';
+import { FakeVoicePlayer } from '../testing/platform/voice';
 import { renderRoute } from '../testing/render_route';
 import { ConversationPage } from './conversation_page';
 

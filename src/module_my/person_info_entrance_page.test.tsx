@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
 import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
-import { appLifecycle, type FakeLifecycle } from '../platform/lifecycle';
+import { appLifecycle } from '../platform/lifecycle';
+import type { FakeLifecycle } from '../testing/platform/lifecycle';
 import { PersonInfoEntrancePage } from './person_info_entrance_page';
 
 beforeEach(() => clearSent());

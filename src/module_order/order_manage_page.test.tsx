@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
+import { installAppLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from '../testing/platform/lifecycle';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
 import { scrollListToEnd } from '../testing/list_helpers';

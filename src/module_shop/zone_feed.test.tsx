@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { renderRoute, flush } from '../testing/render_route';
 import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { sent, signIn } from '../testing/network';
-import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
+import { installAppLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from '../testing/platform/lifecycle';
 import { convertLikeCount } from './widgets/zone_feed';
 import { ZonePage, zonePageStateKey } from './zone_page';
 import { EnterpriseReleasedZonePage } from './enterprise_released_zone_page';

@@ -6,7 +6,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { session } from '../../gateway';
 import { SPUtil } from '../common/utils/sp_util';
-import { FakeWechat, installWechat } from '../platform/wechat';
+import { installWechat } from '../platform/wechat';
+import { FakeWechat } from './platform/wechat';
 import { flush, renderRoute } from './render_route';
 import { server } from '../../vitest.setup';
 

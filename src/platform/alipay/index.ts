@@ -74,24 +74,6 @@ export interface AlipayApi {
   readonly results: AlipayResultStream;
 }
 
-/** An Alipay SDK for tests: it records the order strings and answers only when told to. */
-export class FakeAlipay implements AlipayApi {
-  readonly results = new AlipayResultStream();
-  readonly orders: string[] = [];
-
-  async pay(orderInfo: string): Promise<boolean> {
-    this.orders.push(orderInfo);
-    return true;
-  }
-
-  /** A result with the SDK's raw status (text as the SDK sends it), by default for the last order. */
-  answer(resultStatus: unknown, orderInfo: string = this.orders[this.orders.length - 1] ?? ''): AlipayResult {
-    const r = alipayResultOf({ resultStatus, result: '', memo: '' }, orderInfo);
-    this.results.emit(r);
-    return r;
-  }
-}
-
 export const ALIPAY_UNAVAILABLE = '支付宝暂不可用';
 
 /** Where this build has no way to Alipay: each payment is refused at once, and the user told. */

@@ -58,18 +58,6 @@ export const capacitorNotifier: Notifier = {
   },
 };
 
-/** Records what would have been shown, for tests. */
-export class FakeNotifier implements Notifier {
-  readonly shown: (LocalNotice & { channelId: string; ticker: string })[] = [];
-  inits = 0;
-  async initialise(): Promise<void> {
-    this.inits += 1;
-  }
-  async show(n: LocalNotice & { channelId: string; ticker: string }): Promise<void> {
-    this.shown.push(n);
-  }
-}
-
 let impl: Notifier = capacitorNotifier;
 
 export function notifier(): Notifier {

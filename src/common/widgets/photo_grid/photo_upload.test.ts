@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../vitest.setup';
 import { uploadedFiles } from '../../../../gateway/routes/uploads_forms';
-import { FakePhoto } from '../../../platform/photo_picker';
+import { FakePhoto } from '../../../testing/platform/photo_picker';
 import { ToastUtils } from '../../utils/toast_utils';
 import type { BaseState } from '../../base/base_state';
 import { signIn } from '../../../testing/network';
