@@ -8,7 +8,7 @@ import { scrollListToEnd } from '../testing/list_helpers';
 import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { OrdersDataListItem } from '../common/bean/orders_bean';
 import { OrderManagePage } from './order_manage_page';
-import { ItemOrder } from './widget/item_order';
+import { ItemOrder } from '../common/widgets/item_order';
 import { recordToasts, toasted } from '../testing/toasts';
 
 recordToasts();

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderRoute, flush } from '../testing/render_route';
-import { NewsDetailPage } from './news_detail_page';
-import { PolicyDetailPage } from '../module_policy/policy_detail_page';
-import { launchScreen } from '../common/screens';
-import { FineNewsDetailPage } from './fine_news_detail_page';
+import { renderRoute, flush } from '../../testing/render_route';
+import { NewsDetailPage } from '../../module_news/news_detail_page';
+import { PolicyDetailPage } from '../../module_policy/policy_detail_page';
+import { launchScreen } from '../screens';
+import { FineNewsDetailPage } from '../../module_news/fine_news_detail_page';
 import { dateFromMillis, dateFromText } from './article_detail';
-import { clearSent, ok, refused, reply, sent } from '../testing/gateway_fixture';
+import { clearSent, ok, refused, reply, sent } from '../../testing/gateway_fixture';
 
 beforeEach(() => clearSent());
 
