@@ -22,7 +22,7 @@ import { ConversationPage } from './conversation_page';
 import { KefuPage } from './kefu_page';
 import { chatTimings } from './chat_state';
 import { needShowTime } from './widget/chat_rows';
-import { LoginPage } from '../module_c_login/login_page';
+import { loadScreen } from '../common/screens';
 import * as login from '../testing/login_kit';
 
 const ME = '1490246683415519233';
@@ -170,7 +170,8 @@ describe('sending', () => {
   it('a user who signs in and chats at once, never having opened "我的", sends their own nickname', async () => {
     await SPUtil.clear();
     const requests = watchRequests();
-    const { navigator } = await login.open(<LoginPage text="" />);
+    const loginPage = await loadScreen('LoginPage');
+    const { navigator } = await login.open(loginPage({ text: '' }));
     login.type('请输入账号/手机号', login.SEED_PHONE);
     login.type('请输入密码', login.SEED_PASSWORD);
     await login.tickAgreement();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { session } from '../../../gateway';
 import { signIn } from '../../testing/network';
-import { screenRoute } from '../../common/screens';
+import { loadScreen, screenRoute } from '../../common/screens';
 import { ok, reply } from '../../testing/gateway_fixture';
 import { installAlipay } from '../../platform/alipay';
 import { FakeAlipay } from '../../testing/platform/alipay';
@@ -18,7 +18,10 @@ import { watchRequests } from '../../testing/requests';
 import { recordToasts, toasted, toasts } from '../../testing/toasts';
 import { MyVipPage } from './my_vip_page';
 import { PAY_ANSWER_GRACE_MS, PAYMENT_PENDING_TEXT } from './vip_recharge_root_page';
-import '../../module_c_home/web_page';
+
+// The agreement's page is loaded up front, through the route table: a screen's first fetch can be
+// slow under a full parallel run.
+await loadScreen('WebPage');
 
 recordToasts();
 
