@@ -1,7 +1,7 @@
 // Alipay's cashier as a browser plays it against the stand-in gateway. Only a build for the
 // stand-in gateway holds this file.
 import { notifyStandInGateway, showStandInPaySheet, standInGatewayBase } from '../pay_sheet';
-import { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_PAID, AlipayResultStream, alipayResultOf, type AlipayApi } from '.';
+import { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_PAID, AlipayResultStream, alipayResultOf, type AlipayApi } from './types';
 
 /** The out_trade_no inside an order string's biz_content, where the stand-in gateway put it. */
 export function outTradeNoOf(orderInfo: string): string | null {

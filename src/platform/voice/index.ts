@@ -3,6 +3,7 @@
 // recordings in the IM layer's media store; the player is an audio element. Tests install fakes.
 import { imClient } from '../im';
 import { phoneMediaPermissions } from '../permissions';
+import type { MediaPermissions, PermissionState } from '../permissions/types';
 import { isPhone } from '../platform';
 
 export interface RecorderResponse {
@@ -27,21 +28,14 @@ export interface VoiceRecorder {
   onAmplitude(cb: (msg: string) => void): void;
 }
 
+export type { MediaPermissions, PermissionState } from '../permissions/types';
+
 export interface VoicePlayer {
   init(): Promise<void>;
   /** Plays a media-store key ("file") or an http(s) address ("url"); anything else plays nothing. */
   play(source: string, kind: 'file' | 'url'): Promise<void>;
   stop(): void;
   release(): void;
-}
-
-export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined';
-
-export interface MediaPermissions {
-  /** The states of storage, camera and microphone, asked together. */
-  request(): Promise<{ storage: PermissionState; camera: PermissionState; microphone: PermissionState }>;
-  /** Opens the app's page of the system settings; false where there is none (a browser). */
-  openAppSettings(): Promise<boolean>;
 }
 
 /** Thrown by `start` when the microphone is refused. */

@@ -13,7 +13,7 @@ import {
   type WechatPayRequest,
   type WechatShareOutcome,
   type WechatWebPageShare,
-} from '.';
+} from './types';
 
 // The authorisation codes the stand-in gateway accepts: the kind of WeChat account comes first,
 // a one-time random part after it.
