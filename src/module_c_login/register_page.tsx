@@ -27,6 +27,7 @@ import {
   SubmitButton,
   TextEditingController,
   VerticalDivider,
+  whenNotSaved,
 } from './widgets/c_widget_login_kit';
 
 declare module '../common/screens' {
@@ -154,7 +155,7 @@ class _RegisterInputWidgetState extends BaseState {
 
   _registerSuccess(data: RegisterData, phone: string): void {
     // The account exists: a session the store refused leaves the user to sign in.
-    LoginDataUtil.whenNotSaved(LoginDataUtil.saveRegData(data, null, phone), this.context, '注册成功，请登录');
+    whenNotSaved(LoginDataUtil.saveRegData(data, null, phone), this.context, '注册成功，请登录');
     void launchScreenAsOnlyRoute(this.context, 'MainPage', {});
   }
 

@@ -1,12 +1,9 @@
 // Writes what a sign-in, a registration or a token refresh returns, and ends a signed-in state.
 import type { BuildContextValue } from '../../platform/navigator/build_context';
-import type { NavigatorState } from '../../platform/navigator/navigator';
 import { imClient } from '../../platform/im';
 import { launchScreenAsOnlyRoute } from '../screens';
 import { HttpHelper } from '../network/http_helper';
-import { LogUtil } from './log_util';
 import { SPUtil } from './sp_util';
-import { ToastUtils } from './toast_utils';
 
 interface TokenSet {
   access_token?: string | null;
@@ -32,17 +29,6 @@ export interface RegisterDataLike {
 let loggingOut: Promise<void> | null = null;
 /** The latest load of the user's name and picture (settled, never failed). */
 let userBasics: Promise<void> = Promise.resolve();
-
-function noScreenOpening(navigator: NavigatorState): Promise<void> {
-  return new Promise((done) => {
-    if (!navigator.opening) return done();
-    const stop = navigator.subscribe(() => {
-      if (navigator.opening) return;
-      stop();
-      done();
-    });
-  });
-}
 
 function allSaved(saves: Promise<void>[]): Promise<void> {
   return Promise.all(saves).then(() => undefined);
@@ -73,23 +59,6 @@ export class LoginDataUtil {
       SPUtil.saveString('refreshToken', data?.tokenResDTO?.refresh_token),
       SPUtil.saveBoolean('auth', data?.authStatus === 'passed'),
     ]));
-  }
-
-  /**
-   * The sign-in pages go on to the next screen without waiting for a save (the reads there come
-   * after its writes). A write the store refused leaves no session to go on with: once that screen
-   * is in, nothing stays stored, the login page becomes the only route again, and the user reads
-   * `text`.
-   */
-  static whenNotSaved(saved: Promise<void>, context: BuildContextValue, text: string): void {
-    saved.catch(async () => {
-      LogUtil.always('the signed-in user could not be stored');
-      // A screen still on its way in would otherwise land over the login page.
-      await noScreenOpening(context.navigator);
-      // The page that signed in is gone by now; its navigator is not.
-      LoginDataUtil._clearData({ navigator: context.navigator, route: null });
-      ToastUtils.showToast(text);
-    });
   }
 
   /** Once a sign-in's values are stored, the user's name and picture are loaded for the chat. */
