@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layers } from './scripts/lint_layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'e2e-results/', 'test-results/', 'playwright-report/', 'public/', 'android/', 'ios/'] },
@@ -31,25 +32,11 @@ export default tseslint.config(
     },
   },
   {
-    // Imports run downward only: the shared code reaches screens through the route table by name.
-    files: ['src/common/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)module_[^/]*(/|$)',
-              message: 'common/ and platform/ never import a screen module; open screens by name through the route table.',
-            },
-            {
-              regex: '(^|/)(c_main_page|my_app|app_routes)$',
-              message: 'common/ and platform/ never import the app root; open screens by name through the route table.',
-            },
-          ],
-        },
-      ],
-    },
+    // The layers (scripts/lint_layers.js): shipped code never imports the stand-ins or the test
+    // kits, imports run downward only, and no module imports another's files.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
   },
   {
     // A screen's modal layers come from the view kit and the dialog utilities, which hold them with
