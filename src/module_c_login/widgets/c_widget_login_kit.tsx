@@ -9,8 +9,6 @@ import type { BaseBean } from '../../common/bean/base_bean';
 import type { ErrorBean } from '../../common/bean/error_bean';
 import type { Callbacks } from '../../common/network/http_helper';
 import { CODE_OK, RespondCodeFilter } from '../../common/network/respond_code_filter';
-import { LogUtil } from '../../common/utils/log_util';
-import { LoginDataUtil } from '../../common/utils/login_data_util';
 import { ToastUtils } from '../../common/utils/toast_utils';
 import { dp } from '../../common/utils/screen_util';
 import { dropping, FormattedInput } from '../../common/widgets/formatted_input';
@@ -21,7 +19,6 @@ import { CheckCircleIcon } from '../../common/widgets/check_circle_icon';
 import { HideKeyboardContainer, NetworkContainer } from '../../common/widgets/network_container';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import { WillPopScope, type BuildContextValue } from '../../platform/navigator/build_context';
-import type { NavigatorState } from '../../platform/navigator/navigator';
 import { ProtocolListWidget } from './c_widget_protocol_list';
 import type { CodeCountDown } from '../../common/utils/account_forms';
 
@@ -37,29 +34,16 @@ export function failureText(e: Pick<ErrorBean, 'msg'>): string {
 /**
  * The sign-in pages go on to the next screen without waiting for the save of the signed-in user's
  * values (the reads there come after its writes). A write the store refused leaves no session to go
- * on with: once that screen is in, nothing stays stored, the login page becomes the only route
- * again, and the user reads `text`.
+ * on with: the user is sent back to the login page and reads `text` (./sign_in_not_saved.ts, whose
+ * code comes only then; when even that cannot be fetched, the user still reads `text`).
  */
 export function whenNotSaved(saved: Promise<void>, context: BuildContextValue, text: string): void {
-  saved.catch(async () => {
-    LogUtil.always('the signed-in user could not be stored');
-    // A screen still on its way in would otherwise land over the login page.
-    await noScreenOpening(context.navigator);
-    // The page that signed in is gone by now; its navigator is not.
-    LoginDataUtil._clearData({ navigator: context.navigator, route: null });
-    ToastUtils.showToast(text);
-  });
-}
-
-function noScreenOpening(navigator: NavigatorState): Promise<void> {
-  return new Promise((done) => {
-    if (!navigator.opening) return done();
-    const stop = navigator.subscribe(() => {
-      if (navigator.opening) return;
-      stop();
-      done();
-    });
-  });
+  saved.catch(() =>
+    import('./sign_in_not_saved').then(
+      (m) => m.endSignIn(context.navigator, text),
+      () => ToastUtils.showToast(text),
+    ),
+  );
 }
 
 /**
