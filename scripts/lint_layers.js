@@ -73,9 +73,9 @@ const importsRule = {
     const file = context.filename;
     const from = place(file);
     const check = (node) => {
-      const spec = stringOf(node);
-      if (spec === null || !spec.startsWith('.')) return;
-      const to = place(resolve(dirname(file), spec.split('?')[0]));
+      const source = stringOf(node);
+      if (source === null || !source.startsWith('.')) return;
+      const to = place(resolve(dirname(file), source.split('?')[0]));
       const problem = verdict(from, to);
       if (problem) context.report({ node, messageId: problem, data: { target: to.path, layer: LAYER_NAMES[from.layer] } });
     };

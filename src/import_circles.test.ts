@@ -19,9 +19,9 @@ function codeFiles(dir: string): string[] {
   });
 }
 
-/** What a relative specifier names, as the bundler finds it; null for what is not code (a style sheet, a picture). */
-function target(from: string, specifier: string, isFile: (path: string) => boolean): string | null | undefined {
-  const base = resolve(dirname(from), specifier.split('?')[0]);
+/** What a relative import names, as the bundler finds it; null for what is not code (a style sheet, a picture). */
+function target(from: string, name: string, isFile: (path: string) => boolean): string | null | undefined {
+  const base = resolve(dirname(from), name.split('?')[0]);
   for (const path of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')])
     if (CODE.test(path) && isFile(path)) return path;
   return /\.\w+$/.test(base) && !CODE.test(base) ? null : undefined;
