@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layers } from './scripts/lint_layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'e2e-results/', 'test-results/', 'playwright-report/', 'public/', 'android/', 'ios/'] },
@@ -14,32 +15,28 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      // Screen states and record classes keep the names the gateway and the screens use.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-this-alias': 'off',
     },
   },
   {
-    // Imports run downward only: the shared code reaches screens through the route table by name.
-    files: ['src/common/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    // Type-aware: a promise nobody awaits or catches turns a failure into an unhandled rejection
+    // that no user sees, and an async function where a void callback is expected does the same.
+    // Fire and forget is written `void p.catch(…)`, or `void p` where p cannot fail.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)module_[^/]*(/|$)',
-              message: 'common/ and platform/ never import a screen module; open screens by name through the route table.',
-            },
-            {
-              regex: '(^|/)(c_main_page|my_app|app_routes)$',
-              message: 'common/ and platform/ never import the app root; open screens by name through the route table.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    // The layers (scripts/lint_layers.js): shipped code never imports the stand-ins or the test
+    // kits, imports run downward only, and no module imports another's files.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
   },
   {
     // A screen's modal layers come from the view kit and the dialog utilities, which hold them with

@@ -14,6 +14,7 @@ const PORT = Number(process.env.E2E_PORT ?? 5188);
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: './e2e-results/artifacts',
   fullyParallel: false,
   workers: 1,

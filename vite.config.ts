@@ -3,6 +3,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+// The stand-in gateway is a plugin of the dev and preview servers only: this file runs in Node, so
+// what it imports never reaches the bundle, and the plugin adds nothing to a build (it serves
+// requests and writes the pages' port into the page a server hands out). The tests' aliases below
+// point at src/testing/ under Vitest alone. src/platform/real_gateway_build.test.ts checks that a
+// build for a real gateway holds no stand-in.
 import { standInGateway } from './gateway/dev_bridge.ts';
 import { earlyOpenScript } from './src/platform/secure_storage/early_open.ts';
 import { firstScreenPreloadScript, type FirstScreenFiles } from './src/common/first_screen_hint.ts';
@@ -220,7 +225,7 @@ export default defineConfig({
     },
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'bench/**/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'bench/**/*.test.mjs', 'scripts/**/*.test.mjs'],
     css: false,
     // Test files run in child processes, not worker threads: Node 20 aborts the whole run now and
     // then when a worker thread is torn down while the engine still compiles for it

@@ -144,8 +144,7 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
 }
 
 function middleware(load: () => Promise<(r: Request) => Promise<Response>>, pagesPort: () => number | undefined) {
-  return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-    if (!req.url?.startsWith(PREFIX)) return next();
+  const answer = async (req: IncomingMessage, res: ServerResponse) => {
     try {
       const handle = await load();
       const host = req.headers.host ?? 'localhost';
@@ -160,6 +159,11 @@ function middleware(load: () => Promise<(r: Request) => Promise<Response>>, page
       res.setHeader('content-type', 'text/plain');
       res.end(`stand-in gateway failed: ${String(e)}`);
     }
+  };
+  // Connect does not wait for a promise, nor catch what it rejects with.
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    if (!req.url?.startsWith(PREFIX)) return next();
+    void answer(req, res);
   };
 }
 

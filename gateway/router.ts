@@ -30,7 +30,7 @@ export interface GwRequest {
 
 export type Reply = Envelope | Response;
 
-export interface RouteSpec {
+export interface RouteRule {
   method: Verb;
   /** e.g. "contact/login/entrance", or "news/detail/:id" for one id segment at the end. */
   path: string;
@@ -49,13 +49,13 @@ export interface RouteSpec {
   handle(req: GwRequest): Reply | Promise<Reply>;
 }
 
-const routes: RouteSpec[] = [];
+const routes: RouteRule[] = [];
 
-export function route(spec: RouteSpec): void {
-  routes.push(spec);
+export function route(rule: RouteRule): void {
+  routes.push(rule);
 }
 
-export function routesList(): readonly RouteSpec[] {
+export function routesList(): readonly RouteRule[] {
   return routes;
 }
 
@@ -123,20 +123,20 @@ export async function handleGatewayRequest(request: Request): Promise<Response> 
     candidates.find((c) => c.r.method === method && !c.r.path.endsWith('/:id')) ??
     candidates.find((c) => c.r.method === method);
   if (!hit) return contractFault(`${path} does not take ${method}`);
-  const spec = hit.r;
+  const rule = hit.r;
 
   let body: Record<string, unknown> | null = null;
   const query = parseQuery(url.search);
-  if (!spec.raw) {
+  if (!rule.raw) {
     const ct = request.headers.get('content-type') ?? '';
     if (ct.split(';')[0].trim().toLowerCase() !== 'application/json') {
       return contractFault(`content-type must be application/json, got "${ct}"`);
     }
     if (method === 'GET') {
       if (bodyText !== '') return contractFault('a GET carries no body');
-      if (spec.noQuery && url.href.includes('?')) return contractFault('this GET takes no query at all');
-      if (spec.keys && !sameKeys(query.map((q) => q[0]), spec.keys)) {
-        return contractFault(`query keys must be [${spec.keys.join(',')}], got [${query.map((q) => q[0]).join(',')}]`);
+      if (rule.noQuery && url.href.includes('?')) return contractFault('this GET takes no query at all');
+      if (rule.keys && !sameKeys(query.map((q) => q[0]), rule.keys)) {
+        return contractFault(`query keys must be [${rule.keys.join(',')}], got [${query.map((q) => q[0]).join(',')}]`);
       }
     } else {
       if (url.search !== '') return contractFault(`${method} carries its parameters in the body, not the query`);
@@ -149,13 +149,13 @@ export async function handleGatewayRequest(request: Request): Promise<Response> 
       } catch {
         return contractFault(`the body is not JSON: ${bodyText.slice(0, 80)}`);
       }
-      if (spec.keys && !sameKeys(Object.keys(body), spec.keys)) {
-        return contractFault(`body keys must be [${spec.keys.join(',')}], got [${Object.keys(body).join(',')}]`);
+      if (rule.keys && !sameKeys(Object.keys(body), rule.keys)) {
+        return contractFault(`body keys must be [${rule.keys.join(',')}], got [${Object.keys(body).join(',')}]`);
       }
     }
   }
   const param = (key: string): string | null | undefined => {
-    if (method === 'GET' || spec.raw) {
+    if (method === 'GET' || rule.raw) {
       const q = query.find((p) => p[0] === key);
       return q ? q[1] : undefined;
     }
@@ -163,20 +163,20 @@ export async function handleGatewayRequest(request: Request): Promise<Response> 
     const v = body[key];
     return v === null ? null : typeof v === 'string' ? v : JSON.stringify(v);
   };
-  if (spec.fixed) {
-    for (const [k, v] of Object.entries(spec.fixed)) {
+  if (rule.fixed) {
+    for (const [k, v] of Object.entries(rule.fixed)) {
       if (param(k) !== v) return contractFault(`"${k}" must be "${v}", got "${param(k)}"`);
     }
   }
 
   const tokenText = authorization ?? '';
   const { user, expired } = session.checkAccess(tokenText);
-  if (spec.auth !== false) {
+  if (rule.auth !== false) {
     if (authorization === null) return contractFault('"Authorization" header missing');
     if (expired) return jsonResponse(envelope('M4000', '登录已过期'), 401);
     if (!user) return jsonResponse(envelope('M4001', '请先登录'), 401);
   }
-  const reply = await spec.handle({
+  const reply = await rule.handle({
     method,
     path,
     id: hit.m.id,

@@ -4,9 +4,7 @@
 // src/later_routes.tsx, whose code the first screen does not wait for.
 import type { ScreenName, ScreenTable } from './common/screens';
 import { fetchOnce } from './common/utils/fetch_once';
-
-type FirstScreenName = 'MainPage' | 'HomePage' | 'LoginPage';
-export type LaterScreenTable = Omit<ScreenTable, FirstScreenName>;
+import type { FirstScreenName, LaterScreenTable } from './route_parts';
 
 const firstRoutes: Pick<ScreenTable, FirstScreenName> = {
   MainPage: () => import('./c_main_page'),

@@ -2,14 +2,15 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { MainPage } from './c_main_page';
 import { SPUtil } from './common/utils/sp_util';
-import { FakeLifecycle, installAppLifecycle } from './platform/lifecycle';
+import { installAppLifecycle } from './platform/lifecycle';
+import { FakeLifecycle } from './testing/platform/lifecycle';
 import { capacitorNotifier, installNotifier } from './platform/notifications';
-import { nativeNoticeCalls } from './platform/notifications/testing';
+import { nativeNoticeCalls } from './testing/platform/notifications';
 import { imService, session } from '../gateway';
 import { TEXT } from '../gateway/im/im_service';
 import { flush, renderRoute } from './testing/render_route';
 
-vi.mock('@capacitor/local-notifications', async () => (await import('./platform/notifications/testing')).fakeLocalNotificationsModule());
+vi.mock('@capacitor/local-notifications', async () => (await import('./testing/platform/notifications')).fakeLocalNotificationsModule());
 
 const USER = '1490246683415519233';
 const PROVIDER = '1690000000000000101';

@@ -1,7 +1,7 @@
 // The later screens' part of the app's route table (src/app_routes.tsx): every screen that is not a
 // first screen, by name with the loader of its file. It comes in once the first screen has painted,
 // or with the first screen opened before then.
-import type { LaterScreenTable } from './app_routes';
+import type { LaterScreenTable } from './route_parts';
 
 export const laterRoutes: LaterScreenTable = {
   NewsPage: () => import('./module_news/news_page'),

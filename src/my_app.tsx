@@ -203,7 +203,8 @@ export class MyApp extends Component<MyAppProps> {
     this.navigator.setNamedRoutes(MyRoutes.myRoutes);
     // A screen whose code could not be fetched (offline) leaves the current screen as it was.
     this.navigator.onOpenFailed = () => ToastUtils.showToast('网络错误');
-    this.navigator.pushAndRemoveAll({ builder: () => first, name: 'home' });
+    // A route with its builder in hand opens at once: the promise only tells when, and never fails.
+    void this.navigator.pushAndRemoveAll({ builder: () => first, name: 'home' });
   }
 
   /** Any non-empty stored token counts: an expired one is met by the first request's gate. */

@@ -8,10 +8,11 @@ import { session } from '../gateway';
 import { SPUtil } from './common/utils/sp_util';
 import { LaunchUtil } from './common/utils/launch_util';
 import { screenRoute } from './common/screens';
-import { signIn } from './common/network/testing';
+import { signIn } from './testing/network';
 import { installPhotoPicker } from './platform/photo_picker';
 import { createAppLifecycle, installAppLifecycle } from './platform/lifecycle';
-import { FakeVoicePlayer, installVoice } from './platform/voice';
+import { installVoice } from './platform/voice';
+import { FakeVoicePlayer } from './testing/platform/voice';
 import { renderRoute, flush, type RouteHarness } from './testing/render_route';
 import { recordToasts, toasted } from './testing/toasts';
 import { WebPage } from './module_c_home/web_page';
@@ -21,9 +22,9 @@ import { ConversationPage } from './module_message/conversation_page';
 import { OrderReportPage } from './module_order/order_report_page';
 import { LoginPage } from './module_c_login/login_page';
 import { QuickLoginPage } from './module_c_login/quick_login_page';
-import { open as openLogin } from './module_c_login/login_test_kit';
+import { open as openLogin } from './testing/login_kit';
 
-const phone = await vi.hoisted(async () => (await import('./testing/phone_plugins')).testPhone('android'));
+const phone = await vi.hoisted(async () => (await import('./testing/platform/phone_plugins')).testPhone('android'));
 
 recordToasts();
 beforeAll(async () => {

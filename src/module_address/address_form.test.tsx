@@ -6,7 +6,7 @@ import { renderRoute } from '../testing/render_route';
 import { recordToasts, toasted, toasts } from '../testing/toasts';
 import { AddAddressPage } from './add_address_page';
 import { EditAddressPage } from './edit_address_page';
-import { seen, settle, signIn } from './address_test_kit';
+import { seen, settle, signIn } from '../testing/address_kit';
 
 recordToasts();
 beforeEach(signIn);

@@ -4,12 +4,13 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../vitest.setup';
 import { AddressItem } from '../common/bean/address_list_bean';
 import { LeftSwipeCloseTag, LeftSwipeGlobalListener } from '../common/widgets/left_swipe';
-import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
+import { installAppLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from '../testing/platform/lifecycle';
 import { dragBy, installPointerEvents } from '../testing/pointer_drag';
 import { renderRoute } from '../testing/render_route';
 import { recordToasts, toasted } from '../testing/toasts';
 import { AddressManagePage } from './address_manage_page';
-import { seen, settle, signIn } from './address_test_kit';
+import { seen, settle, signIn } from '../testing/address_kit';
 
 recordToasts();
 
@@ -146,7 +147,7 @@ describe('the address list', () => {
     fireEvent.click(screen.getByText('新建收货地址'));
     await screen.findByText('添加收货地址');
     const before = seen('contact/address/list').length;
-    act(() => h.navigator.pop('needRefresh'));
+    act(() => void h.navigator.pop('needRefresh'));
     await waitFor(() => expect(seen('contact/address/list')).toHaveLength(before + 1));
     await settle();
     // the app coming back to the foreground does not reload again

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderRoute, flush } from '../testing/render_route';
 import { MyRoutes } from '../common/my_routes';
-import { clearSent, ok, reply, sent, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, reply, sent, sentTo } from '../testing/gateway_fixture';
 import { HomePage, bannerIntervalMs } from './home_page';
 
 const banners = [

@@ -65,14 +65,12 @@ class _HomePageState extends BaseState {
 
   override onReady(): void {
     // Once this first frame has painted; the list is drawn as soon as its views are in.
-    setTimeout(
-      () =>
-        viewsCode.load().then(
-          () => this.update(),
-          () => undefined,
-        ),
-      0,
-    );
+    setTimeout(() => {
+      viewsCode.load().then(
+        () => this.update(),
+        () => undefined,
+      );
+    }, 0);
   }
 
   override dispose(): void {

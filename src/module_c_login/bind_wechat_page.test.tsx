@@ -17,8 +17,8 @@ import {
   stored,
   top,
   type,
-} from './login_test_kit';
-import type { FakeWechat } from '../platform/wechat';
+} from '../testing/login_kit';
+import type { FakeWechat } from '../testing/platform/wechat';
 
 const PHONE = '请输入账号/手机号';
 const CODE = '请输入验证码';

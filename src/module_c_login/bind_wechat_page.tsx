@@ -23,6 +23,7 @@ import {
   SubmitButton,
   TextEditingController,
   VerticalDivider,
+  whenNotSaved,
 } from './widgets/c_widget_login_kit';
 
 export interface BindWechatPageProps {
@@ -95,7 +96,7 @@ class _BindWechatPageState extends BaseState<BindWechatPageProps> {
         if (!this.mounted) return;
         if (r.code !== CODE_OK) return this.showToast(failureText(r));
         if (!r.data?.tokenResDTO) return this.showToast('绑定失败，请稍后重试');
-        LoginDataUtil.saveLoginData(r.data);
+        whenNotSaved(LoginDataUtil.saveLoginData(r.data), this.context, '登录失败，请稍后重试');
         void launchScreenAsOnlyRoute(this.context, 'BindWechatResultPage', {});
       },
       error: (e) => {

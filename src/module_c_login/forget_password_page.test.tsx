@@ -19,7 +19,7 @@ import {
   settle,
   stored,
   type,
-} from './login_test_kit';
+} from '../testing/login_kit';
 
 const PHONE = '请输入新的手机号';
 const CODE = '请输入验证码';

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { session } from '../../gateway';
 import { WECHAT_NOT_AUTHORISED } from '../../gateway/routes/account';
 import { SPUtil } from '../common/utils/sp_util';
 import { MyConstants } from '../common/my_constants';
-import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
+import { installAppLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from '../testing/platform/lifecycle';
+import { MemoryKeyValueStore } from '../platform/kv_store';
+import { installCredentialStore } from '../platform/secure_storage';
+import { failOnUnhandledRejections } from '../testing/unhandled_rejections';
 import { imClient } from '../platform/im';
-import type { FakeWechat } from '../platform/wechat';
+import type { FakeWechat } from '../testing/platform/wechat';
 import { LoginPage } from './login_page';
 import {
   installFakeWechat,
@@ -22,7 +26,7 @@ import {
   stored,
   tickAgreement,
   type,
-} from './login_test_kit';
+} from '../testing/login_kit';
 
 const ACCOUNT = '请输入账号/手机号';
 const PASSWORD = '请输入密码';
@@ -62,6 +66,24 @@ describe('password sign-in', () => {
     expect(values).toMatchObject({ userId: '1490246683415519233', userPhone: SEED_PHONE, auth: 'true', imToken: 'im-token-1490246683415519233' });
     expect(session.checkAccess(values.Authorization).user?.phone).toBe(SEED_PHONE);
     expect(values.refreshToken).not.toBe('');
+  });
+
+  describe('when the credential store refuses the tokens', () => {
+    failOnUnhandledRejections();
+
+    it('the user is told, nothing stays stored and the login page is the only route again', async () => {
+      const refusing = new MemoryKeyValueStore();
+      refusing.failWrites = true;
+      installCredentialStore(refusing);
+      const { navigator } = await open(<LoginPage text="" />);
+      type(ACCOUNT, SEED_PHONE);
+      type(PASSWORD, SEED_PASSWORD);
+      await tickAgreement();
+      await press('立即登录');
+      await waitFor(() => expect(routeNames(navigator)).toEqual(['LoginPage']));
+      expect(await screen.findByText('登录失败，请稍后重试')).toBeInTheDocument();
+      expect(Object.values(await stored())).toEqual(['', '', '', '', '', '']);
+    });
   });
 
   it('a refused sign-in shows the message and keeps fields and tick; spaces count as typed', async () => {

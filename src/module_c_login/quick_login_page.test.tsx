@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { lastSmsCode, WECHAT_NOT_AUTHORISED } from '../../gateway/routes/account';
 import { SPUtil } from '../common/utils/sp_util';
-import type { FakeWechat } from '../platform/wechat';
+import type { FakeWechat } from '../testing/platform/wechat';
 import { QuickLoginPage } from './quick_login_page';
 import {
   fakeClock,
@@ -20,7 +20,7 @@ import {
   stored,
   tickAgreement,
   type,
-} from './login_test_kit';
+} from '../testing/login_kit';
 
 const PHONE = '请输入账号/手机号';
 const CODE = '请输入验证码';

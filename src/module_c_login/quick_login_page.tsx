@@ -40,6 +40,7 @@ import {
   TextLink,
   VerticalDivider,
   WECHAT_MISSING_TOAST,
+  whenNotSaved,
 } from './widgets/c_widget_login_kit';
 
 declare module '../common/screens' {
@@ -134,7 +135,7 @@ class _LoginInputWidgetState extends BaseState {
         this.busy.end('login');
         if (r.code !== CODE_OK) return this.showToast(failureText(r));
         if (!r.data) return this.showToast('登录失败，请稍后重试');
-        LoginDataUtil.saveLoginData(r.data);
+        whenNotSaved(LoginDataUtil.saveLoginData(r.data), this.context, '登录失败，请稍后重试');
         void launchScreenAsOnlyRoute(this.context, 'MainPage', {});
       },
       error: (e) => {
@@ -174,7 +175,7 @@ class _LoginInputWidgetState extends BaseState {
         const data = r.data;
         if (!data) return this.showToast('登录失败，请稍后重试');
         if (data.firstWechatLogin === true) return void (this.mounted && this.push(this.context, screenRoute('BindWechatPage', { openId: data.openId ?? '' })));
-        LoginDataUtil.saveLoginData(data);
+        whenNotSaved(LoginDataUtil.saveLoginData(data), this.context, '登录失败，请稍后重试');
         if (data.hasSetPassword === true) {
           this.showToast('登录成功');
           void launchScreenAsOnlyRoute(this.context, 'MainPage', {});

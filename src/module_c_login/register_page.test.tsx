@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { lastSmsCode, setSmsCode } from '../../gateway/routes/account';
+import { MemoryKeyValueStore } from '../platform/kv_store';
+import { installCredentialStore } from '../platform/secure_storage';
+import { failOnUnhandledRejections } from '../testing/unhandled_rejections';
 import { RegisterPage } from './register_page';
-import { bodyOf, isLoading, open, press, pressCodeButton, routeNames, SEED_PHONE, sent, stored, tickAgreement, type } from './login_test_kit';
+import { bodyOf, isLoading, open, press, pressCodeButton, routeNames, SEED_PHONE, sent, stored, tickAgreement, type } from '../testing/login_kit';
 
 const PHONE = '请输入手机号';
 const CODE = '请输入验证码';
@@ -101,6 +104,26 @@ describe('registering', () => {
     expect(values).toMatchObject({ userId: NEW_PHONE, userPhone: NEW_PHONE, auth: 'false' });
     expect(values.Authorization).not.toBe('');
     expect(values.imToken).toMatch(/^im-token-/);
+  });
+
+  describe('when the credential store refuses the tokens', () => {
+    failOnUnhandledRejections();
+
+    it('the new user is sent to sign in, with nothing stored', async () => {
+      const refusing = new MemoryKeyValueStore();
+      refusing.failWrites = true;
+      installCredentialStore(refusing);
+      const { navigator } = await open(<RegisterPage />);
+      type(PHONE, NEW_PHONE);
+      await pressCodeButton();
+      type(CODE, lastSmsCode(NEW_PHONE, 'register')!);
+      type(PASSWORD, 'abcd1234');
+      await tickAgreement();
+      await press('注册');
+      await waitFor(() => expect(routeNames(navigator)).toEqual(['LoginPage']));
+      expect(await screen.findByText('注册成功，请登录')).toBeInTheDocument();
+      expect(Object.values(await stored())).toEqual(['', '', '', '', '', '']);
+    });
   });
 
   it('a typed code goes out without the code button; a refusal keeps fields and tick', async () => {

@@ -27,6 +27,7 @@ import {
   SubmitButton,
   TextEditingController,
   VerticalDivider,
+  whenNotSaved,
 } from './widgets/c_widget_login_kit';
 
 declare module '../common/screens' {
@@ -153,7 +154,8 @@ class _RegisterInputWidgetState extends BaseState {
   }
 
   _registerSuccess(data: RegisterData, phone: string): void {
-    LoginDataUtil.saveRegData(data, null, phone);
+    // The account exists: a session the store refused leaves the user to sign in.
+    whenNotSaved(LoginDataUtil.saveRegData(data, null, phone), this.context, '注册成功，请登录');
     void launchScreenAsOnlyRoute(this.context, 'MainPage', {});
   }
 

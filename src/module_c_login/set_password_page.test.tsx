@@ -4,7 +4,7 @@ import { lastSmsCode } from '../../gateway/routes/account';
 import { session } from '../../gateway';
 import { SPUtil } from '../common/utils/sp_util';
 import { SetPasswordPage } from './set_password_page';
-import { bodyOf, open, press, pressCodeButton, routeNames, sent, settle, type } from './login_test_kit';
+import { bodyOf, open, press, pressCodeButton, routeNames, sent, settle, type } from '../testing/login_kit';
 
 const CODE = '请输入验证码';
 const PASSWORD = '请输入密码（最少8位，数字+字母）';

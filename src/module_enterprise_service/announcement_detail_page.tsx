@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { NewsDetailBean } from '../common/bean/news_detail_bean';
 import { BaseBean } from '../common/bean/base_bean';
 import { HttpHelper } from '../common/network/http_helper';
-import { ArticleDetail, dateFromText, type ArticleKind } from '../module_news/article_detail';
+import { ArticleDetail, dateFromText, type ArticleKind } from '../common/widgets/article_detail';
 
 declare module '../common/screens' {
   interface ScreenArgs {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderRoute } from '../testing/render_route';
-import { clearSent, ok, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, reply, sentTo } from '../testing/gateway_fixture';
 import { EnterpriseServiceDetailPage } from './enterprise_service_detail_page';
 import { recordToasts, toasted } from '../testing/toasts';
 

@@ -4,8 +4,8 @@ import { delay } from 'msw';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests, type RequestWatch } from '../testing/requests';
 import { scrollListToEnd } from '../testing/list_helpers';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
-import { signIn } from '../common/network/testing';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
+import { signIn } from '../testing/network';
 import { EnterpriseServicePage } from './enterprise_service_page';
 import { recordToasts, toasted } from '../testing/toasts';
 

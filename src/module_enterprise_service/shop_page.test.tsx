@@ -4,8 +4,8 @@ import { session } from '../../gateway/session';
 import { renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
 import { scrollListToEnd } from '../testing/list_helpers';
-import { signIn } from '../common/network/testing';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { signIn } from '../testing/network';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { ShopPage } from './shop_page';
 import { recordToasts, toasted } from '../testing/toasts';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { ProductDetailData } from '../common/bean/product_detail_bean';
 import { launchScreen } from '../common/screens';
 import { ToBuyPage } from './to_buy_page';
@@ -124,7 +124,7 @@ describe('the result page', () => {
     await waitFor(() => expect(h.navigator.routes).toHaveLength(2));
     act(() => void h.navigator.push({ name: 'BuyResultPage', builder: () => <BuyResultPage /> }));
     await screen.findByText('返回企业服务列表');
-    act(() => leave(h));
+    act(() => void leave(h));
     await waitFor(() =>
       expect(h.navigator.routes.map((r) => r.name)).toEqual(['main', 'EnterpriseServicePage']),
     );

@@ -6,7 +6,7 @@ import { server } from '../../vitest.setup';
 import { pointsOf } from '../../gateway/routes/membership_addresses';
 import { renderRoute } from '../testing/render_route';
 import { recordToasts, toasted, toasts } from '../testing/toasts';
-import { seen, settle, signIn, USER } from '../module_address/address_test_kit';
+import { seen, settle, signIn, USER } from '../testing/address_kit';
 import { ExchangeGoodsPage } from './exchange_goods_page';
 
 recordToasts();
@@ -145,7 +145,7 @@ describe('sending', () => {
     fireEvent.click(within(row).getByRole('button', { name: '删除' }));
     fireEvent.click(await confirmButton());
     await waitFor(() => expect(document.querySelector(`[data-address-row="${FIRST}"]`)).toBeNull());
-    act(() => h.navigator.pop());
+    act(() => void h.navigator.pop());
     await screen.findByText('+添加收货地址');
     await settle();
     exchange();
@@ -171,7 +171,7 @@ describe('sending', () => {
     await waitFor(() =>
       expect(document.querySelector(`[data-address-row="${FIRST}"]`)).toHaveTextContent('林小满'),
     );
-    act(() => h.navigator.pop());
+    act(() => void h.navigator.pop());
     await waitFor(() =>
       expect(document.querySelector('[data-exchange-address]')).toHaveTextContent('林小满'),
     );

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { launchScreen } from '../common/screens';
-import { appLifecycle, type FakeLifecycle } from '../platform/lifecycle';
-import { clearSent, ok, reply, sentTo } from '../module_news/gateway_fixture';
+import { appLifecycle } from '../platform/lifecycle';
+import type { FakeLifecycle } from '../testing/platform/lifecycle';
+import { clearSent, ok, reply, sentTo } from '../testing/gateway_fixture';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
 import { recordToasts, toasted } from '../testing/toasts';

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../vitest.setup';
 import { renderRoute } from '../testing/render_route';
-import { signIn } from '../module_address/address_test_kit';
+import { signIn } from '../testing/address_kit';
 import { MyExchangedPage } from './my_exchanged_page';
 
 beforeEach(signIn);

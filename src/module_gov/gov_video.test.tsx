@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderRoute, flush } from '../testing/render_route';
 import { VideoListData } from '../common/bean/video_list_bean';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { GovVideoDetailPage, commentNameLine } from './gov_video_detail_page';
 import { GovVideoListRootPage } from './gov_video_list_root_page';
 

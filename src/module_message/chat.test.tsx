@@ -9,19 +9,21 @@ import { TimeUtil } from '../common/utils/time_util';
 import { EventBus } from '../common/utils/event_bus';
 import { ToastUtils } from '../common/utils/toast_utils';
 import { imClient, installImClient, type ImMessage, type SendResultHandler } from '../platform/im';
-import { memoryOnly } from '../platform/im/testing';
+import { memoryOnly } from '../testing/platform/im';
 import { WebImClient } from '../platform/im/web_im_client';
 import { overridePlatformForTesting, type PlatformName } from '../platform/platform';
-import { FakeVoicePlayer, installVoice } from '../platform/voice';
-import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
+import { installVoice } from '../platform/voice';
+import { FakeVoicePlayer } from '../testing/platform/voice';
+import { installPhotoPicker } from '../platform/photo_picker';
+import { FakePhoto, FakePhotoPicker } from '../testing/platform/photo_picker';
 import { renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
 import { ConversationPage } from './conversation_page';
 import { KefuPage } from './kefu_page';
 import { chatTimings } from './chat_state';
 import { needShowTime } from './widget/chat_rows';
-import { LoginPage } from '../module_c_login/login_page';
-import * as login from '../module_c_login/login_test_kit';
+import { loadScreen } from '../common/screens';
+import * as login from '../testing/login_kit';
 
 const ME = '1490246683415519233';
 const PEER = '1490246683415519234';
@@ -168,7 +170,8 @@ describe('sending', () => {
   it('a user who signs in and chats at once, never having opened "我的", sends their own nickname', async () => {
     await SPUtil.clear();
     const requests = watchRequests();
-    const { navigator } = await login.open(<LoginPage text="" />);
+    const loginPage = await loadScreen('LoginPage');
+    const { navigator } = await login.open(loginPage({ text: '' }));
     login.type('请输入账号/手机号', login.SEED_PHONE);
     login.type('请输入密码', login.SEED_PASSWORD);
     await login.tickAgreement();

@@ -5,14 +5,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { session } from '../../gateway';
 import { SPUtil } from '../common/utils/sp_util';
 import { phoneMediaPermissions } from '../platform/permissions';
-import { answers, permissionCalls } from '../platform/permissions/testing';
+import { answers, permissionCalls } from '../testing/platform/permissions';
 import { overridePlatformForTesting } from '../platform/platform';
-import { FakeVoicePlayer, installVoice } from '../platform/voice';
+import { installVoice } from '../platform/voice';
+import { FakeVoicePlayer } from '../testing/platform/voice';
 import { renderRoute } from '../testing/render_route';
 import { ConversationPage } from './conversation_page';
 
-vi.mock('@capacitor/camera', async () => (await import('../platform/permissions/testing')).fakeCameraModule());
-vi.mock('capacitor-native-settings', async () => (await import('../platform/permissions/testing')).fakeNativeSettingsModule());
+vi.mock('@capacitor/camera', async () => (await import('../testing/platform/permissions')).fakeCameraModule());
+vi.mock('capacitor-native-settings', async () => (await import('../testing/platform/permissions')).fakeNativeSettingsModule());
 
 const ME = '1490246683415519233';
 

@@ -8,7 +8,8 @@ import { postedForms } from '../../gateway/routes/uploads_forms';
 import { SPUtil } from '../common/utils/sp_util';
 import { EventBus } from '../common/utils/event_bus';
 import { imClient, type ImConversation } from '../platform/im';
-import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
+import { installPhotoPicker } from '../platform/photo_picker';
+import { FakePhoto, FakePhotoPicker } from '../testing/platform/photo_picker';
 import { flush, renderRoute } from '../testing/render_route';
 import { MessagePage, rowPeer, webMsgTime } from './message_page';
 import { SystemMessagePage } from './system_message_page';
@@ -161,7 +162,7 @@ describe('system messages', () => {
     const card = (await screen.findByText('第1页0')).closest('[data-testid=message-card]')!;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.pointerDown(card);
-    act(() => vi.advanceTimersByTime(600));
+    act(() => void vi.advanceTimersByTime(600));
     vi.useRealTimers();
     expect(write).toHaveBeenCalledWith({ string: '第1页0' });
     expect(await screen.findByText('消息内容已复制')).toBeInTheDocument();
@@ -173,7 +174,7 @@ describe('conversation report', () => {
   async function openReport() {
     const picker = new FakePhotoPicker();
     installPhotoPicker(picker);
-    renderRoute(<div>chat</div>, 'chat').navigator.push({ name: 'report', builder: () => <ConversationReportPage toUserId={PROVIDER} /> });
+    void renderRoute(<div>chat</div>, 'chat').navigator.push({ name: 'report', builder: () => <ConversationReportPage toUserId={PROVIDER} /> });
     await screen.findByRole('option', { name: '欺诈骗钱' });
     return picker;
   }

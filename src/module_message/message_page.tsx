@@ -19,7 +19,7 @@ import { MyFakeSearchBar } from '../common/widgets/fake_search_bar';
 import { NetworkContainer } from '../common/widgets/network_container';
 import { NetworkImage } from '../common/widgets/network_image';
 import { IM_UNAVAILABLE, ObjectName, imClient, type ImConversation } from '../platform/im';
-import { rowPeer } from './widget/conversation_peer';
+import { rowPeer } from '../common/utils/conversation_peer';
 import { imAnswer } from './widget/im_answer';
 
 export { rowPeer };

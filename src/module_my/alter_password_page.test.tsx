@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderRoute } from '../testing/render_route';
 import { recordToasts, toasted, toasts } from '../testing/toasts';
-import { signIn } from '../common/network/testing';
+import { signIn } from '../testing/network';
 import { launchScreen } from '../common/screens';
 import { session } from '../../gateway/session';
 import { SEED_USERS } from '../../gateway/seed/users';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderRoute } from '../testing/render_route';
 import { recordToasts, toasted, toasts } from '../testing/toasts';
-import { signIn } from '../common/network/testing';
+import { signIn } from '../testing/network';
 import { launchScreen } from '../common/screens';
 import { SPUtil } from '../common/utils/sp_util';
 import { lastSmsCode } from '../../gateway/routes/account';

@@ -5,7 +5,7 @@ import { BaseState } from '../common/base/base_state';
 import type { OrdersDataListItem } from '../common/bean/orders_bean';
 import { MyAppBar } from '../common/widgets/my_app_bar';
 import { NetworkImage } from '../common/widgets/network_image';
-import { orderText } from '../module_order/widget/order_block';
+import { orderText } from '../common/widgets/order_block';
 import { CommentStars } from './widget/comment_stars';
 
 declare module '../common/screens' {

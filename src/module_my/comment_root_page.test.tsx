@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
+import { installAppLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from '../testing/platform/lifecycle';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
 import { scrollListToEnd } from '../testing/list_helpers';
-import { clearSent, ok, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, reply, sentTo } from '../testing/gateway_fixture';
 import { OrdersDataListItem } from '../common/bean/orders_bean';
 import { CommentRootPage } from './comment_root_page';
 import { CommentDetailPage } from './comment_detail_page';

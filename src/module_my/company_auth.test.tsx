@@ -10,10 +10,11 @@ import { SPUtil } from '../common/utils/sp_util';
 import { LogUtil } from '../common/utils/log_util';
 import { MyConstants } from '../common/my_constants';
 import { screenRoute } from '../common/screens';
-import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
+import { installPhotoPicker } from '../platform/photo_picker';
+import { FakePhoto, FakePhotoPicker } from '../testing/platform/photo_picker';
 import { flush, renderRoute, type RouteHarness } from '../testing/render_route';
 import { recordToasts, toasted, toasts } from '../testing/toasts';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 
 recordToasts();
 

@@ -11,6 +11,7 @@ import { HttpHelper } from '../common/network/http_helper';
 import { RespondCodeFilter } from '../common/network/respond_code_filter';
 import { launchScreen, screenRoute, type ScreenArgs, type ScreenName } from '../common/screens';
 import { EVENT_REFRESH_BASIC_DATA, EventBus } from '../common/utils/event_bus';
+import { LogUtil } from '../common/utils/log_util';
 import { ToastUtils } from '../common/utils/toast_utils';
 import { MyAppBarNoContent } from '../common/widgets/status_bar_strip';
 import { NetworkImage } from '../common/widgets/network_image';
@@ -174,7 +175,7 @@ class _MyPageState extends BaseState {
   override initState(): void {
     this.basicData = null;
     EventBus.instance.addListener(EVENT_REFRESH_BASIC_DATA, (arg) => {
-      if ((arg as Record<string, unknown> | null | undefined)?.[EVENT_REFRESH_BASIC_DATA] === true) this.getBasicInfo();
+      if ((arg as Record<string, unknown> | null | undefined)?.[EVENT_REFRESH_BASIC_DATA] === true) void this.getBasicInfo().catch((e: unknown) => LogUtil.e(e));
     });
     super.initState();
   }
@@ -185,8 +186,9 @@ class _MyPageState extends BaseState {
   }
 
   override onResume(): void {
-    this.getBasicInfo();
-    this._orderCount();
+    // A failure is the requests' own to tell (their error callbacks); only a fault is left here.
+    void this.getBasicInfo().catch((e: unknown) => LogUtil.e(e));
+    void this._orderCount().catch((e: unknown) => LogUtil.e(e));
   }
 
   getBasicInfo(): Promise<unknown> {

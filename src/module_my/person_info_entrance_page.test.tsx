@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
-import { appLifecycle, type FakeLifecycle } from '../platform/lifecycle';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
+import { appLifecycle } from '../platform/lifecycle';
+import type { FakeLifecycle } from '../testing/platform/lifecycle';
 import { PersonInfoEntrancePage } from './person_info_entrance_page';
 
 beforeEach(() => clearSent());

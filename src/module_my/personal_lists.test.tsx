@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderRoute } from '../testing/render_route';
 import { scrollListToEnd } from '../testing/list_helpers';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { recordToasts, toasted } from '../testing/toasts';
 import { MyCollectPage } from './my_collect_page';
 import { MyFollowPage } from './my_follow_page';

@@ -6,7 +6,7 @@ import { MyConstants } from '../common/my_constants';
 import { HttpHelper } from '../common/network/http_helper';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { launchScreen } from '../common/screens';
-import { ArticleDetail, dateFromText, type ArticleKind } from './article_detail';
+import { ArticleDetail, dateFromText, type ArticleKind } from '../common/widgets/article_detail';
 
 export const NEWS_ARTICLE: ArticleKind = {
   load: (id, cb) => HttpHelper.instance.informationInfo(NewsDetailBean, id, cb),

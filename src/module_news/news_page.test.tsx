@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderRoute, flush } from '../testing/render_route';
 import { NewsPage } from './news_page';
-import { PolicyPage } from '../module_policy/policy_page';
-import { clearSent, ok, reply, sentTo } from './gateway_fixture';
+import { clearSent, ok, reply, sentTo } from '../testing/gateway_fixture';
 
 const row = (n: number, extra: Record<string, unknown> = {}) => ({
   id: `n${n}`,
@@ -89,17 +88,5 @@ describe('NewsPage', () => {
     act(() => void h.navigator.pop());
     fireEvent.click(first);
     expect(within(first).getByText('浏览量2')).toBeInTheDocument();
-  });
-});
-
-describe('PolicyPage', () => {
-  it('asks for policies with the title first and opens the policy search beside its back arrow', async () => {
-    reply('GET', 'content/app/journalism/page', () => ok({ total: 1, list: [row(7, { title: '政策7' })] }));
-    const h = renderRoute(<PolicyPage showBack={true} />);
-    await screen.findByText('政策7');
-    expect(sentTo('content/app/journalism/page')[0].query.toString()).toBe('title=&pageNum=1&pageSize=20');
-    fireEvent.click(screen.getByText('请输入关键字'));
-    await waitFor(() => expect(h.navigator.routes).toHaveLength(2));
-    expect(h.navigator.routes[1].name).toBe('PolicySearchPage');
   });
 });

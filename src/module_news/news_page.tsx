@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { NewsListBean } from '../common/bean/news_list_bean';
 import { HttpHelper } from '../common/network/http_helper';
 import { launchScreen } from '../common/screens';
-import { ArticleList, type ArticleListKind } from './article_list';
+import { ArticleList, type ArticleListKind } from '../common/widgets/article_list';
 
 const NEWS_LIST: ArticleListKind = {
   fetch: (pageNum, cb) => HttpHelper.instance.information(NewsListBean, pageNum, 20, { title: '', ...cb }),

@@ -14,7 +14,7 @@ import { FormBody } from '../common/widgets/network_container';
 import { NetworkImage } from '../common/widgets/network_image';
 import { StarRatingBar } from '../common/widgets/star_rating_bar';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
-import { NEED_REFRESH } from './order_pop_values';
+import { NEED_REFRESH } from '../common/order_pop_values';
 
 declare module '../common/screens' {
   interface ScreenArgs {

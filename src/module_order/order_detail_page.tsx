@@ -18,7 +18,7 @@ import { MyButton, MyKeyValueTile } from '../common/widgets/my_button';
 import { FormBody } from '../common/widgets/network_container';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import { ItemOrderDetail } from './widget/item_order_detail';
-import { NEED_REFRESH } from './order_pop_values';
+import { NEED_REFRESH } from '../common/order_pop_values';
 
 declare module '../common/screens' {
   interface ScreenArgs {

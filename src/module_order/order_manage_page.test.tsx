@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
+import { installAppLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from '../testing/platform/lifecycle';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
 import { scrollListToEnd } from '../testing/list_helpers';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { OrdersDataListItem } from '../common/bean/orders_bean';
 import { OrderManagePage } from './order_manage_page';
-import { ItemOrder } from './widget/item_order';
+import { ItemOrder } from '../common/widgets/item_order';
 import { recordToasts, toasted } from '../testing/toasts';
 
 recordToasts();

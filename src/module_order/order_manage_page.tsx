@@ -7,7 +7,7 @@ import { launchScreen } from '../common/screens';
 import { LogUtil } from '../common/utils/log_util';
 import { BrandTabBar, TabController } from '../common/widgets/my_tab_bar';
 import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
-import { OrderPage0 } from './order_page0';
+import { OrderPage0 } from '../common/widgets/order_page0';
 
 declare module '../common/screens' {
   interface ScreenArgs {

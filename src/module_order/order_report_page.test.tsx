@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../vitest.setup';
 import { uploadedFiles } from '../../gateway/routes/uploads_forms';
-import { FakePhoto, FakePhotoPicker, installPhotoPicker } from '../platform/photo_picker';
+import { installPhotoPicker } from '../platform/photo_picker';
+import { FakePhoto, FakePhotoPicker } from '../testing/platform/photo_picker';
 import { renderRoute } from '../testing/render_route';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { LogUtil } from '../common/utils/log_util';
 import { OrderReportPage } from './order_report_page';
 import { recordToasts, toasted } from '../testing/toasts';
-import { signIn } from '../common/network/testing';
+import { signIn } from '../testing/network';
 
 recordToasts();
 

@@ -15,7 +15,7 @@ import { FormBody } from '../common/widgets/network_container';
 import { PhotoGridPicker, uploadPhotosOf } from '../common/widgets/photo_grid';
 import { TextEditingController } from '../common/widgets/text_editing_controller';
 import { releasePhotos, type PickedPhoto } from '../platform/photo_picker';
-import { NEED_REFRESH } from './order_pop_values';
+import { NEED_REFRESH } from '../common/order_pop_values';
 
 declare module '../common/screens' {
   interface ScreenArgs {

@@ -7,7 +7,7 @@ import { MyConstants } from '../common/my_constants';
 import { HttpHelper } from '../common/network/http_helper';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 import { launchScreen } from '../common/screens';
-import { ArticleDetail, dateFromMillis, type ArticleKind } from '../module_news/article_detail';
+import { ArticleDetail, dateFromMillis, type ArticleKind } from '../common/widgets/article_detail';
 
 export const POLICY_ARTICLE: ArticleKind = {
   load: (id, cb) => HttpHelper.instance.journalismInfo(NewsDetailBean, id, cb),

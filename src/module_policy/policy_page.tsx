@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { NewsListBean } from '../common/bean/news_list_bean';
 import { HttpHelper } from '../common/network/http_helper';
 import { launchScreen } from '../common/screens';
-import { ArticleList, type ArticleListKind } from '../module_news/article_list';
+import { ArticleList, type ArticleListKind } from '../common/widgets/article_list';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 
 const POLICY_LIST: ArticleListKind = {

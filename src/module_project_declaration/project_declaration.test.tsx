@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderRoute, flush } from '../testing/render_route';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { ProjectDeclarationListPage } from './project_declaration_list_page';
 import { DECLARATION_EMAIL } from './project_declaration_commit_page';
-import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
+import { installAppLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from '../testing/platform/lifecycle';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_v: { string: string }) => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));

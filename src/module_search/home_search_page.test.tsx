@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { clearSent, ok, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, reply, sentTo } from '../testing/gateway_fixture';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
 import { scrollListToEnd } from '../testing/list_helpers';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SPUtil } from '../common/utils/sp_util';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
 import { scrollListToEnd } from '../testing/list_helpers';
 import { renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';

@@ -13,8 +13,8 @@ import { MyText } from '../common/widgets/my_button';
 import { MyAppBarWithSearch } from '../common/widgets/my_search_bar';
 import { HideKeyboardContainer } from '../common/widgets/network_container';
 import { NetworkImage } from '../common/widgets/network_image';
-import { extraOf } from '../module_message/widget/chat_rows';
-import { rowPeer } from '../module_message/widget/conversation_peer';
+import { extraOf } from '../common/utils/message_extra';
+import { rowPeer } from '../common/utils/conversation_peer';
 import { ConversationType, imClient, type ImConversation } from '../platform/im';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 

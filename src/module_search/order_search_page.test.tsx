@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { clearSent, ok, reply, sentTo } from '../module_news/gateway_fixture';
-import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
+import { clearSent, ok, reply, sentTo } from '../testing/gateway_fixture';
+import { installAppLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from '../testing/platform/lifecycle';
 import { flush, renderRoute } from '../testing/render_route';
 import { watchRequests } from '../testing/requests';
 import { recordToasts, toasted } from '../testing/toasts';

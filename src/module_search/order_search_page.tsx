@@ -8,7 +8,7 @@ import { MyConstants } from '../common/my_constants';
 import { screenRoute } from '../common/screens';
 import { MyAppBarWithSearch } from '../common/widgets/my_search_bar';
 import { HideKeyboardContainer } from '../common/widgets/network_container';
-import { OrderPage0 } from '../module_order/order_page0';
+import { OrderPage0 } from '../common/widgets/order_page0';
 import type { BuildContextValue } from '../platform/navigator/build_context';
 
 declare module '../common/screens' {

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderRoute, flush } from '../testing/render_route';
-import { sent, signIn } from '../common/network/testing';
-import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
-import { ok, refused, reply } from '../module_news/gateway_fixture';
+import { sent, signIn } from '../testing/network';
+import { installAppLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from '../testing/platform/lifecycle';
+import { ok, refused, reply } from '../testing/gateway_fixture';
 import { DemandRootPage } from './demand_root_page';
 import { DemandPage, DemandFilterModel, demandPageStateKey0 } from './demand_page';
 import { EnterpriseReleasedDemandPage } from './enterprise_released_demand_page';
 import { withoutFirstComma } from './widgets/demand_feed';
-import { demand, endOfList, tapInLastAlert } from './shop_test_kit';
+import { demand, endOfList, tapInLastAlert } from '../testing/shop_kit';
 import { server } from '../../vitest.setup';
 
 beforeEach(async () => {

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderRoute, flush } from '../testing/render_route';
 import { watchRequests, type RequestWatch } from '../testing/requests';
-import { sent, signIn } from '../common/network/testing';
-import { ok, refused, reply } from '../module_news/gateway_fixture';
+import { sent, signIn } from '../testing/network';
+import { ok, refused, reply } from '../testing/gateway_fixture';
 import { EnterpriseMainPage } from './enterprise_main_page';
 import { EnterpriseReleasedZoneDemandRootPage } from './enterprise_released_zone_demand_root_page';
 import { ShopListPage } from './shop_list_page';
-import { endOfList } from './shop_test_kit';
+import { endOfList } from '../testing/shop_kit';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../vitest.setup';
 

@@ -60,7 +60,7 @@ describe('ImagePreviewPage', () => {
 
   it('does nothing when the opener is gone', async () => {
     const h = await open([]);
-    act(() => h.navigator.pop());
+    act(() => void h.navigator.pop());
     const gone = opener!;
     gone.mounted = false;
     ImagePreviewPage.launch(gone, ['https://a.example/1.png']);

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderRoute, flush } from '../testing/render_route';
-import { clearSent, ok, refused, reply, sentTo } from '../module_news/gateway_fixture';
-import { sent, signIn } from '../common/network/testing';
-import { FakeLifecycle, installAppLifecycle } from '../platform/lifecycle';
+import { clearSent, ok, refused, reply, sentTo } from '../testing/gateway_fixture';
+import { sent, signIn } from '../testing/network';
+import { installAppLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from '../testing/platform/lifecycle';
 import { convertLikeCount } from './widgets/zone_feed';
 import { ZonePage, zonePageStateKey } from './zone_page';
 import { EnterpriseReleasedZonePage } from './enterprise_released_zone_page';
 import { ZoneRootPage } from './zone_root_page';
-import { comment, endOfList, heldReply, post, tapInLastAlert } from './shop_test_kit';
+import { comment, endOfList, heldReply, post, tapInLastAlert } from '../testing/shop_kit';
 
 beforeEach(async () => {
   clearSent();

@@ -5,19 +5,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../vitest.setup';
-import { LOCAL_FILES } from '../testing/phone_plugins';
-import { withinASecond as soon } from './native_testing';
+import { LOCAL_FILES } from '../testing/platform/phone_plugins';
+import { withinASecond as soon } from '../testing/platform/native_double';
 import { capacitorNotifier } from './notifications';
 import { phoneMediaPermissions } from './permissions';
 import { capacitorPhotoPicker } from './photo_picker/capacitor_picker';
-import { FakePhoto, type PickResult } from './photo_picker';
+import type { PickResult } from './photo_picker';
+import { FakePhoto } from '../testing/platform/photo_picker';
 import { installCredentialStore, secureStorage } from './secure_storage';
 import { capacitorPreferences } from './preferences';
 import { createAppLifecycle, installAppLifecycle } from './lifecycle';
 import { NavigatorState } from './navigator/navigator';
 import { SPUtil } from '../common/utils/sp_util';
 
-const phone = await vi.hoisted(async () => (await import('../testing/phone_plugins')).testPhone('android'));
+const phone = await vi.hoisted(async () => (await import('../testing/platform/phone_plugins')).testPhone('android'));
 
 const unhandled: unknown[] = [];
 const onUnhandled = (e: unknown) => void unhandled.push(e);

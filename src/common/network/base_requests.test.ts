@@ -10,7 +10,7 @@ import { DioError } from './dio_helper';
 import { RespondCodeFilter } from './respond_code_filter';
 import { ToastUtils } from '../utils/toast_utils';
 import { SPUtil } from '../utils/sp_util';
-import { BASE, lastSent, outcomeOf, sent, signIn } from './testing';
+import { BASE, lastSent, outcomeOf, sent, signIn } from '../../testing/network';
 
 const h = () => HttpHelper.instance;
 

@@ -5,7 +5,7 @@ import { LogUtil } from '../utils/log_util';
 import { SPUtil } from '../utils/sp_util';
 import { DioError, DioHelper, serializeQuery } from './dio_helper';
 import { LosslessNumber } from './json_decode';
-import { BASE, lastSent, outcomeOf, signIn } from './testing';
+import { BASE, lastSent, outcomeOf, signIn } from '../../testing/network';
 import { HttpHelper } from './http_helper';
 import { BaseBean } from '../bean/base_bean';
 

@@ -66,7 +66,7 @@ import { BaseRequests, type Callbacks } from './base_requests';
 import { DioError } from './dio_error';
 import { HttpFacade } from './http_facade';
 import { HttpHelper } from './http_helper';
-import { BASE, lastSent, outcomeOf, sent, signIn } from './testing';
+import { BASE, lastSent, outcomeOf, sent, signIn } from '../../testing/network';
 
 type Ctx = { refreshToken: string };
 type Wire = { method: string; url: string; body: string };

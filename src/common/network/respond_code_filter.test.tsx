@@ -13,7 +13,7 @@ import { MemoryKeyValueStore } from '../../platform/kv_store';
 import { installCredentialStore } from '../../platform/secure_storage';
 import { HttpHelper } from './http_helper';
 import { RespondCodeFilter } from './respond_code_filter';
-import { lastSent, outcomeOf, sent, signIn } from './testing';
+import { lastSent, outcomeOf, sent, signIn } from '../../testing/network';
 
 const REFRESH = 'contact/account/refresh-token';
 const refreshes = () => sent().filter((r) => r.path === REFRESH);

@@ -34,10 +34,10 @@ beforeEach(() => {
   vi.spyOn(Dialog, 'show').mockImplementation((props) => {
     const handler = show({ ...props, onClose: () => (order.push('closing'), props.onClose?.()) });
     return {
-      close: async () => {
+      close: () => {
         order.push('close');
-        if (fading) fading.push(() => void handler.close());
-        else await handler.close();
+        if (fading) fading.push(() => handler.close());
+        else handler.close();
       },
     };
   });

@@ -18,7 +18,8 @@ describe('LoginDataUtil', () => {
     const prefs = new MemoryKeyValueStore();
     installCredentialStore(creds);
     installPreferenceStore(prefs);
-    LoginDataUtil.saveLoginData(
+    // Not awaited: the reads below come after the writes, as the sign-in pages' do.
+    void LoginDataUtil.saveLoginData(
       { userId: 'u1', authStatus: 'passed', phoneNumber: '13800138000', imToken: 'im-1', tokenResDTO: tokens },
       'typed-secret',
     );
@@ -36,7 +37,7 @@ describe('LoginDataUtil', () => {
     ['pending', 'false'],
     [undefined, 'false'],
   ])('saveRegData: userId and userPhone are the phone; authStatus %s stores auth %s', async (status, auth) => {
-    LoginDataUtil.saveRegData({ authStatus: status, imToken: 'im-2', tokenResDTO: tokens }, 'pw', '13912345678');
+    void LoginDataUtil.saveRegData({ authStatus: status, imToken: 'im-2', tokenResDTO: tokens }, 'pw', '13912345678');
     expect(await SPUtil.getString('userId')).toBe('13912345678');
     expect(await SPUtil.getString('userPhone')).toBe('13912345678');
     expect(await SPUtil.getString('auth')).toBe(auth);

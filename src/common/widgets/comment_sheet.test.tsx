@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { FakeKeyboard, installKeyboardInsets } from '../../platform/keyboard';
+import { installKeyboardInsets } from '../../platform/keyboard';
+import { FakeKeyboard } from '../../testing/platform/keyboard';
 import { flush, renderRoute } from '../../testing/render_route';
 import { CommentInputRow, ModalBottomSheet } from './comment_sheet';
 import { TextEditingController } from './text_editing_controller';

@@ -88,10 +88,10 @@ const offsetOf = (rowKey: string) => Number(/translateX\((-?[\d.]+)px\)/.exec(co
 
 /** A finger drag by `dx` in `steps` moves of `ms` each, then the release. */
 function swipe(rowKey: string, dx: number, { steps = 10, ms = 30 } = {}) {
-  dragBy(content(rowKey), dx, { steps, beforeMove: () => act(() => vi.advanceTimersByTime(ms)) });
+  dragBy(content(rowKey), dx, { steps, beforeMove: () => act(() => void vi.advanceTimersByTime(ms)) });
 }
 
-const settle = () => act(() => vi.advanceTimersByTime(500));
+const settle = () => act(() => void vi.advanceTimersByTime(500));
 
 describe('LeftSwipe', () => {
   it('a full swipe left opens the row; a tap then closes it without running onTap; the next tap does', () => {
@@ -120,7 +120,7 @@ describe('LeftSwipe', () => {
     const el = content('1');
     fireEvent.pointerDown(el, { pointerId: 2, clientX: 100, clientY: 30 });
     for (let i = 1; i <= 3; i++) {
-      act(() => vi.advanceTimersByTime(10));
+      act(() => void vi.advanceTimersByTime(10));
       fireEvent.pointerMove(el, { pointerId: 2, clientX: 100 + 10 * i, clientY: 30 });
     }
     fireEvent.pointerUp(el, { pointerId: 2, clientX: 130, clientY: 30 });
@@ -153,7 +153,7 @@ describe('LeftSwipe', () => {
     act(() => {
       LeftSwipeGlobalListener.instance.statusOf(new LeftSwipeCloseTag('message_list'), '1')!.value = false;
     });
-    act(() => vi.advanceTimersByTime(16));
+    act(() => void vi.advanceTimersByTime(16));
     expect(offsetOf('1')).toBeLessThan(0); // still on its way
     settle();
     expect(offsetOf('1')).toBe(0);

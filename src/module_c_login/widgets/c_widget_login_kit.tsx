@@ -32,6 +32,21 @@ export function failureText(e: Pick<ErrorBean, 'msg'>): string {
 }
 
 /**
+ * The sign-in pages go on to the next screen without waiting for the save of the signed-in user's
+ * values (the reads there come after its writes). A write the store refused leaves no session to go
+ * on with: the user is sent back to the login page and reads `text` (./sign_in_not_saved.ts, whose
+ * code comes only then; when even that cannot be fetched, the user still reads `text`).
+ */
+export function whenNotSaved(saved: Promise<void>, context: BuildContextValue, text: string): void {
+  saved.catch(() =>
+    import('./sign_in_not_saved').then(
+      (m) => m.endSignIn(context.navigator, text),
+      () => ToastUtils.showToast(text),
+    ),
+  );
+}
+
+/**
  * The phone check before a code request: empty, then fewer than 11 characters. Characters, not
  * UTF-16 units, are counted.
  */

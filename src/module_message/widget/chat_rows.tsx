@@ -10,33 +10,9 @@ import { LogUtil } from '../../common/utils/log_util';
 import { dp, sp } from '../../common/utils/screen_util';
 import { TimeUtil } from '../../common/utils/time_util';
 import { NetworkImage, isHttpUrl } from '../../common/widgets/network_image';
-import { MessageDirection, ObjectName, SentStatus, encodeContent, type ImMessage } from '../../platform/im';
+import { extraOf } from '../../common/utils/message_extra';
+import { MessageDirection, ObjectName, SentStatus, type ImMessage } from '../../platform/im';
 import { isMediaKey, useLocalMedia } from './local_media';
-
-const extras = new WeakMap<object, Record<string, unknown> | null>();
-
-/** The `extra` object of a message, or null when it has none that is a JSON object. */
-export function extraOf(m: { content: Record<string, unknown> | null } | null | undefined): Record<string, unknown> | null {
-  // A content is never changed in place (an update brings a new record): its extra is read once.
-  const content = m?.content;
-  if (content && extras.has(content)) return extras.get(content)!;
-  const extra = readExtra(content);
-  if (content) extras.set(content, extra);
-  return extra;
-}
-
-function readExtra(content: Record<string, unknown> | null | undefined): Record<string, unknown> | null {
-  const encoded = encodeContent(content);
-  if (!encoded) return null;
-  try {
-    const extra = (JSON.parse(encoded) as Record<string, unknown>).extra;
-    if (typeof extra !== 'string') return null;
-    const o: unknown = JSON.parse(extra);
-    return o !== null && typeof o === 'object' && !Array.isArray(o) ? (o as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { FakeVoiceRecorder, installVoice } from '../../platform/voice';
+import { installVoice } from '../../platform/voice';
+import { FakeVoiceRecorder } from '../../testing/platform/voice';
 import { MyVoiceWidget, volumePicture } from './my_voice_widget';
 
 describe('volume picture', () => {

@@ -6,7 +6,7 @@ import { MyUrls } from '../../common/network/urls';
 import { SPUtil } from '../../common/utils/sp_util';
 import { flush, renderRoute } from '../../testing/render_route';
 import { EmbeddedWebView, installWebViewForTesting } from '../../platform/web_view';
-import { FakeWebView } from '../../platform/web_view/testing';
+import { FakeWebView } from '../../testing/platform/web_view';
 import { MyActivitiesPage } from './my_activities_page';
 import { MyInvitePage } from './my_invite_page';
 

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { session } from '../../../gateway';
-import { signIn } from '../../common/network/testing';
-import { ok, reply } from '../../module_news/gateway_fixture';
-import { FakeLifecycle, installAppLifecycle } from '../../platform/lifecycle';
+import { signIn } from '../../testing/network';
+import { ok, reply } from '../../testing/gateway_fixture';
+import { installAppLifecycle } from '../../platform/lifecycle';
+import { FakeLifecycle } from '../../testing/platform/lifecycle';
 import { flush, renderRoute } from '../../testing/render_route';
 import { watchRequests } from '../../testing/requests';
 import { recordToasts, toasted, toasts } from '../../testing/toasts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { signIn } from '../../common/network/testing';
-import { ok, reply, sentTo } from '../../module_news/gateway_fixture';
+import { signIn } from '../../testing/network';
+import { ok, reply, sentTo } from '../../testing/gateway_fixture';
 import { AllRightsPage } from './all_rights_page';
 import { RechargeRecordPage, recordPrice } from './recharge_record_page';
 import { scrollListToEnd } from '../../testing/list_helpers';

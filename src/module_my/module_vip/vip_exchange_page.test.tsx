@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { session } from '../../../gateway';
-import { signIn } from '../../common/network/testing';
+import { signIn } from '../../testing/network';
 import { screenRoute } from '../../common/screens';
-import { clearSent, ok, reply, sentTo } from '../../module_news/gateway_fixture';
+import { clearSent, ok, reply, sentTo } from '../../testing/gateway_fixture';
 import { flush, renderRoute } from '../../testing/render_route';
 import { recordToasts, toasted, toasts } from '../../testing/toasts';
 // Loaded up front: the route table's first fetch of a screen can be slow under a full parallel run.

@@ -1,21 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { session } from '../../../gateway';
-import { signIn } from '../../common/network/testing';
-import { screenRoute } from '../../common/screens';
-import { ok, reply } from '../../module_news/gateway_fixture';
-import { FakeAlipay, installAlipay } from '../../platform/alipay';
+import { signIn } from '../../testing/network';
+import { loadScreen, screenRoute } from '../../common/screens';
+import { ok, reply } from '../../testing/gateway_fixture';
+import { installAlipay } from '../../platform/alipay';
+import { FakeAlipay } from '../../testing/platform/alipay';
 import { StandInAlipay } from '../../platform/alipay/stand_in';
 import { ToastUtils } from '../../common/utils/toast_utils';
-import { FakeLifecycle, installAppLifecycle } from '../../platform/lifecycle';
-import { FakeWechat, installWechat } from '../../platform/wechat';
+import { installAppLifecycle } from '../../platform/lifecycle';
+import { FakeLifecycle } from '../../testing/platform/lifecycle';
+import { installWechat } from '../../platform/wechat';
+import { FakeWechat } from '../../testing/platform/wechat';
 import { StandInWechat } from '../../platform/wechat/stand_in';
 import { flush, renderRoute } from '../../testing/render_route';
 import { watchRequests } from '../../testing/requests';
 import { recordToasts, toasted, toasts } from '../../testing/toasts';
 import { MyVipPage } from './my_vip_page';
 import { PAY_ANSWER_GRACE_MS, PAYMENT_PENDING_TEXT } from './vip_recharge_root_page';
-import '../../module_c_home/web_page';
+
+// The agreement's page is loaded up front, through the route table: a screen's first fetch can be
+// slow under a full parallel run.
+await loadScreen('WebPage');
 
 recordToasts();
 

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { asset } from '../../common/assets';
 import type { OrdersDataListItem } from '../../common/bean/orders_bean';
 import { dp, sp } from '../../common/utils/screen_util';
-import { OrderBlock, orderText } from '../../module_order/widget/order_block';
+import { OrderBlock, orderText } from '../../common/widgets/order_block';
 import { CommentStars } from './comment_stars';
 
 export interface ItemCommentProps {

@@ -2,7 +2,7 @@
 // time and quantity. No price and no buttons.
 import type { OrderDetailData } from '../../common/bean/order_detail_bean';
 import { dp, sp } from '../../common/utils/screen_util';
-import { OrderBlock, orderText } from './order_block';
+import { OrderBlock, orderText } from '../../common/widgets/order_block';
 
 export function ItemOrderDetail({ detail }: { detail: OrderDetailData }) {
   return (

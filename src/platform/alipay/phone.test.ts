@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { failOnUnhandledRejections } from '../../testing/unhandled_rejections';
 import { tellUnavailable } from '../unavailable_notice';
-import { failingAlipay } from '../failing_natives';
+import { failingAlipay } from '../../testing/platform/failing_natives';
 import { setNativeFailureLog } from '../native_plugin';
-import { nativeDouble, withinASecond } from '../native_testing';
+import { nativeDouble, withinASecond } from '../../testing/platform/native_double';
 import { chooseAlipay, type AlipayApi, type AlipayResult } from '.';
 import { phoneAlipay, PhoneAlipay, type AlipayNativePlugin } from './phone';
 

@@ -4,7 +4,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { callNative, FAILED, isRecord, nativePlugin, textOrNull, UNAVAILABLE, type NativePlugin } from '../native_plugin';
 import { tellUnavailable } from '../unavailable_notice';
-import { ALIPAY_UNAVAILABLE, AlipayResultStream, alipayResultOf, type AlipayApi } from '.';
+import { ALIPAY_UNAVAILABLE, AlipayResultStream, alipayResultOf, type AlipayApi } from './types';
 
 export interface AlipayNativePlugin {
   /** Hands the order string to the SDK exactly as given; true once Alipay has it. */

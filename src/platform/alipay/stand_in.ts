@@ -1,7 +1,7 @@
 // Alipay's cashier as a browser plays it against the stand-in gateway. Only a build for the
 // stand-in gateway holds this file.
 import { notifyStandInGateway, showStandInPaySheet, standInGatewayBase } from '../pay_sheet';
-import { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_PAID, AlipayResultStream, alipayResultOf, type AlipayApi } from '.';
+import { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_PAID, AlipayResultStream, alipayResultOf, type AlipayApi } from './types';
 
 /** The out_trade_no inside an order string's biz_content, where the stand-in gateway put it. */
 export function outTradeNoOf(orderInfo: string): string | null {
@@ -27,7 +27,7 @@ export class StandInAlipay implements AlipayApi {
   async pay(orderInfo: string): Promise<boolean> {
     const answer = (status: string) =>
       this.results.emit(alipayResultOf({ resultStatus: status, result: '', memo: '' }, orderInfo));
-    showStandInPaySheet('支付宝（演示）', async (paid) => {
+    const settle = async (paid: boolean) => {
       if (!paid) return answer(String(ALIPAY_CANCELLED));
       const outTradeNo = outTradeNoOf(orderInfo);
       const told =
@@ -36,7 +36,9 @@ export class StandInAlipay implements AlipayApi {
           out_trade_no: outTradeNo,
         }));
       answer(String(told ? ALIPAY_PAID : ALIPAY_FAILED));
-    });
+    };
+    // The notice never fails (an unreachable gateway answers false).
+    showStandInPaySheet('支付宝（演示）', (paid) => void settle(paid));
     return true;
   }
 }

@@ -43,13 +43,3 @@ export function appInfo(): Promise<AppInfo> {
 export function installAppInfo(s: AppInfoSource | null): void {
   source = s ?? capacitorSource;
 }
-
-/** A fixed identity, for tests. */
-export class FakeAppInfo implements AppInfoSource {
-  reads = 0;
-  constructor(public info: AppInfo = { packageName: 'com.norvane.customer', versionName: '1.0.0', buildNumber: '100' }) {}
-  async read(): Promise<AppInfo> {
-    this.reads += 1;
-    return { ...this.info };
-  }
-}

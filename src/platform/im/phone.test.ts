@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { failOnUnhandledRejections } from '../../testing/unhandled_rejections';
-import { FAILING_CONNECT_CODE, failingIm, NATIVE_FAILURES, type NativeFailure } from '../failing_natives';
+import { FAILING_CONNECT_CODE, failingIm, NATIVE_FAILURES, type NativeFailure } from '../../testing/platform/failing_natives';
 import { setNativeFailureLog } from '../native_plugin';
-import { nativeDouble, withinASecond } from '../native_testing';
+import { nativeDouble, withinASecond } from '../../testing/platform/native_double';
 import { chooseImClient, IM_UNAVAILABLE, ImageMessage, SentStatus, TextMessage, type ImClient, type ImMessage } from '.';
 import { phoneImClient, PhoneImClient, type ImNativePlugin } from './phone';
 

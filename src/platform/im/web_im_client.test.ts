@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { attachImSocket, imService, KEFU_IM_ID } from '../../../gateway';
 import { IMAGE, TEXT, VOICE } from '../../../gateway/im/im_service';
-import { memoryOnly, testImClient } from './testing';
+import { memoryOnly, testImClient } from '../../testing/platform/im';
 import { inProcessTransport } from './transport';
 import { IDBFactory } from 'fake-indexeddb';
 import { ImageMessage, SentStatus, TextMessage, VoiceMessage, type ImMessage } from './types';

@@ -66,22 +66,6 @@ export function createAppLifecycle(): AppLifecycle {
   };
 }
 
-/** A life cycle driven by hand, for tests. */
-export class FakeLifecycle implements AppLifecycle {
-  readonly listeners = new ListenerSet<AppLifecycleState>();
-  exits = 0;
-  offersExit = true;
-  addListener(cb: Listener): () => void {
-    return this.listeners.add(cb);
-  }
-  exitApp(): void {
-    this.exits += 1;
-  }
-  emit(s: AppLifecycleState): void {
-    this.listeners.emit(s);
-  }
-}
-
 let impl: AppLifecycle | undefined;
 
 export function appLifecycle(): AppLifecycle {

@@ -14,7 +14,7 @@ export interface LocalNotice {
   payload: string;
 }
 
-export interface ChannelSpec {
+export interface NoticeChannel {
   id: string;
   name: string;
   description: string;
@@ -22,7 +22,7 @@ export interface ChannelSpec {
 
 export interface Notifier {
   /** Sets the service up; called before every notice, as the service may have been reset meanwhile. */
-  initialise(options: { androidSmallIcon: string; channel: ChannelSpec }): Promise<void>;
+  initialise(options: { androidSmallIcon: string; channel: NoticeChannel }): Promise<void>;
   show(notice: LocalNotice & { channelId: string; ticker: string }): Promise<void>;
 }
 
@@ -57,18 +57,6 @@ export const capacitorNotifier: Notifier = {
     });
   },
 };
-
-/** Records what would have been shown, for tests. */
-export class FakeNotifier implements Notifier {
-  readonly shown: (LocalNotice & { channelId: string; ticker: string })[] = [];
-  inits = 0;
-  async initialise(): Promise<void> {
-    this.inits += 1;
-  }
-  async show(n: LocalNotice & { channelId: string; ticker: string }): Promise<void> {
-    this.shown.push(n);
-  }
-}
 
 let impl: Notifier = capacitorNotifier;
 

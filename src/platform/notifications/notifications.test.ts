@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatformForTesting } from '../platform';
 import { capacitorNotifier } from '.';
-import { withinASecond as soon } from '../native_testing';
-import { nativeNoticeCalls as calls } from './testing';
+import { withinASecond as soon } from '../../testing/platform/native_double';
+import { nativeNoticeCalls as calls } from '../../testing/platform/notifications';
 
-vi.mock('@capacitor/local-notifications', async () => (await import('./testing')).fakeLocalNotificationsModule());
+vi.mock('@capacitor/local-notifications', async () => (await import('../../testing/platform/notifications')).fakeLocalNotificationsModule());
 
 
 const CHANNEL = { id: 'nrv_customer_notification', name: '消息通知', description: 'Norvane新消息通知' };

@@ -5,7 +5,7 @@
 //
 // Android lets the app read pictures and videos through the system picker, which needs no storage
 // permission: the camera plugin reports "photos" granted there, and so storage reads granted.
-import type { MediaPermissions, PermissionState } from '../voice';
+import type { MediaPermissions, PermissionState } from './types';
 
 /** A state as the plugins tell it ("prompt", "prompt-with-rationale", "granted", "limited", "denied"). */
 export function permissionStateOf(state: string | undefined): PermissionState {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { permissionStateOf, phoneMediaPermissions } from '.';
-import { answers, permissionCalls } from './testing';
+import { answers, permissionCalls } from '../../testing/platform/permissions';
 
-vi.mock('@capacitor/camera', async () => (await import('./testing')).fakeCameraModule());
-vi.mock('capacitor-native-settings', async () => (await import('./testing')).fakeNativeSettingsModule());
+vi.mock('@capacitor/camera', async () => (await import('../../testing/platform/permissions')).fakeCameraModule());
+vi.mock('capacitor-native-settings', async () => (await import('../../testing/platform/permissions')).fakeNativeSettingsModule());
 
 describe('runtime permissions on a phone', () => {
   const stopped: string[] = [];

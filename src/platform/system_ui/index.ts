@@ -24,16 +24,6 @@ export const capacitorSystemUi: SystemUi = {
   },
 };
 
-export class FakeSystemUi implements SystemUi {
-  readonly calls: string[] = [];
-  async lockPortrait(): Promise<void> {
-    this.calls.push('portrait');
-  }
-  async setBars(style: { statusBarColor: string; navigationBarColor: string }): Promise<void> {
-    this.calls.push(`bars ${style.statusBarColor} ${style.navigationBarColor}`);
-  }
-}
-
 let impl: SystemUi = capacitorSystemUi;
 
 export function systemUi(): SystemUi {

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import capacitorConfig from '../../../capacitor.config.json';
 import { overridePlatformForTesting } from '../platform';
-import { withinASecond as soon } from '../native_testing';
+import { withinASecond as soon } from '../../testing/platform/native_double';
 import { capacitorSystemUi } from '.';
 
 // Every plugin call, in order, as Capacitor's plugin proxy hands it to the native side; a method

@@ -3,6 +3,7 @@
 // recordings in the IM layer's media store; the player is an audio element. Tests install fakes.
 import { imClient } from '../im';
 import { phoneMediaPermissions } from '../permissions';
+import type { MediaPermissions, PermissionState } from '../permissions/types';
 import { isPhone } from '../platform';
 
 export interface RecorderResponse {
@@ -27,21 +28,14 @@ export interface VoiceRecorder {
   onAmplitude(cb: (msg: string) => void): void;
 }
 
+export type { MediaPermissions, PermissionState } from '../permissions/types';
+
 export interface VoicePlayer {
   init(): Promise<void>;
   /** Plays a media-store key ("file") or an http(s) address ("url"); anything else plays nothing. */
   play(source: string, kind: 'file' | 'url'): Promise<void>;
   stop(): void;
   release(): void;
-}
-
-export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined';
-
-export interface MediaPermissions {
-  /** The states of storage, camera and microphone, asked together. */
-  request(): Promise<{ storage: PermissionState; camera: PermissionState; microphone: PermissionState }>;
-  /** Opens the app's page of the system settings; false where there is none (a browser). */
-  openAppSettings(): Promise<boolean>;
 }
 
 /** Thrown by `start` when the microphone is refused. */
@@ -216,68 +210,3 @@ export function installVoice(f: { recorder?: () => VoiceRecorder; player?: () =>
 }
 
 // ---- fakes for tests ----
-
-export class FakeVoiceRecorder implements VoiceRecorder {
-  static last: FakeVoiceRecorder | undefined;
-  private initCbs: ((ok: boolean) => void)[] = [];
-  private responseCbs: ((r: RecorderResponse) => void)[] = [];
-  private amplitudeCbs: ((m: string) => void)[] = [];
-  recording = false;
-  starts = 0;
-  stops = 0;
-  released = false;
-  refuse = false;
-
-  constructor() {
-    FakeVoiceRecorder.last = this;
-  }
-
-  async init(): Promise<void> {
-    for (const cb of this.initCbs) cb(true);
-  }
-  async start(): Promise<void> {
-    if (this.refuse) throw new MicrophoneRefused();
-    this.starts++;
-    this.recording = true;
-    for (const cb of this.responseCbs) cb({ msg: 'onStart' });
-  }
-  stop(): void {
-    this.stops++;
-    this.recording = false;
-  }
-  release(): void {
-    this.released = true;
-  }
-  /** The recorder's report that a recording ended. */
-  emitStop(path: string, seconds: number): void {
-    for (const cb of this.responseCbs) cb({ msg: 'onStop', path, audioTimeLength: seconds });
-  }
-  emitAmplitude(msg: string): void {
-    for (const cb of this.amplitudeCbs) cb(msg);
-  }
-  onInit(cb: (ok: boolean) => void): void {
-    this.initCbs.push(cb);
-  }
-  onResponse(cb: (r: RecorderResponse) => void): void {
-    this.responseCbs.push(cb);
-  }
-  onAmplitude(cb: (msg: string) => void): void {
-    this.amplitudeCbs.push(cb);
-  }
-}
-
-export class FakeVoicePlayer implements VoicePlayer {
-  readonly calls: string[] = [];
-  async init(): Promise<void> {
-    this.calls.push('init');
-  }
-  async play(source: string, kind: 'file' | 'url'): Promise<void> {
-    this.calls.push(`play ${kind} ${source}`);
-  }
-  stop(): void {
-    this.calls.push('stop');
-  }
-  release(): void {
-    this.calls.push('release');
-  }
-}

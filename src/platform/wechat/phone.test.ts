@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { failOnUnhandledRejections } from '../../testing/unhandled_rejections';
 import { tellUnavailable } from '../unavailable_notice';
-import { failingWechat, NATIVE_FAILURES, type NativeFailure } from '../failing_natives';
+import { failingWechat, NATIVE_FAILURES, type NativeFailure } from '../../testing/platform/failing_natives';
 import { setNativeFailureLog } from '../native_plugin';
-import { nativeDouble, withinASecond } from '../native_testing';
+import { nativeDouble, withinASecond } from '../../testing/platform/native_double';
 import { chooseWechat, type WechatApi, type WechatPayRequest, type WechatResponse, type WechatWebPageShare } from '.';
 import { phoneWechat, PhoneWechat, type WechatNativePlugin } from './phone';
 

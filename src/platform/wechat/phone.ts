@@ -14,7 +14,7 @@ import {
   type WechatResponse,
   type WechatShareOutcome,
   type WechatWebPageShare,
-} from '.';
+} from './types';
 
 export interface WechatNativePlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;

@@ -13,7 +13,7 @@ import {
   type WechatPayRequest,
   type WechatShareOutcome,
   type WechatWebPageShare,
-} from '.';
+} from './types';
 
 // The authorisation codes the stand-in gateway accepts: the kind of WeChat account comes first,
 // a one-time random part after it.
@@ -107,13 +107,15 @@ export class StandInWechat implements WechatApi {
       this.responses.emit({ kind: 'pay', errCode, errStr: null, extData: null, prepayId: request.prepayId });
     // The pay sheet's code comes with the first payment, not with the app's first screen.
     const sheet = await import('../pay_sheet');
-    sheet.showStandInPaySheet('微信支付（演示）', async (paid) => {
+    const settle = async (paid: boolean) => {
       if (!paid) return answer(WX_ERR_USER_CANCEL);
       const told = await sheet.notifyStandInGateway((this.gatewayBase ?? sheet.standInGatewayBase)(), 'contact/member/app/wxpay/notify', {
         prepayid: request.prepayId,
       });
       answer(told ? WX_ERR_OK : WX_ERR_COMM);
-    });
+    };
+    // The notice never fails (an unreachable gateway answers false).
+    sheet.showStandInPaySheet('微信支付（演示）', (paid) => void settle(paid));
     return true;
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { StandInWechat } from './stand_in';
-import { FakeWechat, isApproved, newAuthState, type WechatAuthResponse, type WechatResponse } from '.';
+import { isApproved, newAuthState, type WechatAuthResponse, type WechatResponse } from '.';
+import { FakeWechat } from '../../testing/platform/wechat';
 
 const auth = (code: string | null, state = 's1', errCode = 0): WechatAuthResponse => ({
   kind: 'auth',

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import {
-  FakePhoto,
-  FakePhotoPicker,
-  installPhotoPicker,
-  type PickedPhoto,
-  type PickResult,
-} from '../../../platform/photo_picker';
+import { installPhotoPicker, type PickedPhoto, type PickResult } from '../../../platform/photo_picker';
+import { FakePhoto, FakePhotoPicker } from '../../../testing/platform/photo_picker';
 import { webPhotoPicker } from '../../../platform/photo_picker/web_picker';
 import { ToastUtils } from '../../utils/toast_utils';
 import { PhotoGridPicker } from './photo_grid';

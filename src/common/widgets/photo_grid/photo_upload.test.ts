@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../vitest.setup';
 import { uploadedFiles } from '../../../../gateway/routes/uploads_forms';
-import { FakePhoto } from '../../../platform/photo_picker';
+import { FakePhoto } from '../../../testing/platform/photo_picker';
 import { ToastUtils } from '../../utils/toast_utils';
 import type { BaseState } from '../../base/base_state';
-import { signIn } from '../../network/testing';
+import { signIn } from '../../../testing/network';
 import { photoUploadName, uploadPhotos, uploadPhotosOf } from './photo_upload';
 
 const photos = (n: number) => Array.from({ length: n }, (_v, i) => new FakePhoto(`IMG_${i + 1}.jpg`));

@@ -2,8 +2,13 @@
 // is installed by ./record_core, which the registry (./json_convert_content) loads with the
 // transport, so the record classes a first screen names cost it next to nothing.
 import type { JsonObject, JsonValue, MarkedJson, NumberMarks } from '../../../common/network/json_decode';
-import type { KeyValueBean } from '../../../common/bean/key_value_bean';
-import type { ListType, RecordClass } from './record_core';
+
+export type RecordClass<T> = new () => T;
+
+/** A requested list of records: `listOf(NewsItem)`. */
+export interface ListType<T> {
+  readonly listOf: RecordClass<T> | typeof JsonConvert;
+}
 
 /** @internal What ./record_core installs. */
 export interface RecordCore {
@@ -59,7 +64,8 @@ export abstract class JsonConvert<T> {
    */
   static fromJsonAsT<M>(body: JsonValue | MarkedJson | undefined, type: RecordClass<M>): M | null;
   static fromJsonAsT<M>(body: JsonValue | MarkedJson | undefined, type: ListType<M>): M[] | null;
-  static fromJsonAsT(body: JsonValue | MarkedJson | undefined): KeyValueBean[] | null;
+  // Gives KeyValueBean records (common/bean/key_value_bean); typed as records here, as that class derives from this one.
+  static fromJsonAsT(body: JsonValue | MarkedJson | undefined): JsonConvert<unknown>[] | null;
   static fromJsonAsT(
     body: JsonValue | MarkedJson | undefined,
     type?: RecordClass<unknown> | ListType<unknown>,

@@ -9,9 +9,10 @@ import {
   type NumberMarks,
 } from '../../../common/network/json_decode';
 import type { KeyValueBean } from '../../../common/bean/key_value_bean';
-import { JsonConvert, installRecordCore, type RecordCore } from './json_convert';
+import { JsonConvert, installRecordCore, type ListType, type RecordClass, type RecordCore } from './json_convert';
 
 export { JsonConvert } from './json_convert';
+export type { ListType, RecordClass } from './json_convert';
 
 /**
  * The one failure of reading a reply into records: a value a field cannot take (a text in a
@@ -54,8 +55,6 @@ export interface FieldDescriptor {
   /** A boolean field that also takes the numbers 0 and 1 (false and true). */
   readonly numericFlag?: boolean;
 }
-
-export type RecordClass<T> = new () => T;
 
 export interface RecordDescriptor<T> {
   readonly name: string;
@@ -552,11 +551,6 @@ export function writeRecord<T>(desc: RecordDescriptor<T>, record: T): JsonObject
 
 // ---------------------------------------------------------------------------------------------
 // Dispatch
-
-/** A requested list of records: `listOf(NewsItem)`. */
-export interface ListType<T> {
-  readonly listOf: RecordClass<T> | typeof JsonConvert;
-}
 
 /**
  * `JsonConvert.fromJsonAsT(body, listOf(NewsItem))` asks for a list of records; TypeScript

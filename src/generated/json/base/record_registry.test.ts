@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import * as beans from '../../../common/bean';
 import { JsonConvert, Kind, descriptorPrint, describe as describeRecord, installRegistry, type RecordReader } from './record_core';
 import { recordRegistry } from './json_convert_content';
-import { recordReadersSource } from './reader_codegen';
+import { recordReadersSource } from '../../../../scripts/reader_codegen';
 import { generatedReaders } from './record_readers';
 import readersFile from './record_readers.ts?raw';
 import { KeyValueBean } from '../../../common/bean';

@@ -1,7 +1,7 @@
 // A web view driven by hand, for screen tests: it keeps a history of addresses and lets a test
 // finish loads, follow links, go back and post channel messages as a page would.
 import { useEffect } from 'react';
-import type { EmbeddedWebViewProps, WebViewController } from './index';
+import type { EmbeddedWebViewProps, WebViewController } from '../../platform/web_view';
 
 export class FakeWebView {
   static last: FakeWebView | undefined;

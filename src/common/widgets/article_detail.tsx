@@ -2,24 +2,24 @@
 // policy and announcement pages are this page with their own configuration. Opening it loads the
 // article and then, whatever came of that, counts the view on the gateway.
 import type { CSSProperties, ReactNode } from 'react';
-import { BaseState } from '../common/base/base_state';
-import { asset } from '../common/assets';
-import type { NewsDetailBean, NewsDetailData } from '../common/bean/news_detail_bean';
-import type { BaseBean } from '../common/bean/base_bean';
-import type { ErrorBean } from '../common/bean/error_bean';
-import type { Callbacks } from '../common/network/http_helper';
-import { RespondCodeFilter } from '../common/network/respond_code_filter';
-import { LaunchUtil } from '../common/utils/launch_util';
-import { AnnexRow } from '../common/widgets/annex_row';
-import { LogUtil } from '../common/utils/log_util';
-import { ShareUtils } from '../common/utils/share_utils';
-import { TimeUtil } from '../common/utils/time_util';
-import { HtmlBody } from '../common/widgets/html_body';
-import { MyAppBar } from '../common/widgets/my_app_bar';
-import { NetworkContainer } from '../common/widgets/network_container';
-import { NetworkImage } from '../common/widgets/network_image';
-import { screenRoute } from '../common/screens';
-import { ToastUtils } from '../common/utils/toast_utils';
+import { BaseState } from '../base/base_state';
+import { asset } from '../assets';
+import type { NewsDetailBean, NewsDetailData } from '../bean/news_detail_bean';
+import type { BaseBean } from '../bean/base_bean';
+import type { ErrorBean } from '../bean/error_bean';
+import type { Callbacks } from '../network/http_helper';
+import { RespondCodeFilter } from '../network/respond_code_filter';
+import { LaunchUtil } from '../utils/launch_util';
+import { AnnexRow } from './annex_row';
+import { LogUtil } from '../utils/log_util';
+import { ShareUtils } from '../utils/share_utils';
+import { TimeUtil } from '../utils/time_util';
+import { HtmlBody } from './html_body';
+import { MyAppBar } from './my_app_bar';
+import { NetworkContainer } from './network_container';
+import { NetworkImage } from './network_image';
+import { screenRoute } from '../screens';
+import { ToastUtils } from '../utils/toast_utils';
 
 export interface ArticleShare {
   description: string;

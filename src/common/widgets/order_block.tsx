@@ -2,8 +2,8 @@
 // picture, name and short description, and the creation time at the bottom left. The views add
 // what is theirs at the right.
 import type { ReactNode } from 'react';
-import { dp, sp } from '../../common/utils/screen_util';
-import { NetworkImage, type ImageFit } from '../../common/widgets/network_image';
+import { dp, sp } from '../utils/screen_util';
+import { NetworkImage, type ImageFit } from './network_image';
 
 const DARK = '#313836';
 const GREY = '#AEB7B4';

@@ -5,8 +5,8 @@
 // read once per reply (envelopes, page frames, details) keep the descriptor reader: there the
 // bytes of a written-out reader would cost more than they save. `npm run generate:readers` runs
 // this; a test checks that the file is what this writes today.
-import { Kind, descriptorPrint, type FieldDescriptor, type RecordDescriptor } from './record_core';
-import * as descriptors from './record_descriptors';
+import { Kind, descriptorPrint, type FieldDescriptor, type RecordDescriptor } from '../src/generated/json/base/record_core';
+import * as descriptors from '../src/generated/json/base/record_descriptors';
 
 function head(helpers: string[]): string {
   return [

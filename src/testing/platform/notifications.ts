@@ -1,5 +1,8 @@
-// The local-notification plugin in tests, as Capacitor hands it out: a proxy over a recording double
-// (every property of a proxy answers with a method, `then` included).
+// The notices in tests: a notifier that records what it would have shown, and the
+// local-notification plugin as Capacitor hands it out, a proxy over a recording double (every
+// property of a proxy answers with a method, `then` included).
+import type { LocalNotice, Notifier } from '../../platform/notifications';
+
 export const nativeNoticeCalls: [string, unknown][] = [];
 
 export async function fakeLocalNotificationsModule() {
@@ -18,4 +21,16 @@ export async function fakeLocalNotificationsModule() {
       },
     }),
   };
+}
+
+/** Records what would have been shown, for tests. */
+export class FakeNotifier implements Notifier {
+  readonly shown: (LocalNotice & { channelId: string; ticker: string })[] = [];
+  inits = 0;
+  async initialise(): Promise<void> {
+    this.inits += 1;
+  }
+  async show(n: LocalNotice & { channelId: string; ticker: string }): Promise<void> {
+    this.shown.push(n);
+  }
 }

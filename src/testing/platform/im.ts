@@ -2,8 +2,8 @@
 // on an in-memory IndexedDB of its own.
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
-import { inProcessTransport, type AttachService } from './transport';
-import { WebImClient, type SessionMemory } from './web_im_client';
+import { inProcessTransport, type AttachService } from '../../platform/im/transport';
+import { WebImClient, type SessionMemory } from '../../platform/im/web_im_client';
 
 export function memoryOnly(): SessionMemory {
   const m = new Map<string, string>();

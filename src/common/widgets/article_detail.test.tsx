@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderRoute, flush } from '../testing/render_route';
-import { NewsDetailPage } from './news_detail_page';
-import { PolicyDetailPage } from '../module_policy/policy_detail_page';
-import { launchScreen } from '../common/screens';
-import { FineNewsDetailPage } from './fine_news_detail_page';
+import { renderRoute, flush } from '../../testing/render_route';
+import { launchScreen } from '../screens';
+import type { BuildContextValue } from '../../platform/navigator/build_context';
 import { dateFromMillis, dateFromText } from './article_detail';
-import { clearSent, ok, refused, reply, sent } from './gateway_fixture';
+import { clearSent, ok, refused, reply, sent } from '../../testing/gateway_fixture';
 
 beforeEach(() => clearSent());
 
@@ -21,7 +19,8 @@ const article = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function open(page: (ctx: Parameters<typeof NewsDetailPage.launch>[0]) => void) {
+// The screens that show an article, opened by name as the lists open them.
+function open(page: (ctx: BuildContextValue) => void) {
   const h = renderRoute(<div>列表</div>);
   act(() => page({ navigator: h.navigator, route: null }));
   return h;
@@ -29,9 +28,9 @@ function open(page: (ctx: Parameters<typeof NewsDetailPage.launch>[0]) => void) 
 
 describe('article detail pages', () => {
   it.each([
-    ['news', 'information', (c: never) => NewsDetailPage.launch(c, 'a1', '列表标题')],
-    ['featured', 'fineInformation', (c: never) => FineNewsDetailPage.launch(c, 'a1', '列表标题')],
-    ['policy', 'journalism', (c: never) => PolicyDetailPage.launch(c, 'a1', '列表标题')],
+    ['news', 'information', (c: never) => void launchScreen(c, 'NewsDetailPage', { id: 'a1', title: '列表标题' })],
+    ['featured', 'fineInformation', (c: never) => void launchScreen(c, 'FineNewsDetailPage', { id: 'a1', title: '列表标题' })],
+    ['policy', 'journalism', (c: never) => void launchScreen(c, 'PolicyDetailPage', { id: 'a1', title: '列表标题' })],
     ['announcement', 'announcement', (c: never) => void launchScreen(c, 'AnnouncementDetailPage', { id: 'a1', title: '列表标题' })],
   ])('%s: the article request, then one view report; the bar keeps the opener title', async (_k, kind, launch) => {
     reply('GET', `content/app/${kind}/info/*`, () => ok(article({ releaseTime: kind === 'journalism' ? '1609430400000' : '2021-05-06 10:20:30' })));
@@ -51,7 +50,7 @@ describe('article detail pages', () => {
   ])('%s leaves the body empty and still reports the view', async (_c, status, body) => {
     reply('GET', 'content/app/information/info/*', () => body, status);
     reply('POST', 'content/app/information/addBrowse', () => ok(null));
-    open((c) => NewsDetailPage.launch(c, 'a1', '标题'));
+    open((c) => void launchScreen(c, 'NewsDetailPage', { id: 'a1', title: '标题' }));
     expect(await screen.findByText(body.msg)).toBeInTheDocument();
     await waitFor(() => expect(sent.map((s) => s.path)).toEqual(['content/app/information/info/a1', 'content/app/information/addBrowse']));
     expect(screen.queryByText(/文章来源/)).toBeNull();
@@ -60,7 +59,7 @@ describe('article detail pages', () => {
   it('the top picture and a picture in the body open the preview with that one picture; links go out only as http', async () => {
     reply('GET', 'content/app/information/info/*', () => ok(article()));
     reply('POST', 'content/app/information/addBrowse', () => ok(null));
-    const h = open((c) => NewsDetailPage.launch(c, 'a1', '标题'));
+    const h = open((c) => void launchScreen(c, 'NewsDetailPage', { id: 'a1', title: '标题' }));
     fireEvent.click(await screen.findByTestId('article-thumbnail'));
     await waitFor(() => expect(h.navigator.routes).toHaveLength(3));
     expect(screen.getAllByText('查看大图').length).toBeGreaterThan(0);
@@ -74,7 +73,7 @@ describe('article detail pages', () => {
   it('no picture block for an empty thumbnail, no attachment rows without attachments', async () => {
     reply('GET', 'content/app/information/info/*', () => ok(article({ thumbnail: '', annexDTOList: null })));
     reply('POST', 'content/app/information/addBrowse', () => ok(null));
-    open((c) => NewsDetailPage.launch(c, 'a1', '标题'));
+    open((c) => void launchScreen(c, 'NewsDetailPage', { id: 'a1', title: '标题' }));
     await screen.findByText(/文章来源/);
     expect(screen.queryByTestId('article-thumbnail')).toBeNull();
     expect(screen.queryByTestId('annex-row')).toBeNull();

@@ -2,11 +2,11 @@
 // quantity, the price its status shows, and the action that fits the status. The row keeps no
 // state; the caller decides where a tap leads and whether "删除" is offered.
 import { memo } from 'react';
-import { asset } from '../../common/assets';
-import type { OrdersDataListItem } from '../../common/bean/orders_bean';
-import { fenToYuanText } from '../../common/utils/money_util';
-import { dp, sp } from '../../common/utils/screen_util';
-import { MyButton } from '../../common/widgets/my_button';
+import { asset } from '../assets';
+import type { OrdersDataListItem } from '../bean/orders_bean';
+import { fenToYuanText } from '../utils/money_util';
+import { dp, sp } from '../utils/screen_util';
+import { MyButton } from './my_button';
 import { OrderBlock, orderText } from './order_block';
 
 const DARK = '#313836';

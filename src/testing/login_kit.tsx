@@ -6,8 +6,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { session } from '../../gateway';
 import { SPUtil } from '../common/utils/sp_util';
-import { FakeWechat, installWechat } from '../platform/wechat';
-import { flush, renderRoute } from '../testing/render_route';
+import { installWechat } from '../platform/wechat';
+import { FakeWechat } from './platform/wechat';
+import { flush, renderRoute } from './render_route';
 import { server } from '../../vitest.setup';
 
 export const SEED_PHONE = '13800138000';

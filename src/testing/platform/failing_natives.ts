@@ -1,10 +1,10 @@
 // Test kit: the vendor plugins' native sides failing in the two ways a phone meets, every method
 // rejecting (the SDK threw) or every method answering its failure (codes, nothing handed over, no
 // records). Shipped code never imports this.
-import { everyMethod, nativeDouble, nativeRejection, type NativeDouble } from './native_testing';
-import type { ImNativePlugin } from './im/phone';
-import type { WechatNativePlugin } from './wechat/phone';
-import type { AlipayNativePlugin } from './alipay/phone';
+import { everyMethod, nativeDouble, nativeRejection, type NativeDouble } from './native_double';
+import type { ImNativePlugin } from '../../platform/im/phone';
+import type { WechatNativePlugin } from '../../platform/wechat/phone';
+import type { AlipayNativePlugin } from '../../platform/alipay/phone';
 
 export type NativeFailure = 'rejects' | 'answers failures';
 export const NATIVE_FAILURES: readonly NativeFailure[] = ['rejects', 'answers failures'];

@@ -1,7 +1,7 @@
 // Who the other party of a conversation is, as its rows show it: the name and avatar from the last
 // message's `extra`, on the side that the IM service says the message came from.
 import { MessageDirection, type ImConversation } from '../../platform/im';
-import { extraOf } from './chat_rows';
+import { extraOf } from './message_extra';
 
 const NONE = '无';
 

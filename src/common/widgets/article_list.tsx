@@ -1,14 +1,14 @@
 // The article lists of the news tab and the policy page: a tap-to-open search box over the paged
 // list of article rows. A tap raises the row's view count at once and opens the article.
 import type { ReactNode } from 'react';
-import { BaseState } from '../common/base/base_state';
-import { NewsListBean, type NewsItem } from '../common/bean/news_list_bean';
-import { MyConstants } from '../common/my_constants';
-import type { Callbacks } from '../common/network/http_helper';
-import { ArticleRow, articleRowExtent, browsedOnce } from '../common/widgets/article_row';
-import { MyAppBarWithFakeSearch } from '../common/widgets/my_search_bar';
-import { PagedList, pageCallbacks } from '../common/widgets/paged_list';
-import type { BuildContextValue } from '../platform/navigator/build_context';
+import { BaseState } from '../base/base_state';
+import { NewsListBean, type NewsItem } from '../bean/news_list_bean';
+import { MyConstants } from '../my_constants';
+import type { Callbacks } from '../network/http_helper';
+import { ArticleRow, articleRowExtent, browsedOnce } from './article_row';
+import { MyAppBarWithFakeSearch } from './my_search_bar';
+import { PagedList, pageCallbacks } from './paged_list';
+import type { BuildContextValue } from '../../platform/navigator/build_context';
 
 export interface ArticleListKind {
   fetch(pageNum: number, cb: Callbacks<NewsListBean>): Promise<unknown>;

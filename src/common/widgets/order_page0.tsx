@@ -1,19 +1,19 @@
 // One tab of the order screen: the user's orders of one status, page by page. A row opens what its
 // status leads to; a page opened from here that returns "needRefresh" reloads this tab once.
 import type { ReactNode } from 'react';
-import { BaseState } from '../common/base/base_state';
-import { BaseBean } from '../common/bean/base_bean';
-import { OrdersBean, type OrdersDataListItem } from '../common/bean/orders_bean';
-import { HttpHelper } from '../common/network/http_helper';
-import { RespondCodeFilter } from '../common/network/respond_code_filter';
-import { screenRoute } from '../common/screens';
-import { DialogUtils } from '../common/utils/dialog_utils';
-import { ToastUtils } from '../common/utils/toast_utils';
-import { MyRefresh, MyRefreshController } from '../common/widgets/my_refresh';
-import { PageCursor, type PageTicket } from '../common/widgets/page_cursor';
-import { NoDataView } from '../common/widgets/list_states';
-import { ItemOrder } from './widget/item_order';
-import { NEED_REFRESH } from './order_pop_values';
+import { BaseState } from '../base/base_state';
+import { BaseBean } from '../bean/base_bean';
+import { OrdersBean, type OrdersDataListItem } from '../bean/orders_bean';
+import { HttpHelper } from '../network/http_helper';
+import { RespondCodeFilter } from '../network/respond_code_filter';
+import { screenRoute } from '../screens';
+import { DialogUtils } from '../utils/dialog_utils';
+import { ToastUtils } from '../utils/toast_utils';
+import { MyRefresh, MyRefreshController } from './my_refresh';
+import { PageCursor, type PageTicket } from './page_cursor';
+import { NoDataView } from './list_states';
+import { ItemOrder } from './item_order';
+import { NEED_REFRESH } from '../order_pop_values';
 
 
 export interface OrderPage0Props {

@@ -1,11 +1,11 @@
 // Test helpers of the network layer: a signed-in session against the stand-in, and a way to wait
 // for an operation's callbacks (several operations complete before their reply is in).
-import { session } from '../../../gateway/session';
-import { SEED_USERS } from '../../../gateway/seed/users';
-import type { ErrorBean } from '../bean/error_bean';
-import { SPUtil } from '../utils/sp_util';
-import type { Callbacks } from './base_requests';
-import type { DioError } from './dio_helper';
+import { session } from '../../gateway/session';
+import { SEED_USERS } from '../../gateway/seed/users';
+import type { ErrorBean } from '../common/bean/error_bean';
+import { SPUtil } from '../common/utils/sp_util';
+import type { Callbacks } from '../common/network/base_requests';
+import type { DioError } from '../common/network/dio_helper';
 
 export const BASE = 'http://localhost:3000/gw/';
 

@@ -6,7 +6,7 @@
 //
 // A system screen the user has to leave (the camera, the gallery, a settings page) is a call that
 // waits: the test answers it through `phone.user`, as the user would.
-import { NativeRejection, nativePhone, type NativeMethod, type NativePhone, type PhonePlatform } from '../platform/native_testing';
+import { NativeRejection, nativePhone, type NativeMethod, type NativePhone, type PhonePlatform } from './native_double';
 
 type Permission = 'granted' | 'denied' | 'prompt';
 

@@ -1,7 +1,7 @@
 // Test helpers of the enterprise-square screens: record builders, the end of a list brought into
 // view, a reply that waits until the test lets it go, and a tap in the newest alert.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { flush } from '../testing/render_route';
+import { flush } from './render_route';
 
 export function post(n: number | string, extra: Record<string, unknown> = {}) {
   return {

@@ -1,7 +1,7 @@
 // A native plugin of our own in tests: registered with Capacitor under a name of its own and answered
 // by a test double, so calls go through Capacitor's plugin proxy as on a phone.
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
-import type { NativePlugin } from './native_plugin';
+import type { NativePlugin } from '../../platform/native_plugin';
 
 let serial = 0;
 
@@ -75,7 +75,7 @@ export async function withinASecond<T>(step: Promise<T>): Promise<T> {
 //
 // Plugins register with Capacitor once per test file, when their module is first loaded, and read
 // the headers then: install the phone before any import that loads a plugin, with
-//   const phone = await vi.hoisted(async () => (await import('../native_testing')).nativePhone('android', { ... }));
+//   const phone = await vi.hoisted(async () => (await import('../testing/platform/native_double')).nativePhone('android', { ... }));
 
 export type PhonePlatform = 'android' | 'ios';
 
