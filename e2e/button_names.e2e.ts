@@ -1,7 +1,7 @@
 // Every button a user can see has a name a screen reader can say: the icon-only ones (the back
 // arrow, share, like, the chat's tools) carry one of their own.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openSignedIn, resetGateway, tap, topRoute } from './helpers';
+import { expect, test, type Locator } from '@playwright/test';
+import { openScreen, openSignedIn, resetGateway, tap, topRoute } from './helpers';
 import { imConnected } from './messaging_kit';
 
 const PEER_IM_ID = '1490246683415519234';
@@ -14,20 +14,6 @@ async function expectNamedButtons(screen: Locator, what: string): Promise<void> 
   for (const b of buttons) await expect(b, `a button of ${what}`).toHaveAccessibleName(/\S/);
 }
 
-async function openScreen(page: Page, name: string, args: unknown): Promise<Locator> {
-  const routes = page.locator('[data-route]');
-  const before = await routes.count();
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __nrvDev: { openScreen(n: string, a: unknown): void } }).__nrvDev.openScreen(
-        n as string,
-        a,
-      ),
-    [name, args],
-  );
-  await expect(routes).toHaveCount(before + 1);
-  return topRoute(page);
-}
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);

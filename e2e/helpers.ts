@@ -111,6 +111,18 @@ export async function atRest(el: Locator): Promise<void> {
 
 /** The route on top: covered routes stay mounted, hidden. */
 export const topRoute = (page: Page): Locator => page.locator('[data-route][aria-hidden="false"]');
+
+/** Opens a screen by its name in the route table, as the app's own openings do; its route is on top. */
+export async function openScreen(page: Page, name: string, args: unknown): Promise<Locator> {
+  const routes = page.locator('[data-route]');
+  const before = await routes.count();
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { __nrvDev: { openScreen(n: string, a: unknown): void } }).__nrvDev.openScreen(n as string, a),
+    [name, args],
+  );
+  await expect(routes).toHaveCount(before + 1);
+  return topRoute(page);
+}
 /** The My tab, the fourth page of the main page. */
 export const myTabPage = (page: Page): Locator => page.locator('[data-tab-page="3"]');
 

@@ -3,7 +3,7 @@
 // phone's web view reports them to env(); one case writes them the way Capacitor's SystemBars does on
 // Android, into CSS variables, while env() stays 0.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openSignedIn, resetGateway, tap, topRoute } from './helpers';
+import { openScreen, openSignedIn, resetGateway, tap, topRoute } from './helpers';
 import { imConnected } from './messaging_kit';
 import { pagesOrigin } from './standin_pages';
 
@@ -104,20 +104,6 @@ async function expectClearOfInsets(
   expect.soft(await controlsInInsets(page, false, root), `${what}, scrolled to the end`).toEqual([]);
 }
 
-async function openScreen(page: Page, name: string, args: unknown): Promise<Locator> {
-  const routes = page.locator('[data-route]');
-  const before = await routes.count();
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __nrvDev: { openScreen(n: string, a: unknown): void } }).__nrvDev.openScreen(
-        n as string,
-        a,
-      ),
-    [name, args],
-  );
-  await expect(routes).toHaveCount(before + 1);
-  return topRoute(page);
-}
 
 /** Screen, what it opens with, and what shows once its bars are laid out. */
 type Case = [name: string, args: unknown, ready: (screen: Locator) => Locator];

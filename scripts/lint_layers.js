@@ -84,7 +84,8 @@ const importsRule = {
       ExportNamedDeclaration: (n) => check(n.source),
       ExportAllDeclaration: (n) => check(n.source),
       ImportExpression: (n) => check(n.source),
-      TSImportType: (n) => check(n.argument),
+      // the parser's newer `source`; its older `argument` is only read where there is no `source`
+      TSImportType: (n) => check('source' in n ? n.source : n.argument),
       TSExternalModuleReference: (n) => check(n.expression),
       TSModuleDeclaration: (n) => check(n.id),
     };

@@ -9,8 +9,11 @@ const BASE_REQUESTS = ['baseGet', 'basePost', 'basePut', 'basePatch', 'baseDelet
 
 let started: Promise<unknown>[] = [];
 
-/** Every facade request of this test, each a promise that settles once its callbacks have run. */
-function tracked(): Promise<unknown>[] {
+/**
+ * Every facade request of this test, each a promise that settles once its callbacks have run (also
+ * for the operations that complete at once): one list, kept for the rest of the test.
+ */
+export function trackedRequests(): Promise<unknown>[] {
   // The spies are put back before each test: installed again by the test's first watch.
   if (vi.isMockFunction(BaseRequests.prototype.baseGet)) return started;
   started = [];
@@ -38,7 +41,7 @@ export interface RequestWatch {
 
 /** Watches every request of the facade from now on. */
 export function watchRequests(): RequestWatch {
-  const all = tracked();
+  const all = trackedRequests();
   const from = all.length;
   return {
     get count() {

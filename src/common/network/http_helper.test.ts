@@ -67,6 +67,7 @@ import { DioError } from './dio_error';
 import { HttpFacade } from './http_facade';
 import { HttpHelper } from './http_helper';
 import { BASE, lastSent, outcomeOf, sent, signIn } from '../../testing/network';
+import { trackedRequests } from '../../testing/requests';
 
 type Ctx = { refreshToken: string };
 type Wire = { method: string; url: string; body: string };
@@ -347,22 +348,11 @@ const shape: fc.Arbitrary<Shape> = fc.record({
   envelope: fc.boolean(),
 });
 
-const BASE_REQUESTS = ['baseGet', 'basePost', 'basePut', 'basePatch', 'baseDelete', 'baseGetRespondMap'] as const;
-
 describe('replies of any shape', () => {
   it('answer every operation exactly once, with a record or an ErrorBean', async () => {
     await signIn();
-    // Every operation ends in one base request; its promise settles once the callbacks have run
-    // (also for the operations that complete at once).
-    const started: Promise<unknown>[] = [];
-    for (const name of BASE_REQUESTS) {
-      const original = BaseRequests.prototype[name] as (...a: unknown[]) => Promise<unknown>;
-      vi.spyOn(BaseRequests.prototype, name).mockImplementation(function (this: BaseRequests, ...a: unknown[]) {
-        const p = original.apply(this, a);
-        started.push(p);
-        return p as never;
-      });
-    }
+    // Every operation ends in one base request.
+    const started = trackedRequests();
     try {
       await fc.assert(
         fc.asyncProperty(

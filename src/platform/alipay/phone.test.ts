@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { failOnUnhandledRejections } from '../../testing/unhandled_rejections';
 import { tellUnavailable } from '../unavailable_notice';
-import { failingAlipay } from '../../testing/platform/failing_natives';
-import { setNativeFailureLog } from '../native_plugin';
+import { failingAlipay, nativeFailureLog } from '../../testing/platform/failing_natives';
 import { nativeDouble, withinASecond } from '../../testing/platform/native_double';
 import { chooseAlipay, type AlipayApi, type AlipayResult } from '.';
 import { phoneAlipay, PhoneAlipay, type AlipayNativePlugin } from './phone';
@@ -44,13 +43,7 @@ describe('Alipay on a phone, over the native plugin', () => {
 
 describe('Alipay on a phone whose native side fails', () => {
   failOnUnhandledRejections();
-  let logged: string[];
-  let before: (line: string) => void;
-  beforeEach(() => {
-    logged = [];
-    before = setNativeFailureLog((line) => logged.push(line));
-  });
-  afterEach(() => void setNativeFailureLog(before));
+  const logged = nativeFailureLog();
 
   it.each([
     ['rejects', [['支付宝暂不可用']], ['NorvaneAlipay.pay failed (code SDK_ERROR)']],

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { failOnUnhandledRejections } from '../../testing/unhandled_rejections';
-import { FAILING_CONNECT_CODE, failingIm, NATIVE_FAILURES, type NativeFailure } from '../../testing/platform/failing_natives';
-import { setNativeFailureLog } from '../native_plugin';
+import { FAILING_CONNECT_CODE, failingIm, NATIVE_FAILURES, type NativeFailure, nativeFailureLog } from '../../testing/platform/failing_natives';
 import { nativeDouble, withinASecond } from '../../testing/platform/native_double';
 import { chooseImClient, IM_UNAVAILABLE, ImageMessage, SentStatus, TextMessage, type ImClient, type ImMessage } from '.';
 import { phoneImClient, PhoneImClient, type ImNativePlugin } from './phone';
@@ -119,13 +118,7 @@ describe('the IM layer on a phone, over the native plugin', () => {
 
 describe('the IM layer on a phone whose native side fails', () => {
   failOnUnhandledRejections();
-  let logged: string[];
-  let before: (line: string) => void;
-  beforeEach(() => {
-    logged = [];
-    before = setNativeFailureLog((line) => logged.push(line));
-  });
-  afterEach(() => void setNativeFailureLog(before));
+  const logged = nativeFailureLog();
 
   const code = (how: NativeFailure, rejected: number, answered: number) => (how === 'rejects' ? rejected : answered);
 

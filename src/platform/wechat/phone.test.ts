@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { failOnUnhandledRejections } from '../../testing/unhandled_rejections';
 import { tellUnavailable } from '../unavailable_notice';
-import { failingWechat, NATIVE_FAILURES, type NativeFailure } from '../../testing/platform/failing_natives';
-import { setNativeFailureLog } from '../native_plugin';
+import { failingWechat, NATIVE_FAILURES, type NativeFailure, nativeFailureLog } from '../../testing/platform/failing_natives';
 import { nativeDouble, withinASecond } from '../../testing/platform/native_double';
 import { chooseWechat, type WechatApi, type WechatPayRequest, type WechatResponse, type WechatWebPageShare } from '.';
 import { phoneWechat, PhoneWechat, type WechatNativePlugin } from './phone';
@@ -98,13 +97,7 @@ describe('WeChat on a phone, over the native plugin', () => {
 
 describe('WeChat on a phone whose native side fails', () => {
   failOnUnhandledRejections();
-  let logged: string[];
-  let before: (line: string) => void;
-  beforeEach(() => {
-    logged = [];
-    before = setNativeFailureLog((line) => logged.push(line));
-  });
-  afterEach(() => void setNativeFailureLog(before));
+  const logged = nativeFailureLog();
 
   // what each request answers, and whether the user is told "微信暂不可用", by how the native side fails
   const asks: [string, (wx: WechatApi) => Promise<unknown>, Record<NativeFailure, [unknown, boolean]>][] = [

@@ -1,6 +1,8 @@
 // Test kit: the vendor plugins' native sides failing in the two ways a phone meets, every method
 // rejecting (the SDK threw) or every method answering its failure (codes, nothing handed over, no
 // records). Shipped code never imports this.
+import { afterEach, beforeEach } from 'vitest';
+import { setNativeFailureLog } from '../../platform/native_plugin';
 import { everyMethod, nativeDouble, nativeRejection, type NativeDouble } from './native_double';
 import type { ImNativePlugin } from '../../platform/im/phone';
 import type { WechatNativePlugin } from '../../platform/wechat/phone';
@@ -8,6 +10,18 @@ import type { AlipayNativePlugin } from '../../platform/alipay/phone';
 
 export type NativeFailure = 'rejects' | 'answers failures';
 export const NATIVE_FAILURES: readonly NativeFailure[] = ['rejects', 'answers failures'];
+
+/** Inside a describe: the lines the layers log of failed native calls, each test's own. */
+export function nativeFailureLog(): string[] {
+  const logged: string[] = [];
+  let before: (line: string) => void;
+  beforeEach(() => {
+    logged.length = 0;
+    before = setNativeFailureLog((line) => logged.push(line));
+  });
+  afterEach(() => void setNativeFailureLog(before));
+  return logged;
+}
 
 /** The connect code the failing IM side answers: signed in elsewhere. */
 export const FAILING_CONNECT_CODE = 31004;
