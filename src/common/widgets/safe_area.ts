@@ -4,7 +4,7 @@
 // Every inset is read from the CSS variable Capacitor's SystemBars writes on Android, falling back to
 // the browser's own env() value, then to 0: Android WebViews before 140 report env() as 0 while the
 // app is drawn edge to edge, and iOS and desktop browsers have no variable but a correct env().
-// No view reads env(safe-area-inset-…) itself.
+// No view reads the browser's own inset values itself.
 import type { CSSProperties } from 'react';
 
 export type InsetSide = 'top' | 'right' | 'bottom' | 'left';
